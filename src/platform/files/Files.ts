@@ -1,0 +1,31 @@
+/** A streamed writer of one file; `close` makes the written bytes durable. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** The number of bytes in the file so far (including what was there when opened for append). */
+  readonly size: number;
+  close(): Promise<void>;
+  /** Stops writing and leaves the file as it is. */
+  abort(): Promise<void>;
+}
+
+/**
+ * The app's private files. Paths are relative to a root folder: "temp" may be cleared by the
+ * platform, "data" persists. Path segments are plain names; ".." and empty segments are refused.
+ */
+export type FileRoot = 'temp' | 'data';
+
+export interface Files {
+  /** Asks the platform to keep the data folder under storage pressure. */
+  requestPersistence(): Promise<boolean>;
+  exists(root: FileRoot, path: string): Promise<boolean>;
+  size(root: FileRoot, path: string): Promise<number | null>;
+  /** Opens a file for streamed writing; `append` keeps what is there. Folders are created. */
+  openWriter(root: FileRoot, path: string, options?: { append?: boolean }): Promise<FileWriter>;
+  writeFile(root: FileRoot, path: string, data: Uint8Array | Blob): Promise<void>;
+  readFile(root: FileRoot, path: string): Promise<File>;
+  readText(root: FileRoot, path: string): Promise<string>;
+  rename(root: FileRoot, from: string, to: string): Promise<void>;
+  /** Deletes a file or a folder with everything in it; a missing one is not an error. */
+  delete(root: FileRoot, path: string): Promise<void>;
+  list(root: FileRoot, folder: string): Promise<string[]>;
+}

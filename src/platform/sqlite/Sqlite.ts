@@ -1,0 +1,21 @@
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open SQLite database. Statements run one after another, in the order they were asked. */
+export interface SqliteDatabase {
+  /** Runs a statement with bound parameters; yields the changes and the last inserted row id. */
+  run(
+    sql: string,
+    params?: readonly SqlValue[],
+  ): Promise<{ changes: number; lastInsertRowid: number }>;
+  /** Runs a query with bound parameters; yields its rows as objects by column name. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs several statements (no parameters) as one script, e.g. a schema. */
+  exec(sql: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Sqlite {
+  /** Opens (creating when missing) the database file of that name in the app's database folder. */
+  open(fileName: string): Promise<SqliteDatabase>;
+}

@@ -1,0 +1,99 @@
+import { redactText, redactValue } from './redact.ts';
+
+export type LogLevel = 'debug' | 'info' | 'success' | 'warning' | 'error' | 'critical';
+
+/** Where log lines go; the console by default, a memory sink in tests. */
+export interface LogSink {
+  write(level: LogLevel, line: string): void;
+}
+
+const consoleSink: LogSink = {
+  write(level, line) {
+    const method =
+      level === 'error' || level === 'critical'
+        ? 'error'
+        : level === 'warning'
+          ? 'warn'
+          : level === 'debug'
+            ? 'debug'
+            : 'log';
+    // The one place that writes to the console.
+    // eslint-disable-next-line no-console
+    console[method](line);
+  },
+};
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local time as HH:MM:SS.mmm. */
+export function localTime(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+function show(part: unknown): string {
+  if (typeof part === 'string') return redactText(part);
+  if (part instanceof Error) return redactText(part.stack ?? `${part.name}: ${part.message}`);
+  if (part !== null && typeof part === 'object') {
+    const own = (part as { toString?: unknown }).toString;
+    // Records and error kinds have their own text form.
+    if (typeof own === 'function' && own !== Object.prototype.toString) {
+      return redactText(String((own as () => unknown).call(part)));
+    }
+    try {
+      return JSON.stringify(redactValue(part));
+    } catch {
+      return '[unprintable]';
+    }
+  }
+  return String(part);
+}
+
+/**
+ * The program's one log. Every line carries its level and the local time; tokens, the
+ * authorization value and passwords are redacted here, once, whatever the caller passes.
+ */
+export class Logger {
+  private sinks: LogSink[] = [consoleSink];
+  private clock: () => Date = () => new Date();
+
+  /** Replaces the sinks (tests capture lines); returns a function that restores the old ones. */
+  useSinks(...sinks: LogSink[]): () => void {
+    const previous = this.sinks;
+    this.sinks = sinks;
+    return () => {
+      this.sinks = previous;
+    };
+  }
+
+  setClock(clock: () => Date): void {
+    this.clock = clock;
+  }
+
+  log(level: LogLevel, ...parts: unknown[]): void {
+    const line = `[${level.toUpperCase()}] ${localTime(this.clock())} ${parts.map(show).join(' ')}`;
+    for (const sink of this.sinks) sink.write(level, line);
+  }
+
+  debug(...parts: unknown[]): void {
+    this.log('debug', ...parts);
+  }
+  info(...parts: unknown[]): void {
+    this.log('info', ...parts);
+  }
+  success(...parts: unknown[]): void {
+    this.log('success', ...parts);
+  }
+  warning(...parts: unknown[]): void {
+    this.log('warning', ...parts);
+  }
+  error(...parts: unknown[]): void {
+    this.log('error', ...parts);
+  }
+  critical(...parts: unknown[]): void {
+    this.log('critical', ...parts);
+  }
+}
+
+export const logger = new Logger();
