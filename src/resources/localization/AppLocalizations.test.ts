@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Locale } from '../locale/Locale.ts';
+import { MemoryLogSink } from '../logger/MemoryLogSink.ts';
+import { AppLocalizations } from './AppLocalizations.ts';
+import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
+
+// The keys the screens use, and no others.
+const KEYS = [
+  'alert',
+  'already_downloaded',
+  'already_existing_name',
+  'apple_sign_in_error',
+  'cancel',
+  'cannot_be_empty',
+  'categories',
+  'category_not_found',
+  'close',
+  'contact_window',
+  'delete',
+  'discover',
+  'download_failed',
+  'edit_profile',
+  'facebook_exception',
+  'forgot_password',
+  'forgot_password_sent',
+  'info_1',
+  'last_readed_1',
+  'last_readed_2',
+  'loading_progress',
+  'login',
+  'magazine_not_found',
+  'magazines',
+  'min_character',
+  'missing_apple_name',
+  'no',
+  'no_connection',
+  'no_data',
+  'no_data_body',
+  'no_internet_body',
+  'no_over_18_button',
+  'no_storage_permission',
+  'no_storage_permission_title',
+  'ok',
+  'opens_not_found',
+  'over_18_alert',
+  'over_18_button',
+  'password',
+  'profil_edited',
+  'reached_max_download_body',
+  'reached_the_maximum_amount',
+  'remove_download',
+  'remove_profile',
+  'required_valid_email',
+  'save',
+  'search',
+  'search_info',
+  'send',
+  'sure_logout',
+  'unkown_error',
+  'user_not_found',
+  'wrong_credentials',
+  'wrong_fields',
+  'wrong_password',
+  'yes',
+];
+
+function withFile(text: string): AppLocalizations {
+  return new AppLocalizations(new Locale('hu'), () => Promise.resolve(text));
+}
+
+let log: MemoryLogSink | undefined;
+afterEach(() => {
+  log?.restore();
+  log = undefined;
+});
+
+describe('AppLocalizations', () => {
+  it('gives the text of a key, the JSON form of a non-text value, and key_missing for a gap', async () => {
+    const texts = withFile('{"save": "Mentés", "count": 12, "flag": true, "list": [1, "a"]}');
+    expect(await texts.load()).toBe(true);
+    expect(texts.translate('save')).toBe('Mentés');
+    expect(texts.translate('count')).toBe('12');
+    expect(texts.translate('flag')).toBe('true');
+    expect(texts.translate('list')).toBe('[1,"a"]');
+    expect(texts.translate('search')).toBe('search_missing');
+  });
+
+  it.each([
+    ['an array', '["save"]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['text that is not JSON (a server fallback page)', '<!doctype html><html></html>'],
+  ])('fails to load %s with a logged error; every key shows as missing', async (_what, text) => {
+    log = MemoryLogSink.install();
+    const texts = withFile(text);
+    expect(await texts.load()).toBe(false);
+    expect(texts.translate('save')).toBe('save_missing');
+    expect(log.lines.some((l) => l.level === 'error' && l.line.includes('"hu"'))).toBe(true);
+  });
+
+  it('fails to load a file that cannot be read, without throwing', async () => {
+    log = MemoryLogSink.install();
+    const texts = new AppLocalizations(new Locale('de'), () =>
+      Promise.reject(new Error('HTTP 404')),
+    );
+    await expect(texts.load()).resolves.toBe(false);
+    expect(texts.translate('yes')).toBe('yes_missing');
+    expect(log.messages.join('\n')).toContain('HTTP 404');
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  it.each([
+    ['hu', true],
+    ['hu_HU', true],
+    ['de_AT', true],
+    ['en_US', false],
+  ])('supports %s: %s, writing the locale to the log', (tag, supported) => {
+    log = MemoryLogSink.install();
+    const locale = Locale.parse(tag);
+    expect(locale).not.toBeNull();
+    expect(new AppLocalizationsDelegate().isSupported(locale!)).toBe(supported);
+    expect(log.messages).toContain(tag);
+  });
+
+  it('reads each language file once and never reloads', async () => {
+    const reads: string[] = [];
+    const delegate = new AppLocalizationsDelegate((code) => {
+      reads.push(code);
+      return Promise.resolve('{"ok": "Rendben"}');
+    });
+    const first = await delegate.load(new Locale('hu'));
+    const again = await delegate.load(new Locale('hu', 'HU'));
+    expect(again).toBe(first);
+    expect(first.translate('ok')).toBe('Rendben');
+    expect(reads).toEqual(['hu']);
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe.each(['hu', 'de'])('language file %s', (code) => {
+  const parsed: unknown = JSON.parse(
+    readFileSync(new URL(`../../../public/lang/${code}.json`, import.meta.url), 'utf8'),
+  );
+
+  it('holds exactly the keys the screens use, each with a non-empty text', () => {
+    expect(parsed).toBeTypeOf('object');
+    const entries = Object.entries(parsed as Record<string, unknown>);
+    expect(entries.map(([key]) => key).sort()).toEqual([...KEYS].sort());
+    for (const [key, value] of entries) {
+      expect(typeof value === 'string' && value.trim().length > 0, key).toBe(true);
+    }
+  });
+});

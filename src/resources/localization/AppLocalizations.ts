@@ -1,0 +1,61 @@
+import { logger } from '../logger/logger.ts';
+import { Locale } from '../locale/Locale.ts';
+import { readLanguageFile } from './readLanguageFile.ts';
+
+/** Reads a language file's text by language code; rejects when the file cannot be read. */
+export type LanguageFileReader = (languageCode: string) => Promise<string>;
+
+/**
+ * The translated texts of one display locale, read from its language file. A key that the
+ * table lacks shows as the key followed by "_missing", so a gap never breaks a screen.
+ */
+export class AppLocalizations {
+  private static active: AppLocalizations = new AppLocalizations(new Locale('hu'));
+
+  readonly locale: Locale;
+  private table = new Map<string, string>();
+  private readonly readFile: LanguageFileReader;
+
+  constructor(locale: Locale, readFile: LanguageFileReader = readLanguageFile) {
+    this.locale = locale;
+    this.readFile = readFile;
+  }
+
+  /** The texts of the current display locale, for code outside React. */
+  static current(): AppLocalizations {
+    return AppLocalizations.active;
+  }
+
+  /** Makes these texts the current ones; done by the localization scope when a locale loads. */
+  static setCurrent(localizations: AppLocalizations): void {
+    AppLocalizations.active = localizations;
+  }
+
+  /**
+   * Reads and parses the language file. A missing file or one that is not a JSON object fails
+   * the load with a logged error (false); the table then stays empty.
+   */
+  async load(): Promise<boolean> {
+    const code = this.locale.languageCode;
+    try {
+      const parsed: unknown = JSON.parse(await this.readFile(code));
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        throw new Error('the file is not a JSON object');
+      }
+      const table = new Map<string, string>();
+      for (const [key, value] of Object.entries(parsed)) {
+        table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+      }
+      this.table = table;
+      return true;
+    } catch (error) {
+      logger.error(`Failed to load the language file "${code}":`, error);
+      return false;
+    }
+  }
+
+  /** The text of `key`, or `key` + "_missing" when the language file has none. */
+  translate(key: string): string {
+    return this.table.get(key) ?? `${key}_missing`;
+  }
+}
