@@ -1,0 +1,195 @@
+import type { Download } from '../../models/download/Download.ts';
+import { platform } from '../../platform/platform.ts';
+import type { Sqlite, SqliteDatabase, SqlValue } from '../../platform/sqlite/Sqlite.ts';
+import type { DownloadWatch, DownloadWatchListener } from './DownloadWatch.ts';
+import { readDownloadRow } from './readDownloadRow.ts';
+
+export const DOWNLOADS_DATABASE_FILE = 'test3db.sqlite';
+export const DOWNLOADS_SCHEMA_VERSION = 2;
+
+const CREATE_SCHEMA = `
+BEGIN;
+CREATE TABLE downloads (
+  id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,
+  download_progress REAL NOT NULL,
+  status INTEGER NOT NULL,
+  cover_image BLOB NOT NULL,
+  cover_image_url TEXT NOT NULL,
+  file_path TEXT NOT NULL,
+  file_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+PRAGMA user_version = ${DOWNLOADS_SCHEMA_VERSION};
+COMMIT;`;
+
+const COLUMNS =
+  'id, download_progress, status, cover_image, cover_image_url, file_path, file_hash, created_at';
+
+/** Opening found a schema version this build has no upgrade steps for. */
+export class MissingMigrationError extends Error {
+  constructor(from: number) {
+    super(
+      `Missing migration: the downloads database has schema version ${from}, ` +
+        `this build knows only version ${DOWNLOADS_SCHEMA_VERSION}.`,
+    );
+    this.name = 'MissingMigrationError';
+  }
+}
+
+/** More than one row for a hash: the one-row-per-hash rule was broken. */
+export class DuplicateDownloadError extends Error {
+  constructor(hash: string, count: number) {
+    super(`${count} downloads rows hold the hash ${hash}; one was expected.`);
+    this.name = 'DuplicateDownloadError';
+  }
+}
+
+/** No row for the watched hash. */
+export class NoDownloadRowError extends Error {
+  constructor(hash: string) {
+    super(`No downloads row holds the hash ${hash}.`);
+    this.name = 'NoDownloadRowError';
+  }
+}
+
+function values(row: Download): SqlValue[] {
+  return [
+    row.id,
+    row.downloadProgress,
+    row.status,
+    row.coverImage,
+    row.coverImageUrl,
+    row.filePath,
+    row.fileHash,
+    row.createdAt,
+  ];
+}
+
+/**
+ * The table of downloaded issues in "test3db.sqlite", opened on the first operation. Every
+ * change made through this object re-runs the watched queries.
+ */
+export class DownloadsDatabase {
+  private opening: Promise<SqliteDatabase> | undefined;
+  private readonly changeListeners = new Set<() => void>();
+
+  constructor(
+    private readonly sqlite: Sqlite = platform().sqlite,
+    private readonly fileName: string = DOWNLOADS_DATABASE_FILE,
+  ) {}
+
+  private database(): Promise<SqliteDatabase> {
+    // A failed opening stays failed: every later operation reports the same error.
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<SqliteDatabase> {
+    const db = await this.sqlite.open(this.fileName);
+    const [versionRow] = await db.all('PRAGMA user_version');
+    const version = Number(versionRow?.['user_version'] ?? 0);
+    if (version === 0) {
+      await db.exec(CREATE_SCHEMA);
+    } else if (version !== DOWNLOADS_SCHEMA_VERSION) {
+      await db.close();
+      throw new MissingMigrationError(version);
+    }
+    return db;
+  }
+
+  private async select(where: string, params: SqlValue[]): Promise<Download[]> {
+    const db = await this.database();
+    const rows = await db.all(`SELECT ${COLUMNS} FROM downloads${where}`, params);
+    return rows.map((row) => readDownloadRow(row));
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
+  getAllDownloads(): Promise<Download[]> {
+    return this.select('', []);
+  }
+
+  findByHashMore(hash: string): Promise<Download[]> {
+    return this.select(' WHERE file_hash = ?', [hash]);
+  }
+
+  /** The single row of the hash, or undefined; more than one row is an error. */
+  async findByHash(hash: string): Promise<Download | undefined> {
+    const rows = await this.findByHashMore(hash);
+    if (rows.length > 1) throw new DuplicateDownloadError(hash, rows.length);
+    return rows[0];
+  }
+
+  /** Inserts all eight columns, the id included; yields the id. */
+  async insertDownload(row: Download): Promise<number> {
+    const db = await this.database();
+    const result = await db.run(
+      `INSERT INTO downloads (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      values(row),
+    );
+    this.changed();
+    return result.lastInsertRowid;
+  }
+
+  /** Writes every column of the row with `row.id`; yields whether there was such a row. */
+  async updateDownload(row: Download): Promise<boolean> {
+    const db = await this.database();
+    const [id, ...rest] = values(row);
+    const result = await db.run(
+      'UPDATE downloads SET download_progress = ?, status = ?, cover_image = ?, ' +
+        'cover_image_url = ?, file_path = ?, file_hash = ?, created_at = ? WHERE id = ?',
+      [...rest, id ?? null],
+    );
+    if (result.changes > 0) this.changed();
+    return result.changes > 0;
+  }
+
+  /** Deletes every row of the hash; yields how many there were. */
+  async deleteByHash(hash: string): Promise<number> {
+    const db = await this.database();
+    const result = await db.run('DELETE FROM downloads WHERE file_hash = ?', [hash]);
+    if (result.changes > 0) this.changed();
+    return result.changes;
+  }
+
+  /**
+   * The hash's row, watched: delivered on subscription and again after every change made
+   * through this object; no row or several rows deliver an error event and the stream stays open.
+   */
+  watchByHash(hash: string): DownloadWatch {
+    return {
+      subscribe: (listener: DownloadWatchListener, signal?: AbortSignal): (() => void) => {
+        let active = true;
+        const deliver = (): void => {
+          this.findByHash(hash).then(
+            (row) => {
+              if (!active) return;
+              listener(row ? { row } : { error: new NoDownloadRowError(hash) });
+            },
+            (error: unknown) => {
+              if (!active) return;
+              listener({ error: error instanceof Error ? error : new Error(String(error)) });
+            },
+          );
+        };
+        const stop = (): void => {
+          active = false;
+          this.changeListeners.delete(deliver);
+        };
+        if (signal?.aborted) return stop;
+        signal?.addEventListener('abort', stop, { once: true });
+        this.changeListeners.add(deliver);
+        deliver();
+        return stop;
+      },
+    };
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening) await (await opening.catch(() => undefined))?.close();
+  }
+}
