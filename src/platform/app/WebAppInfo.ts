@@ -1,0 +1,14 @@
+import pkg from '../../../package.json' with { type: 'json' };
+import type { AppInfo } from './AppInfo.ts';
+
+/** The web build: the version is the package's; the browser has no back button of its own here. */
+export class WebAppInfo implements AppInfo {
+  version(): Promise<string> {
+    return Promise.resolve(pkg.version);
+  }
+
+  onBackButton(_listener: () => void): () => void {
+    // The router handles the browser's back through popstate itself.
+    return () => {};
+  }
+}

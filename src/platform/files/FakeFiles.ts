@@ -1,0 +1,167 @@
+import type { FileRoot, FileWriter, Files } from './Files.ts';
+import { splitPath } from './splitPath.ts';
+
+function notFound(path: string): DOMException {
+  return new DOMException(`There is no file at ${JSON.stringify(path)}.`, 'NotFoundError');
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const total = parts.reduce((sum, part) => sum + part.byteLength, 0);
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.byteLength;
+  }
+  return out;
+}
+
+class FakeFileWriter implements FileWriter {
+  private readonly parts: Uint8Array[];
+  private written: number;
+  private closed = false;
+
+  constructor(
+    start: Uint8Array,
+    private readonly failAfter: number | null,
+    private readonly store: (bytes: Uint8Array) => void,
+  ) {
+    this.parts = [start];
+    this.written = start.byteLength;
+  }
+
+  get size(): number {
+    return this.written;
+  }
+
+  write(chunk: Uint8Array): Promise<void> {
+    if (this.closed) return Promise.reject(new Error('The file writer is closed.'));
+    if (this.failAfter !== null && this.written + chunk.byteLength > this.failAfter) {
+      return Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError'));
+    }
+    this.parts.push(chunk.slice());
+    this.written += chunk.byteLength;
+    this.store(concat(this.parts));
+    return Promise.resolve();
+  }
+
+  close(): Promise<void> {
+    this.closed = true;
+    return Promise.resolve();
+  }
+
+  abort(): Promise<void> {
+    this.closed = true;
+    return Promise.resolve();
+  }
+}
+
+/**
+ * In-memory files with the same path rules and errors as the real ones. Folders exist
+ * implicitly while a file lies under them. `failWritesAfter` makes writers fail after that
+ * many bytes (a full disk).
+ */
+export class FakeFiles implements Files {
+  /** Files by root and path ("data:a/b.tar"). */
+  readonly files = new Map<string, Uint8Array>();
+  persisted = false;
+  failWritesAfter: number | null = null;
+
+  requestPersistence(): Promise<boolean> {
+    this.persisted = true;
+    return Promise.resolve(true);
+  }
+
+  exists(root: FileRoot, path: string): Promise<boolean> {
+    const key = this.key(root, path);
+    return Promise.resolve(this.files.has(key) || this.childrenOf(key).length > 0);
+  }
+
+  size(root: FileRoot, path: string): Promise<number | null> {
+    return Promise.resolve(this.files.get(this.key(root, path))?.byteLength ?? null);
+  }
+
+  openWriter(
+    root: FileRoot,
+    path: string,
+    options: { append?: boolean } = {},
+  ): Promise<FileWriter> {
+    const key = this.key(root, path);
+    const start = options.append ? (this.files.get(key) ?? new Uint8Array()) : new Uint8Array();
+    this.files.set(key, start);
+    return Promise.resolve(
+      new FakeFileWriter(start, this.failWritesAfter, (bytes) => this.files.set(key, bytes)),
+    );
+  }
+
+  async writeFile(root: FileRoot, path: string, data: Uint8Array | Blob): Promise<void> {
+    const bytes =
+      data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer());
+    this.files.set(this.key(root, path), bytes);
+  }
+
+  readFile(root: FileRoot, path: string): Promise<File> {
+    const bytes = this.files.get(this.key(root, path));
+    if (!bytes) return Promise.reject(notFound(path));
+    const name = path.split('/').pop() ?? path;
+    return Promise.resolve(new File([bytes.slice()], name));
+  }
+
+  async readText(root: FileRoot, path: string): Promise<string> {
+    return (await this.readFile(root, path)).text();
+  }
+
+  rename(root: FileRoot, from: string, to: string): Promise<void> {
+    const source = this.key(root, from);
+    const target = this.key(root, to);
+    const file = this.files.get(source);
+    const children = this.childrenOf(source);
+    if (!file && children.length === 0) return Promise.reject(notFound(from));
+    if (source === target) return Promise.resolve();
+    this.removeTree(target);
+    if (file) {
+      this.files.delete(source);
+      this.files.set(target, file);
+    }
+    for (const child of children) {
+      const bytes = this.files.get(child);
+      this.files.delete(child);
+      if (bytes) this.files.set(target + child.slice(source.length), bytes);
+    }
+    return Promise.resolve();
+  }
+
+  delete(root: FileRoot, path: string): Promise<void> {
+    this.removeTree(this.key(root, path));
+    return Promise.resolve();
+  }
+
+  list(root: FileRoot, folder: string): Promise<string[]> {
+    const names = splitPath(folder, { allowRoot: true });
+    const prefix = names.length === 0 ? `${root}:` : `${root}:${names.join('/')}/`;
+    const found = new Set<string>();
+    for (const key of this.files.keys()) {
+      if (key.startsWith(prefix)) found.add(key.slice(prefix.length).split('/')[0] ?? '');
+    }
+    return Promise.resolve([...found].sort());
+  }
+
+  /** Text of a file, for assertions. */
+  textOf(root: FileRoot, path: string): string | null {
+    const bytes = this.files.get(this.key(root, path));
+    return bytes ? new TextDecoder().decode(bytes) : null;
+  }
+
+  private key(root: FileRoot, path: string): string {
+    return `${root}:${splitPath(path).join('/')}`;
+  }
+
+  private childrenOf(key: string): string[] {
+    return [...this.files.keys()].filter((other) => other.startsWith(`${key}/`));
+  }
+
+  private removeTree(key: string): void {
+    this.files.delete(key);
+    for (const child of this.childrenOf(key)) this.files.delete(child);
+  }
+}
