@@ -1,0 +1,32 @@
+/** Every route of the app by name: the root routes, then the tab routes of `HomeRoute`. */
+export const RouteNames = {
+  SplashRoute: 'SplashRoute',
+  HomeRoute: 'HomeRoute',
+  ViewMagazineRoute: 'ViewMagazineRoute',
+  ViewRecommendedMagazineRoute: 'ViewRecommendedMagazineRoute',
+  ViewTopMagazineRoute: 'ViewTopMagazineRoute',
+  ViewNewMagazineRoute: 'ViewNewMagazineRoute',
+  SubFavoriteRoute: 'SubFavoriteRoute',
+  SubReadedRoute: 'SubReadedRoute',
+  SubDownloadedRoute: 'SubDownloadedRoute',
+  SubBookmarksRoute: 'SubBookmarksRoute',
+  SignInRoute: 'SignInRoute',
+  SignUpRoute: 'SignUpRoute',
+  ForgotPasswordRoute: 'ForgotPasswordRoute',
+  PdfReaderRoute: 'PdfReaderRoute',
+  OfflineReaderRoute: 'OfflineReaderRoute',
+  SettingsRoute: 'SettingsRoute',
+  CreateProfileRoute: 'CreateProfileRoute',
+  EditMyDataRoute: 'EditMyDataRoute',
+  FaqRoute: 'FaqRoute',
+  EditSubProfileRoute: 'EditSubProfileRoute',
+  SelectProfileToEditRoute: 'SelectProfileToEditRoute',
+  SelectProfileImageRoute: 'SelectProfileImageRoute',
+  SelectProfileRoute: 'SelectProfileRoute',
+  MagazinesRoute: 'MagazinesRoute',
+  DiscoverRoute: 'DiscoverRoute',
+  FavoritesRoute: 'FavoritesRoute',
+  SearchRoute: 'SearchRoute',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,62 @@
+import type { ComponentType, ReactElement } from 'react';
+import { useSyncExternalStore } from 'react';
+import type { AppRouter } from './AppRouter.ts';
+import { CurrentRouteContext } from './CurrentRouteContext.ts';
+import { RouterContext } from './RouterContext.ts';
+import './RouterView.css';
+import type { ScreenProps, ScreenTable } from './ScreenTable.ts';
+import type { StackRoute } from './StackRoute.ts';
+
+interface RouterViewProps {
+  router: AppRouter;
+  screens: ScreenTable;
+  className?: string;
+}
+
+/**
+ * Shows a router's stack: every route stays mounted (its state survives), only the top one is
+ * visible and reachable; the others are hidden from sight and from assistive technology.
+ */
+export function RouterView({ router, screens, className }: RouterViewProps): ReactElement {
+  useSyncExternalStore(
+    router.subscribe,
+    () => router.version,
+    () => router.version,
+  );
+  const stack = router.stack;
+  return (
+    <RouterContext.Provider value={router}>
+      <div className={className ? `pagoro-stack ${className}` : 'pagoro-stack'}>
+        {stack.map((route, index) => (
+          <RouteSlot
+            key={route.id}
+            route={route}
+            top={index === stack.length - 1}
+            screen={screens[route.name] as ComponentType<ScreenProps>}
+          />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
+
+interface RouteSlotProps {
+  route: StackRoute;
+  top: boolean;
+  screen: ComponentType<ScreenProps>;
+}
+
+function RouteSlot({ route, top, screen: Screen }: RouteSlotProps): ReactElement {
+  return (
+    <div
+      className={top ? 'pagoro-route pagoro-route--top' : 'pagoro-route'}
+      hidden={!top}
+      inert={!top}
+      data-route={route.name}
+    >
+      <CurrentRouteContext.Provider value={route}>
+        <Screen routeName={route.name} args={route.args as ScreenProps['args']} />
+      </CurrentRouteContext.Provider>
+    </div>
+  );
+}
