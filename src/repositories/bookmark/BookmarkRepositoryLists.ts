@@ -1,0 +1,13 @@
+import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
+import { ReplyData } from '../../services/api/client/ReplyData.ts';
+import { MagazinesService } from '../../services/api/magazines/MagazinesService.ts';
+
+/** Reads the profile's bookmarks. */
+export class BookmarkRepositoryLists {
+  /** One issue per bookmark, its `bookmarkedPage` set. */
+  async getBookmarks(to: number): Promise<MagazineModel[]> {
+    return ReplyData.list(await MagazinesService.create().getBookmarkedFolders(to), (json) =>
+      MagazineModel.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { BrochureModel } from '../../models/brochure/BrochureModel.ts';
+import type { CategoryModel } from '../../models/category/CategoryModel.ts';
+import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
+import { logger } from '../../resources/logger/logger.ts';
+import { ReplyData } from '../../services/api/client/ReplyData.ts';
+import { MagazinesService } from '../../services/api/magazines/MagazinesService.ts';
+
+/** Reads the profile's issue lists, one publication and the magazine categories. */
+export class MagazinesRepositoryLists {
+  /** The profile's recently read issues. */
+  async getReadedMagazines(to: number): Promise<MagazineModel[]> {
+    return ReplyData.list(await MagazinesService.create().getReaded(to), (json) =>
+      MagazineModel.fromJson(json),
+    );
+  }
+
+  /** One issue per favourite publication. */
+  async getFavoritesMagazines(to: number): Promise<MagazineModel[]> {
+    return ReplyData.list(await MagazinesService.create().getFavorites(to), (json) =>
+      MagazineModel.fromJson(json),
+    );
+  }
+
+  async getDiscoverMagazines(from: number, to: number): Promise<MagazineModel[]> {
+    const body = { from: String(from), to: String(to), sort: 'desc', category: '' };
+    logger.info(`START BODY: ${JSON.stringify(body)}`);
+    return ReplyData.list(await MagazinesService.create().getDiscovered(body), (json) =>
+      MagazineModel.fromJson(json),
+    );
+  }
+
+  async getBrochureById(id: number): Promise<BrochureModel> {
+    return ReplyData.record(await MagazinesService.create().getBrochureById(id), (json) =>
+      BrochureModel.fromJson(json),
+    );
+  }
+
+  /** The categories as plain entries, read from the answer's raw text. */
+  async getMagazineCategories(): Promise<CategoryModel[]> {
+    const reply = await MagazinesService.create().getMagazinesCategories();
+    // The elements stay as the service sent them; the state holder reads what it needs.
+    return ReplyData.rawList(reply) as CategoryModel[];
+  }
+}

@@ -1,0 +1,2 @@
+/** The brochures client under the folder's plural name. */
+export { BrochureService as BrochuresService } from './BrochureService.ts';

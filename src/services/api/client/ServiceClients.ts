@@ -1,0 +1,51 @@
+import { AcceptJsonInterceptor } from '../../../resources/interceptors/AcceptJsonInterceptor.ts';
+import { ConnectivityInterceptor } from '../../../resources/interceptors/ConnectivityInterceptor.ts';
+import { ExceptionInterceptor } from '../../../resources/interceptors/ExceptionInterceptor.ts';
+import { FixedAcceptInterceptor } from '../../../resources/interceptors/FixedAcceptInterceptor.ts';
+import { LocaleInterceptor } from '../../../resources/interceptors/LocaleInterceptor.ts';
+import { TokenInterceptor } from '../../../resources/interceptors/TokenInterceptor.ts';
+import { TrafficLogInterceptor } from '../../../resources/interceptors/TrafficLogInterceptor.ts';
+import { ServiceClient } from './ServiceClient.ts';
+
+/** The stage chains of the three kinds of client; each call makes new stage objects. */
+export const ServiceClients = {
+  /** Sign-in: no token, no profile, no language. */
+  authentication(): ServiceClient {
+    const log = new TrafficLogInterceptor();
+    return new ServiceClient(
+      [new ConnectivityInterceptor(), log],
+      [new ExceptionInterceptor(), log],
+    );
+  },
+
+  /** Brochures, lookaround, magazines and user. */
+  standard(): ServiceClient {
+    const log = new TrafficLogInterceptor();
+    return new ServiceClient(
+      [
+        new ConnectivityInterceptor(),
+        new AcceptJsonInterceptor(),
+        new TokenInterceptor(),
+        new LocaleInterceptor(),
+        log,
+      ],
+      [new ExceptionInterceptor(), log],
+    );
+  },
+
+  /** Search: always asks for JSON, signed in or not. */
+  search(): ServiceClient {
+    const log = new TrafficLogInterceptor();
+    return new ServiceClient(
+      [
+        new ConnectivityInterceptor(),
+        new AcceptJsonInterceptor(),
+        new FixedAcceptInterceptor(),
+        new TokenInterceptor(),
+        new LocaleInterceptor(),
+        log,
+      ],
+      [new ExceptionInterceptor(), log],
+    );
+  },
+};
