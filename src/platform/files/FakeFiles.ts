@@ -5,6 +5,15 @@ function notFound(path: string): DOMException {
   return new DOMException(`There is no file at ${JSON.stringify(path)}.`, 'NotFoundError');
 }
 
+/** Runs `work` now and reports its throw as a rejection, like the real asynchronous files. */
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 function concat(parts: readonly Uint8Array[]): Uint8Array {
   const total = parts.reduce((sum, part) => sum + part.byteLength, 0);
   const out = new Uint8Array(total);
@@ -73,12 +82,14 @@ export class FakeFiles implements Files {
   }
 
   exists(root: FileRoot, path: string): Promise<boolean> {
-    const key = this.key(root, path);
-    return Promise.resolve(this.files.has(key) || this.childrenOf(key).length > 0);
+    return settle(() => {
+      const key = this.key(root, path);
+      return this.files.has(key) || this.childrenOf(key).length > 0;
+    });
   }
 
   size(root: FileRoot, path: string): Promise<number | null> {
-    return Promise.resolve(this.files.get(this.key(root, path))?.byteLength ?? null);
+    return settle(() => this.files.get(this.key(root, path))?.byteLength ?? null);
   }
 
   openWriter(
@@ -86,25 +97,27 @@ export class FakeFiles implements Files {
     path: string,
     options: { append?: boolean } = {},
   ): Promise<FileWriter> {
-    const key = this.key(root, path);
-    const start = options.append ? (this.files.get(key) ?? new Uint8Array()) : new Uint8Array();
-    this.files.set(key, start);
-    return Promise.resolve(
-      new FakeFileWriter(start, this.failWritesAfter, (bytes) => this.files.set(key, bytes)),
-    );
+    return settle(() => {
+      const key = this.key(root, path);
+      const start = options.append ? (this.files.get(key) ?? new Uint8Array()) : new Uint8Array();
+      this.files.set(key, start);
+      return new FakeFileWriter(start, this.failWritesAfter, (bytes) => this.files.set(key, bytes));
+    });
   }
 
   async writeFile(root: FileRoot, path: string, data: Uint8Array | Blob): Promise<void> {
+    const key = this.key(root, path);
     const bytes =
       data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer());
-    this.files.set(this.key(root, path), bytes);
+    this.files.set(key, bytes);
   }
 
   readFile(root: FileRoot, path: string): Promise<File> {
-    const bytes = this.files.get(this.key(root, path));
-    if (!bytes) return Promise.reject(notFound(path));
-    const name = path.split('/').pop() ?? path;
-    return Promise.resolve(new File([bytes.slice()], name));
+    return settle(() => {
+      const bytes = this.files.get(this.key(root, path));
+      if (!bytes) throw notFound(path);
+      return new File([bytes.slice()], path.split('/').pop() ?? path);
+    });
   }
 
   async readText(root: FileRoot, path: string): Promise<string> {
@@ -112,38 +125,40 @@ export class FakeFiles implements Files {
   }
 
   rename(root: FileRoot, from: string, to: string): Promise<void> {
-    const source = this.key(root, from);
-    const target = this.key(root, to);
-    const file = this.files.get(source);
-    const children = this.childrenOf(source);
-    if (!file && children.length === 0) return Promise.reject(notFound(from));
-    if (source === target) return Promise.resolve();
-    this.removeTree(target);
-    if (file) {
-      this.files.delete(source);
-      this.files.set(target, file);
-    }
-    for (const child of children) {
-      const bytes = this.files.get(child);
-      this.files.delete(child);
-      if (bytes) this.files.set(target + child.slice(source.length), bytes);
-    }
-    return Promise.resolve();
+    return settle(() => {
+      const source = this.key(root, from);
+      const target = this.key(root, to);
+      const file = this.files.get(source);
+      const children = this.childrenOf(source);
+      if (!file && children.length === 0) throw notFound(from);
+      if (source === target) return;
+      this.removeTree(target);
+      if (file) {
+        this.files.delete(source);
+        this.files.set(target, file);
+      }
+      for (const child of children) {
+        const bytes = this.files.get(child);
+        this.files.delete(child);
+        if (bytes) this.files.set(target + child.slice(source.length), bytes);
+      }
+    });
   }
 
   delete(root: FileRoot, path: string): Promise<void> {
-    this.removeTree(this.key(root, path));
-    return Promise.resolve();
+    return settle(() => this.removeTree(this.key(root, path)));
   }
 
   list(root: FileRoot, folder: string): Promise<string[]> {
-    const names = splitPath(folder, { allowRoot: true });
-    const prefix = names.length === 0 ? `${root}:` : `${root}:${names.join('/')}/`;
-    const found = new Set<string>();
-    for (const key of this.files.keys()) {
-      if (key.startsWith(prefix)) found.add(key.slice(prefix.length).split('/')[0] ?? '');
-    }
-    return Promise.resolve([...found].sort());
+    return settle(() => {
+      const names = splitPath(folder, { allowRoot: true });
+      const prefix = names.length === 0 ? `${root}:` : `${root}:${names.join('/')}/`;
+      const found = new Set<string>();
+      for (const key of this.files.keys()) {
+        if (key.startsWith(prefix)) found.add(key.slice(prefix.length).split('/')[0] ?? '');
+      }
+      return [...found].sort();
+    });
   }
 
   /** Text of a file, for assertions. */

@@ -9,11 +9,12 @@ const NAMED: Record<string, string> = {
   nbsp: '\u00a0',
 };
 
-/** A small stand-in for Node tests (no DOMParser there): drops tags, decodes common
- * entities; like the browser's text content it keeps the text of scripts and styles. */
+/** A small stand-in for Node tests (no DOMParser there): drops the head and the
+ * tags, decodes common entities; like the browser's text content it keeps the text of scripts and styles. */
 export class FakeHtmlText implements HtmlText {
   textOf(html: string): string {
     return html
+      .replace(/<head\b[\s\S]*?<\/head\s*>/gi, '')
       .replace(/<[^>]*>/g, '')
       .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
         if (!name.startsWith('#')) return NAMED[name.toLowerCase()] ?? whole;

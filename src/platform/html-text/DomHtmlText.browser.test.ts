@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { DomHtmlText } from './DomHtmlText.ts';
+import { FakeHtmlText } from '../html-text/FakeHtmlText.ts';
+
+const cases: [string, string][] = [
+  ['<p>Heti <b>magazin</b></p>', 'Heti magazin'],
+  ['Tom &amp; Jerry &lt;3 &#233;s &#x151;', 'Tom & Jerry <3 és ő'],
+  ['<html><head><title>T</title></head><body><h1>Cím</h1><p>Szöveg</p></body></html>', 'CímSzöveg'],
+  ['plain text', 'plain text'],
+  ['', ''],
+];
+
+describe.each([
+  ['DomHtmlText', new DomHtmlText()],
+  ['FakeHtmlText', new FakeHtmlText()],
+])('%s', (_name, htmlText) => {
+  it.each(cases)('text of %j', (html, expected) => {
+    expect(htmlText.textOf(html)).toBe(expected);
+  });
+});
+
+it('never runs scripts or loads images of the parsed text', () => {
+  const marker = globalThis as { __ran?: boolean };
+  new DomHtmlText().textOf(
+    '<img src=x onerror="window.__ran=true"><script>window.__ran=true</script>',
+  );
+  expect(marker.__ran).toBeUndefined();
+});
