@@ -1,0 +1,114 @@
+import { forwardRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
+import {
+  CustomSliverGridDelegateWithFixedCrossAxisCount,
+  GRID_SPACING,
+  type GridLayout,
+} from '../delegates/CustomSliverGridDelegateWithFixedCrossAxisCount.ts';
+import { useElementWidth } from './useElementWidth.ts';
+import { useScreenSize } from './useScreenSize.ts';
+
+interface GridContext {
+  layout: GridLayout;
+}
+
+const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext }>(
+  function CoverGridList({ style, children, context, ...rest }, ref) {
+    const layout = context?.layout;
+    const listStyle: CSSProperties = {
+      ...style,
+      display: 'grid',
+      gridTemplateColumns: layout
+        ? `repeat(${layout.crossAxisCount}, ${layout.childCrossAxisExtent}px)`
+        : undefined,
+      columnGap: GRID_SPACING,
+      rowGap: GRID_SPACING,
+      direction: layout?.reverseCrossAxis ? 'rtl' : 'ltr',
+    };
+    return (
+      <div ref={ref} {...rest} role="list" style={listStyle}>
+        {children}
+      </div>
+    );
+  },
+);
+
+function Item({
+  children,
+  context,
+  ...rest
+}: GridItemProps & { context?: GridContext }): ReactNode {
+  const height = context?.layout.childMainAxisExtent;
+  return (
+    <div {...rest} role="listitem" style={{ height, overflow: 'hidden', direction: 'ltr' }}>
+      {children}
+    </div>
+  );
+}
+
+const components = { List, Item };
+
+export interface CoverGridProps<T> {
+  items: readonly T[];
+  /** Tile width divided by tile height. */
+  childAspectRatio: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Space at the left and right of the grid. */
+  horizontalPadding?: number;
+  reverseCrossAxis?: boolean;
+  endReached?: () => void;
+  /** The accessible name of the list. */
+  label?: string;
+}
+
+/**
+ * Every cover grid: the columns come from the screen's shape and size, and only the tiles near
+ * the viewport are mounted. It fills its parent's height and scrolls by itself.
+ */
+export function CoverGrid<T>({
+  items,
+  childAspectRatio,
+  renderItem,
+  itemKey,
+  horizontalPadding = 0,
+  reverseCrossAxis,
+  endReached,
+  label,
+}: CoverGridProps<T>): ReactNode {
+  const screen = useScreenSize();
+  const [measure, width] = useElementWidth();
+  const delegate = new CustomSliverGridDelegateWithFixedCrossAxisCount({
+    screen,
+    childAspectRatio,
+    crossAxisCount: 3,
+    mainAxisSpacing: GRID_SPACING,
+    crossAxisSpacing: GRID_SPACING,
+  });
+  const layout = delegate.getLayout({
+    crossAxisExtent: Math.max(0, width - 2 * horizontalPadding),
+    reverseCrossAxis,
+  });
+  return (
+    <div
+      ref={measure}
+      aria-label={label}
+      data-columns={layout.crossAxisCount}
+      style={{ height: '100%', minHeight: 0, boxSizing: 'border-box' }}
+    >
+      {width > 0 && (
+        <VirtuosoGrid<T, GridContext>
+          style={{ height: '100%', paddingInline: horizontalPadding }}
+          data={items}
+          context={{ layout }}
+          components={components}
+          // An absent key function must not be passed at all: the grid would call it.
+          {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
+          itemContent={(index, item) => renderItem(item, index)}
+          endReached={endReached}
+          increaseViewportBy={200}
+        />
+      )}
+    </div>
+  );
+}
