@@ -34,7 +34,12 @@ export function localTime(date: Date): string {
 
 function show(part: unknown): string {
   if (typeof part === 'string') return redactText(part);
-  if (part instanceof Error) return redactText(part.stack ?? `${part.name}: ${part.message}`);
+  if (part instanceof Error) {
+    // Error kinds have their code as their text form; other errors show their stack.
+    const own = (part as { toString: () => string }).toString;
+    if (own !== Error.prototype.toString) return redactText(String(own.call(part)));
+    return redactText(part.stack ?? `${part.name}: ${part.message}`);
+  }
   if (part !== null && typeof part === 'object') {
     const own = (part as { toString?: unknown }).toString;
     // Records and error kinds have their own text form.
