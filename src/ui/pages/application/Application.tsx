@@ -1,0 +1,37 @@
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { platform } from '../../../platform/platform.ts';
+import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
+import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
+import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+// Importing the style applies the dark theme.
+import '../../../resources/style/ApplicationStyle.ts';
+import { ApplicationFrame } from './ApplicationFrame.tsx';
+import { createApplicationState } from './createApplicationState.ts';
+import { useBackNavigation } from './useBackNavigation.ts';
+
+/** The root view: owns the router, the state holders and the display language for the run. */
+export function Application(): ReactElement {
+  const [state] = useState(createApplicationState);
+  const { router, registry } = state;
+  const localeProvider = registry.get(LocaleProvider);
+
+  useEffect(() => {
+    ConnectivityHelper.init();
+    // Asked once so the platform registers the device; the answer is not used here.
+    platform()
+      .push.token()
+      .catch((error: unknown) => logger.warning('No push token:', error));
+  }, []);
+  useBackNavigation(router);
+
+  return (
+    <ProviderRegistryContext value={registry}>
+      <IonApp>
+        <ApplicationFrame localeProvider={localeProvider} router={router} />
+      </IonApp>
+    </ProviderRegistryContext>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { useEffect, useMemo } from 'react';
+import type { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
+import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
+import { useHolder } from '../../../resources/interfaces/useHolder.ts';
+import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale.ts';
+import { AppLocalizationsScope } from '../../../resources/localization/AppLocalizationsScope.tsx';
+import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
+import { RouterView } from '../../../resources/routes/RouterView.tsx';
+import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { useDeviceLanguages } from './useDeviceLanguages.ts';
+
+interface ApplicationFrameProps {
+  localeProvider: LocaleProvider;
+  router: AppRouter;
+}
+
+/**
+ * The application frame, rebuilt whenever the display language changes: the texts of the
+ * resolved language, the router's screens and, over them, the dialogs and loading overlay.
+ */
+export function ApplicationFrame({ localeProvider, router }: ApplicationFrameProps): ReactElement {
+  const { locale } = useHolder(localeProvider);
+  const deviceLanguages = useDeviceLanguages();
+  // Resolving also sets the request locale, before any screen below can send a request.
+  const languageCode = useMemo(
+    () => resolveFrameLocale(locale, deviceLanguages),
+    [locale, deviceLanguages],
+  );
+
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  return (
+    <AppLocalizationsScope languageCode={languageCode}>
+      <RouterView router={router} screens={routeTable} />
+      <KitHosts />
+    </AppLocalizationsScope>
+  );
+}

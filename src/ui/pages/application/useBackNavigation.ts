@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { platform } from '../../../platform/platform.ts';
+import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
+import { BrowserHistoryBinding } from '../../../resources/routes/BrowserHistoryBinding.ts';
+
+/** The hardware back button and the browser's back both pop the top route. */
+export function useBackNavigation(router: AppRouter): void {
+  useEffect(() => {
+    const stopButton = platform().app.onBackButton(() => {
+      router.handleBack();
+    });
+    const stopHistory = new BrowserHistoryBinding(router, window.history, window).start();
+    return () => {
+      stopButton();
+      stopHistory();
+    };
+  }, [router]);
+}
