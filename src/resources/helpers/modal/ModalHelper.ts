@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import type { DialogPart } from './DialogStore.ts';
+import { DialogStore } from './DialogStore.ts';
+import { SnackBarStore } from './SnackBarStore.ts';
+
+export type { CloseDialog, DialogPart } from './DialogStore.ts';
+
+export interface ShowModalOptions<T> {
+  title: ReactNode;
+  /** Accessible name of the dialog when `title` is not plain text. */
+  label?: string;
+  content: DialogPart<T>;
+  /** Buttons side by side in a centred row under the content. */
+  actions?: readonly DialogPart<T>[];
+  /** 80 % of the screen height when true, else 30 %. */
+  fullHeight?: boolean;
+}
+
+export interface ShowPopUpOptions<T> {
+  title: ReactNode;
+  /** Accessible name of the dialog when `title` is not plain text. */
+  label?: string;
+  content?: DialogPart<T>;
+  actions?: readonly DialogPart<T>[];
+  backgroundColor?: string;
+}
+
+export interface ShowDynamicModalOptions<T> {
+  title: ReactNode;
+  /** Accessible name of the dialog when `title` is not plain text. */
+  label?: string;
+  content: DialogPart<T>;
+}
+
+/**
+ * The application's dialogs. Each `show…` resolves, when the dialog closes, with the value it
+ * was closed with: the value given to `close` by the dialog's own buttons, or undefined when the
+ * user dismissed it. Content and actions may be functions of `close`.
+ */
+export class ModalHelper {
+  /** A sheet from the bottom edge; dragging it down or tapping outside closes it. */
+  static showModal<T = unknown>(options: ShowModalOptions<T>): Promise<T | undefined> {
+    return DialogStore.open<T>({
+      kind: 'sheet',
+      title: options.title,
+      label: options.label,
+      content: options.content as DialogPart<unknown>,
+      actions: options.actions as readonly DialogPart<unknown>[] | undefined,
+      fullHeight: options.fullHeight ?? false,
+    });
+  }
+
+  /** A dialog in the middle; a tap outside leaves it open, the system back closes it. */
+  static showPopUp<T = unknown>(options: ShowPopUpOptions<T>): Promise<T | undefined> {
+    return DialogStore.open<T>({
+      kind: 'popup',
+      title: options.title,
+      label: options.label,
+      content: options.content as DialogPart<unknown>,
+      actions: options.actions as readonly DialogPart<unknown>[] | undefined,
+      fullHeight: false,
+      backgroundColor: options.backgroundColor,
+    });
+  }
+
+  /** A sheet as tall as its content, kept above the on-screen keyboard. */
+  static showDynamicModal<T = unknown>(
+    options: ShowDynamicModalOptions<T>,
+  ): Promise<T | undefined> {
+    return DialogStore.open<T>({
+      kind: 'dynamic',
+      title: options.title,
+      label: options.label,
+      content: options.content as DialogPart<unknown>,
+      fullHeight: false,
+    });
+  }
+
+  /** A short message at the bottom of the screen. */
+  static showSnackBar(text: string): void {
+    SnackBarStore.show(text);
+  }
+
+  /**
+   * The system back action: closes the top dialog with no value. True when there was one, so
+   * the back handler does not also pop a route.
+   */
+  static closeTop(): boolean {
+    const top = DialogStore.top;
+    if (!top) return false;
+    DialogStore.close(top.id, undefined);
+    return true;
+  }
+
+  static get hasOpenDialog(): boolean {
+    return DialogStore.top !== undefined;
+  }
+}

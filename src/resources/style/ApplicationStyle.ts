@@ -1,0 +1,55 @@
+import type { CSSProperties } from 'react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import './applicationTheme.css';
+import { assetUrl } from './assetUrl.ts';
+
+/**
+ * The application's look: one dark theme. Importing this module applies the theme (Ionic's
+ * CSS and our variables); the colours are here for components that draw with them.
+ */
+export class ApplicationStyle {
+  static readonly primaryColor = '#3CB468';
+  static readonly backgroundColor = '#121211';
+  static readonly secondaryColor = '#1D1D1D';
+  static readonly dividerColor = ApplicationStyle.secondaryColor;
+  static readonly secondaryBackgroundColor = '#161615';
+  static readonly disabledTextColor = '#595959';
+  static readonly errorColor = '#F44336';
+  static readonly textColor = '#FFFFFF';
+  /** White at 38 %: faint texts and icons. */
+  static readonly faintTextColor = 'rgba(255, 255, 255, 0.38)';
+  static readonly gradient = 'linear-gradient(to top, #121211, #121211)';
+  static readonly fontFamily = "'Helvetica Neue', Helvetica, Arial, sans-serif";
+  static readonly quicksandFontFamily = "Quicksand, 'Helvetica Neue', Helvetica, Arial, sans-serif";
+
+  /** Class of the default filled input look. */
+  static readonly filledInputDecoration = 'pagoro-filled-input';
+
+  /**
+   * Draws a single-colour SVG asset in `color`: the asset is the mask, the colour the fill,
+   * so one file serves every colour the screens ask for.
+   */
+  static iconMask(path: string, color: string, width: number, height: number): CSSProperties {
+    const url = `url("${assetUrl(path)}")`;
+    return {
+      display: 'inline-block',
+      width,
+      height,
+      backgroundColor: color,
+      maskImage: url,
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+      maskSize: 'contain',
+      WebkitMaskImage: url,
+      WebkitMaskRepeat: 'no-repeat',
+      WebkitMaskPosition: 'center',
+      WebkitMaskSize: 'contain',
+    };
+  }
+}

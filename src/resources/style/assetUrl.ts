@@ -1,0 +1,4 @@
+/** The address of an application asset ("assets/icons/…") under the base the app is served from. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
