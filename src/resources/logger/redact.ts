@@ -10,15 +10,15 @@ export const REDACTED = '[redacted]';
  */
 export function redactText(text: string): string {
   return text
-    .replace(/(Bearer\s+)[^\s"',;}]+/gi, `$1${REDACTED}`)
     .replace(
       /("(?:authorization|token|access_?token|accessToken|[a-z_]*password[a-z_]*)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
       `$1"${REDACTED}"`,
     )
     .replace(
-      /\b((?:authorization|token|access_?token|[a-z_]*password[a-z_]*)\s*[=:]\s*)(?!\[redacted\])[^\s&,;}]+/gi,
+      /\b((?:authorization|token|access_?token|[a-z_]*password[a-z_]*)\s*[=:]\s*)(?!\[redacted\]|")(?:Bearer\s+)?[^\s&,;}]+/gi,
       `$1${REDACTED}`,
-    );
+    )
+    .replace(/(Bearer\s+)(?!\[redacted\])[^\s"',;}]+/gi, `$1${REDACTED}`);
 }
 
 /** A copy of a value with secret members replaced, for logging structured data. */
