@@ -2,11 +2,8 @@ import { logger } from '../../../resources/logger/logger.ts';
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceRequest } from '../client/ServiceRequest.ts';
 import { headerValue, withHeader } from '../client/ServiceRequest.ts';
-import { HIDDEN } from '../client/SecretFields.ts';
+import { HIDDEN, isSecretField } from '../client/SecretFields.ts';
 import { decodeBodyText } from './decodeBodyText.ts';
-
-/** Password values that the "Part: " lines never show. */
-const PASSWORD_FIELDS = new Set(['password', 'currentPassword', 'newPassword']);
 
 /** Encodes request bodies and decodes reply bodies for every service client. */
 export class BuiltValueConverter {
@@ -15,9 +12,7 @@ export class BuiltValueConverter {
     const { body } = request;
     if (body.kind === 'form') {
       for (const field of body.fields) {
-        logger.info(
-          `Part: ${field.name}:${PASSWORD_FIELDS.has(field.name) ? HIDDEN : field.value}`,
-        );
+        logger.info(`Part: ${field.name}:${isSecretField(field.name) ? HIDDEN : field.value}`);
       }
       // The form content type, with its boundary, replaces this when the form is written.
       return headerValue(request.headers, 'content-type') === undefined
