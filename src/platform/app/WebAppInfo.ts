@@ -1,10 +1,10 @@
-import pkg from '../../../package.json' with { type: 'json' };
+import { version as packageVersion } from '../../../package.json';
 import type { AppInfo } from './AppInfo.ts';
 
 /** The web build: the version is the package's; the browser has no back button of its own here. */
 export class WebAppInfo implements AppInfo {
   version(): Promise<string> {
-    return Promise.resolve(pkg.version);
+    return Promise.resolve(packageVersion);
   }
 
   onBackButton(_listener: () => void): () => void {

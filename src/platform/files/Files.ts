@@ -1,5 +1,10 @@
 /** A streamed writer of one file; `close` makes the written bytes durable. */
 export interface FileWriter {
+  /**
+   * Queues the chunk (the caller's buffer stays its own) and resolves when the writer is ready
+   * for more: await each write, and memory stays flat however large the file. A failure shows
+   * as the rejection of this or a later `write`, or of `close`.
+   */
   write(chunk: Uint8Array): Promise<void>;
   /** The number of bytes in the file so far (including what was there when opened for append). */
   readonly size: number;
