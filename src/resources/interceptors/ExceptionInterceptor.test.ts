@@ -85,8 +85,12 @@ describe('ExceptionInterceptor', () => {
 
   it('raises the very same object when a code recurs', async () => {
     const stage = new ExceptionInterceptor();
-    const first = await stage.onResponse(reply(401, '{"message":"unauthorized"}')).catch((e) => e);
-    const second = await stage.onResponse(reply(401, '{"message":"UNAUTHORIZED"}')).catch((e) => e);
+    const first = await stage
+      .onResponse(reply(401, '{"message":"unauthorized"}'))
+      .catch((e: unknown) => e);
+    const second = await stage
+      .onResponse(reply(401, '{"message":"UNAUTHORIZED"}'))
+      .catch((e: unknown) => e);
 
     expect(first).toBeInstanceOf(UnauthorizedException);
     expect(second).toBe(first);

@@ -33,7 +33,7 @@ export class RecordingServer {
   ) {}
 
   static async start(): Promise<RecordingServer> {
-    let self: RecordingServer | undefined;
+    const holder: { self?: RecordingServer } = {};
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -44,8 +44,8 @@ export class RecordingServer {
           headers: req.headers,
           body: Buffer.concat(chunks),
         };
-        self?.requests.push(recorded);
-        const script = self?.reply ?? defaultReply;
+        holder.self?.requests.push(recorded);
+        const script = holder.self?.reply ?? defaultReply;
         const reply = typeof script === 'function' ? script(recorded) : script;
         res.writeHead(reply.status ?? 200, reply.headers ?? defaultReply.headers);
         res.end(reply.body ?? '');
@@ -53,8 +53,8 @@ export class RecordingServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    self = new RecordingServer(server, `http://127.0.0.1:${port}`);
-    return self;
+    holder.self = new RecordingServer(server, `http://127.0.0.1:${port}`);
+    return holder.self;
   }
 
   /** The last request; fails when none arrived. */
@@ -82,5 +82,8 @@ export async function formFields(request: RecordedRequest): Promise<[string, str
   const form = await new Response(new Uint8Array(request.body), {
     headers: { 'content-type': type },
   }).formData();
-  return [...form.entries()].map(([name, value]) => [name, String(value)]);
+  return [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : value.name,
+  ]);
 }
