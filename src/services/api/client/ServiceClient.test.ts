@@ -7,7 +7,7 @@ import { AuthenticationService } from '../authentication/AuthenticationService.t
 import { MagazinesService } from '../magazines/MagazinesService.ts';
 import { SearchService } from '../search/SearchService.ts';
 import { UserService } from '../user/UserService.ts';
-import { RecordingServer } from '../__fixtures__/RecordingServer.ts';
+import { RecordingServer, type ScriptedReply } from '../__fixtures__/RecordingServer.ts';
 import { installWirePlatform } from '../__fixtures__/installWirePlatform.ts';
 
 const config = vi.hoisted(() => ({ base: '' }));
@@ -188,7 +188,7 @@ describe('reply decoding', () => {
 
   it('follows redirects', async () => {
     await installWirePlatform();
-    server.reply = (request) =>
+    server.reply = (request): ScriptedReply =>
       request.url.includes('old')
         ? { status: 302, headers: { location: '/api/new' } }
         : { status: 200, headers: { 'content-type': 'application/json' }, body: '{"data":1}' };
