@@ -15,6 +15,8 @@ export function resolveFrameLocale(
   supported: readonly string[] = supportedLocales,
 ): string {
   const candidate = Locale.parse(chosen) ?? Locale.parse(deviceLanguages[0]);
-  if (candidate) requestLocale.set(candidate);
-  return resolveLocale(candidate, supported);
+  const display = resolveLocale(candidate, supported);
+  // Without any candidate, requests carry the fallback language.
+  requestLocale.set(candidate ?? new Locale(display));
+  return display;
 }

@@ -7,6 +7,8 @@ import type { StackRoute } from './StackRoute.ts';
 export interface TabNavigatorOptions {
   /** The router of the screen that shows the tabs; routes the tabs do not know go there. */
   parent: AppRouter;
+  /** The route whose screen shows the tabs; its table entry lists the tab routes. */
+  host: StackRoute;
   /** The tab routes in the order the screen shows them. */
   tabs: readonly RouteName[];
   /** Extra routes a tab may push on its own stack (none by default). */
@@ -21,6 +23,8 @@ export interface TabNavigatorOptions {
  */
 export class TabNavigator {
   readonly stacks: readonly AppRouter[];
+  private readonly parent: AppRouter;
+  private readonly host: StackRoute;
   private readonly observers: readonly RouterObserver[];
   private readonly listeners = new Set<() => void>();
   private readonly shownTabs = new Set<number>();
@@ -29,8 +33,10 @@ export class TabNavigator {
 
   constructor(options: TabNavigatorOptions) {
     this.observers = options.observers ?? [];
+    this.parent = options.parent;
+    this.host = options.host;
     this.stacks = options.tabs.map((name) => {
-      const definition = options.parent.definitionOf(name);
+      const definition = options.host.definition.tabs?.find((tab) => tab.name === name);
       if (!definition) throw new Error(`Unknown tab route ${name}.`);
       const stack = new AppRouter({
         routes: [definition, ...(options.tabChildRoutes ?? [])],
@@ -82,6 +88,11 @@ export class TabNavigator {
       for (const observer of this.observers) observer.didChangeTab?.(route, previous);
     }
     this.changed();
+  }
+
+  /** Lets the back action pop the active tab's stack first while the host route is on top. */
+  bindBack(): () => void {
+    return this.parent.setNestedBackHandler(this.host, () => this.handleBack());
   }
 
   /** Pops every tab's stack down to its tab route. */

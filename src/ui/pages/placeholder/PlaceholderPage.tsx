@@ -1,13 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import type { RouteName } from '../../../resources/routes/RouteNames.ts';
 
-/** Stands in for a screen that is not built yet: it names its route. */
+/** Stands in for a screen that is not built yet: it names its route and has nothing to show. */
 export function PlaceholderPage({ routeName }: { routeName: RouteName }): ReactElement {
+  const t = useTranslation();
   return (
     <IonPage>
       <IonContent className="ion-padding">
         <h1>{routeName}</h1>
+        <p>{t('no_data')}</p>
       </IonContent>
     </IonPage>
   );
