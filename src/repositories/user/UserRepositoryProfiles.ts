@@ -2,9 +2,8 @@ import { ProfileImageModel } from '../../models/profile/ProfileImageModel.ts';
 import { ProfileModel } from '../../models/profile/ProfileModel.ts';
 import { platform } from '../../platform/platform.ts';
 import { logger } from '../../resources/logger/logger.ts';
+import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
-import { answerText } from './answerText.ts';
-import { dataOf } from './dataOf.ts';
 import { pushToken } from './pushToken.ts';
 
 /** Preference key of the chosen profile's id (decimal text). */
@@ -27,11 +26,13 @@ export class UserRepositoryProfiles {
 
   /** The account's profiles in the service's order; an unreadable element is logged and skipped. */
   static async getProfiles(): Promise<ProfileModel[]> {
-    return readList(await UserService.create().getProfiles(), (json) => ProfileModel.fromJson(json));
+    return ReplyData.list(await UserService.create().getProfiles(), (json) =>
+      ProfileModel.fromJson(json),
+    );
   }
 
   static async getProfileImages(): Promise<ProfileImageModel[]> {
-    return readList(await UserService.create().getProfileImages(), (json) =>
+    return ReplyData.list(await UserService.create().getProfileImages(), (json) =>
       ProfileImageModel.fromJson(json),
     );
   }
@@ -41,10 +42,11 @@ export class UserRepositoryProfiles {
    * "Felnőtt tartalom elrejtése" is ticked; the service receives the inverse.
    */
   static async createProfile(allowAdultContent: number, name: string): Promise<number> {
-    const answer = await UserService.create().createProfile(name, invertAdultFlag(allowAdultContent));
-    const data = dataOf(answer);
-    const id =
-      data !== null && typeof data === 'object' ? (data as Record<string, unknown>)['id'] : null;
+    const answer = await UserService.create().createProfile(
+      name,
+      invertAdultFlag(allowAdultContent),
+    );
+    const id = ReplyData.record(answer, (data) => (data as Record<string, unknown>)['id']);
     if (typeof id !== 'number' || !Number.isInteger(id)) {
       throw new TypeError('The answer holds no id of the new profile.');
     }
@@ -58,15 +60,15 @@ export class UserRepositoryProfiles {
       name,
       invertAdultFlag(allowAdultContent),
     );
-    logger.critical(answerText(answer));
+    logger.critical(answer.rawText);
   }
 
   static async updateProfileImage(id: number, imageId: number): Promise<void> {
-    logger.debug(answerText(await UserService.create().updateProfileImage(id, imageId)));
+    logger.debug((await UserService.create().updateProfileImage(id, imageId)).rawText);
   }
 
   static async removeProfile(id: number): Promise<void> {
-    logger.debug(answerText(await UserService.create().removeProfile(id)));
+    logger.debug((await UserService.create().removeProfile(id)).rawText);
   }
 
   /**
@@ -82,18 +84,4 @@ export class UserRepositoryProfiles {
 /** The service's flag is the inverse of the form's: 1 becomes 0, anything else 1. */
 function invertAdultFlag(allowAdultContent: number): number {
   return allowAdultContent === 1 ? 0 : 1;
-}
-
-function readList<T>(answer: unknown, read: (json: unknown) => T): T[] {
-  const data = dataOf(answer);
-  if (!Array.isArray(data)) throw new TypeError('The answer holds no "data" list.');
-  const out: T[] = [];
-  for (const element of data as unknown[]) {
-    try {
-      out.push(read(element));
-    } catch (error) {
-      logger.error(String(error));
-    }
-  }
-  return out;
 }

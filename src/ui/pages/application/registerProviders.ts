@@ -1,4 +1,9 @@
+import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
+import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
+import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
+import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
+import { UserProvider } from '../../../providers/user/UserProvider.ts';
 
 /**
  * Registers the application-wide state holders, each made by its own constructor the first
@@ -7,5 +12,10 @@ import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
  * `registry.register(UserProvider, () => new UserProvider());`.
  */
 export function registerProviders(registry: ProviderRegistry): ProviderRegistry {
+  registry.register(AuthenticationProvider, () => new AuthenticationProvider());
+  registry.register(MagazineProvider, () => new MagazineProvider());
+  registry.register(LookaroundProvider, () => new LookaroundProvider());
+  registry.register(UserProvider, () => new UserProvider());
+  registry.register(HomeProvider, () => new HomeProvider());
   return registry;
 }

@@ -1,0 +1,34 @@
+import { BrochuresLoadMoreRepository } from '../../repositories/brochures/BrochuresLoadMoreRepository.ts';
+import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
+import { HomeScaffoldKey } from './HomeScaffoldKey.ts';
+
+/** Tab indexes of the home screen, in the order it shows them. */
+export const HomeTab = { discover: 0, favorites: 1, magazines: 2, search: 3 } as const;
+
+/**
+ * The home screen's key (to open the drawer from a tab), the application-wide paged list of
+ * publications, and the active tab, which others may change with `selectTab`.
+ */
+export class HomeProvider extends LoadingInterface {
+  readonly homeScaffoldKey = new HomeScaffoldKey();
+  readonly brochuresRepository: BrochuresLoadMoreRepository;
+  private _currentTab: number = HomeTab.discover;
+
+  constructor(
+    brochuresRepository: BrochuresLoadMoreRepository = new BrochuresLoadMoreRepository(),
+  ) {
+    super();
+    this.brochuresRepository = brochuresRepository;
+  }
+
+  get currentTab(): number {
+    return this._currentTab;
+  }
+
+  /** Makes tab `index` (0 to 3) the active one; the home screen follows. */
+  selectTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 3 || index === this._currentTab) return;
+    this._currentTab = index;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConnectivityException } from '../../exceptions/api/ConnectivityException.ts';
+import { MagazineNotFoundException } from '../../exceptions/new/MagazineNotFoundException.ts';
+import type { CategoryModel } from '../../models/category/CategoryModel.ts';
+import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
+import { PdfModel } from '../../models/pdf/PdfModel.ts';
+import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
+import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
+import { LookaroundProvider } from '../lookaround/LookaroundProvider.ts';
+import { MagazineProvider, type MagazineProviderRepositories } from './MagazineProvider.ts';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const issue = (hash: string) => MagazineModel.fromJson({ hash, name: hash });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function unused(): never {
+  throw new Error('not expected in this test');
+}
+
+function repositories(over: {
+  lists?: Partial<MagazineProviderRepositories['lists']>;
+  actions?: Partial<MagazineProviderRepositories['actions']>;
+  bookmarks?: Partial<MagazineProviderRepositories['bookmarks']>;
+}): MagazineProviderRepositories {
+  return {
+    lists: {
+      getMagazineCategories: unused,
+      getFavoritesMagazines: unused,
+      getReadedMagazines: unused,
+      getBrochureById: unused,
+      ...over.lists,
+    },
+    actions: {
+      getPdf: unused,
+      selectCategory: unused,
+      selectAllCategory: unused,
+      deselectAllCategory: unused,
+      ...over.actions,
+    },
+    bookmarks: { getBookmarks: unused, ...over.bookmarks },
+  };
+}
+
+describe('MagazineProvider', () => {
+  let log: MemoryLogSink;
+  beforeEach(() => {
+    log = MemoryLogSink.install();
+  });
+  afterEach(() => log.restore());
+
+  it('overlapping fetches: the first to end clears the flag, every start and end notifies', async () => {
+    const favorites = deferred<MagazineModel[]>();
+    const readed = deferred<MagazineModel[]>();
+    const bookmarks = deferred<MagazineModel[]>();
+    const provider = new MagazineProvider(
+      repositories({
+        lists: {
+          getFavoritesMagazines: () => favorites.promise,
+          getReadedMagazines: () => readed.promise,
+        },
+        bookmarks: { getBookmarks: () => bookmarks.promise },
+      }),
+    );
+    const seen: boolean[] = [];
+    provider.subscribe(() => seen.push(provider.isLoading));
+
+    const results = [
+      provider.fetchFavoriteMagazines(16),
+      provider.fetchReadedMagazines(16),
+      provider.fetchBookmarkedMagazines(16),
+    ];
+    expect(seen).toEqual([true, true, true]);
+
+    readed.resolve([issue('r1')]);
+    await tick();
+    expect(provider.isLoading).toBe(false);
+    expect(provider.readedMagazines.map((m) => m.hash)).toEqual(['r1']);
+
+    bookmarks.reject(new ConnectivityException());
+    favorites.resolve([issue('f1'), issue('f2')]);
+    expect(await Promise.all(results)).toEqual([[issue('f1'), issue('f2')], [issue('r1')], null]);
+    expect(seen).toEqual([true, true, true, false, false, false]);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.bookmarkedMagazines).toEqual([]);
+    expect(log.messages.filter((m) => m === 'Notified.')).toHaveLength(6);
+    expect(log.messages).toContain('ERROR: connectivity_error');
+  });
+
+  it('a later-finishing fetch replaces the list stored by an earlier one', async () => {
+    const first = deferred<MagazineModel[]>();
+    const second = deferred<MagazineModel[]>();
+    const answers = [first.promise, second.promise];
+    const provider = new MagazineProvider(
+      repositories({ lists: { getFavoritesMagazines: () => answers.shift() ?? unused() } }),
+    );
+    const a = provider.fetchFavoriteMagazines(16);
+    const b = provider.fetchFavoriteMagazines(200);
+    second.resolve([issue('new')]);
+    await b;
+    first.resolve([issue('old')]);
+    await a;
+    expect(provider.favoriteMagazines.map((m) => m.hash)).toEqual(['old']);
+  });
+
+  it('a failed fetch keeps the previous list', async () => {
+    const answers: (() => Promise<MagazineModel[]>)[] = [
+      () => Promise.resolve([issue('kept')]),
+      () => Promise.reject(new ConnectivityException()),
+    ];
+    const provider = new MagazineProvider(
+      repositories({ lists: { getFavoritesMagazines: () => (answers.shift() ?? unused)() } }),
+    );
+    await provider.fetchFavoriteMagazines(16);
+    expect(await provider.fetchFavoriteMagazines(16)).toBeNull();
+    expect(provider.favoriteMagazines.map((m) => m.hash)).toEqual(['kept']);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it.each<[string, CategoryModel[], boolean]>([
+    [
+      'every entry selected',
+      [
+        { id: 1, selected: true },
+        { id: 2, selected: true },
+      ],
+      true,
+    ],
+    [
+      'one entry unselected',
+      [
+        { id: 1, selected: true },
+        { id: 2, selected: false },
+      ],
+      false,
+    ],
+    ['an empty list', [], true],
+  ])('categories with %s lead with the entry for all categories', async (_c, list, all) => {
+    const provider = new MagazineProvider(
+      repositories({ lists: { getMagazineCategories: () => Promise.resolve(list) } }),
+    );
+    const categories = await provider.fetchCategories((key) => `t:${key}`);
+    expect(categories?.[0]).toEqual({
+      id: -1,
+      groupName: 't:categories',
+      categories: null,
+      seoURL: 'all',
+      selected: all,
+    });
+    expect(Object.keys(categories?.[0] ?? {})).toEqual([
+      'id',
+      'groupName',
+      'categories',
+      'seoURL',
+      'selected',
+    ]);
+    expect(categories?.slice(1)).toEqual(list);
+  });
+
+  it('a category without a true/false "selected" yields nothing and keeps the old categories', async () => {
+    const answers: CategoryModel[][] = [[{ id: 1, selected: true }], [{ id: 2 }]];
+    const provider = new MagazineProvider(
+      repositories({
+        lists: { getMagazineCategories: () => Promise.resolve(answers.shift() ?? []) },
+      }),
+    );
+    await provider.fetchCategories({ translate: () => 'Összes' });
+    const before = provider.categories;
+    expect(await provider.fetchCategories({ translate: () => 'Összes' })).toBeNull();
+    expect(provider.categories).toBe(before);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('setCategoriesEnable(false) clears every entry and deselects all once', async () => {
+    let deselects = 0;
+    const provider = new MagazineProvider(
+      repositories({
+        lists: {
+          getMagazineCategories: () =>
+            Promise.resolve([
+              { id: 1, selected: true },
+              { id: 2, selected: true },
+            ]),
+        },
+        actions: { deselectAllCategory: () => Promise.resolve(void (deselects += 1)) },
+      }),
+    );
+    await provider.fetchCategories(() => 'x');
+    await provider.setCategoriesEnable(false);
+    expect(provider.categories.map((c) => c.selected)).toEqual([false, false, false]);
+    expect(deselects).toBe(1);
+  });
+
+  it('openMagazine yields the PDF description, or the error kind, with the overlay gone', async () => {
+    const pdf = PdfModel.fromJson({ pdf: 'https://x/1.pdf', thumbs: [] });
+    const overlay: boolean[] = [];
+    const stop = LoadingOverlay.subscribe(() => overlay.push(LoadingOverlay.isShown));
+    try {
+      const ok = new MagazineProvider(
+        repositories({ actions: { getPdf: () => Promise.resolve(pdf) } }),
+      );
+      expect(await ok.openMagazine(null, 'h')).toBe(pdf);
+      const notFound = new MagazineNotFoundException();
+      const failing = new MagazineProvider(
+        repositories({ actions: { getPdf: () => Promise.reject(notFound) } }),
+      );
+      expect(await failing.openMagazine(null, 'h')).toBe(notFound);
+      expect(overlay).toEqual([true, false, true, false]);
+
+      const broken = new MagazineProvider(
+        repositories({ actions: { getPdf: () => Promise.reject(new TypeError('bad')) } }),
+      );
+      await expect(broken.openMagazine(null, 'h')).rejects.toThrow(TypeError);
+      expect(LoadingOverlay.isShown).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('LookaroundProvider', () => {
+  it('stores each discover list and clears the flag after a failure', async () => {
+    const log = MemoryLogSink.install();
+    try {
+      const provider = new LookaroundProvider({
+        getNewMagazines: () => Promise.resolve([issue('n')]),
+        getRecommendedBrochures: () => Promise.reject(new ConnectivityException()),
+        getTopMagazines: () => Promise.resolve([]),
+      });
+      await Promise.all([
+        provider.getNewMagazines(16),
+        provider.getRecommendedBrochures(16),
+        provider.getTopMagazines(16),
+      ]);
+      expect(provider.newMagazines.map((m) => m.hash)).toEqual(['n']);
+      expect(provider.recommendedBrochures).toEqual([]);
+      expect(provider.isLoading).toBe(false);
+      expect(log.messages).toContain('ERROR: connectivity_error');
+    } finally {
+      log.restore();
+    }
+  });
+});

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConnectivityException } from '../../exceptions/api/ConnectivityException.ts';
+import { createFakePlatform } from '../../platform/createFakePlatform.ts';
+import { FakeHttp } from '../../platform/http/FakeHttp.ts';
+import { installPlatform } from '../../platform/platform.ts';
+import { FakePush } from '../../platform/push/FakePush.ts';
+import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
+import { UserRepositoryAuthentication } from './UserRepositoryAuthentication.ts';
+import { PROFILE_KEY, UserRepositoryProfiles } from './UserRepositoryProfiles.ts';
+import { TOKEN_KEY, UserRepositoryToken } from './UserRepositoryToken.ts';
+
+const TOKEN = 'secret-access-token-123';
+const PASSWORD = 'hunter22';
+
+type Reply = { status?: number; body: unknown };
+
+/** A service that answers by path and keeps each request's form fields. */
+function fakeService(replies: Record<string, Reply>) {
+  const forms: Record<string, Record<string, string>> = {};
+  const http = new FakeHttp(async (request) => {
+    const path = new URL(request.url).pathname.replace(/^\/api\//, '');
+    const form = request.method === 'POST' ? await request.formData().catch(() => null) : null;
+    forms[path] = form
+      ? Object.fromEntries([...form].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]))
+      : {};
+    const reply = replies[path] ?? { status: 404, body: { message: 'not_found' } };
+    return new Response(JSON.stringify(reply.body), {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  return { http, forms };
+}
+
+describe('account operations at the service', () => {
+  let log: MemoryLogSink;
+  beforeEach(() => {
+    log = MemoryLogSink.install();
+  });
+  afterEach(() => log.restore());
+
+  it('signs in with the device description, "android" and an empty push token, and stores the token unlogged', async () => {
+    const service = fakeService({ 'guest/login': { body: { data: { token: TOKEN } } } });
+    installPlatform(createFakePlatform({ http: service.http, push: new FakePush(null) }));
+
+    await UserRepositoryAuthentication.login('demo@pagoro.hu', PASSWORD);
+
+    const form = service.forms['guest/login'];
+    expect(form).toMatchObject({
+      email: 'demo@pagoro.hu',
+      password: PASSWORD,
+      deviceId: 'AP1A.240305.019',
+      osType: 'android',
+      fcmToken: '',
+    });
+    expect(form?.['deviceInfo']).toMatch(
+      /^\{version\.securityPatch: null, version\.sdkInt: 34, version\.release: 14, .*, id: AP1A\.240305\.019, .*deviceId: AP1A\.240305\.019, systemFeatures: null\}$/,
+    );
+    expect(await UserRepositoryToken.token()).toBe(TOKEN);
+    const text = log.lines.map((l) => l.line).join('\n');
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(PASSWORD);
+  });
+
+  it('fails the sign-in and stores nothing when the answer has no text token', async () => {
+    const service = fakeService({ 'guest/login': { body: { data: { token: 42 } } } });
+    installPlatform(createFakePlatform({ http: service.http }));
+    await expect(UserRepositoryAuthentication.login('a@b.hu', PASSWORD)).rejects.toThrow(TypeError);
+    expect(await UserRepositoryToken.token()).toBeNull();
+  });
+
+  it('signs out offline: the service is not reached, token and profile are gone', async () => {
+    const p = createFakePlatform();
+    installPlatform(p);
+    p.network.emit('none');
+    await p.secureStorage.set(TOKEN_KEY, TOKEN);
+    await p.preferences.set(PROFILE_KEY, '3');
+
+    await UserRepositoryAuthentication.logout();
+
+    expect(p.http.requests).toHaveLength(0);
+    expect(await UserRepositoryToken.userIsAuthenticated()).toBe(false);
+    expect(await UserRepositoryProfiles.selectedProfile()).toBeNull();
+  });
+
+  it('a failed profile switch leaves the new id stored', async () => {
+    const service = fakeService({
+      'user/profiles/switch': { status: 500, body: { message: 'unauthorized' } },
+    });
+    installPlatform(createFakePlatform({ http: service.http }));
+
+    await expect(UserRepositoryProfiles.switchProfile(7)).rejects.toBeDefined();
+    expect(service.forms['user/profiles/switch']).toEqual({ id: '7', token: 'fake-push-token' });
+    expect(await UserRepositoryProfiles.selectedProfile()).toBe('7');
+  });
+
+  it('a switch without network stores the id and raises the connectivity error', async () => {
+    const p = createFakePlatform();
+    installPlatform(p);
+    p.network.emit('none');
+    await expect(UserRepositoryProfiles.switchProfile(5)).rejects.toBeInstanceOf(
+      ConnectivityException,
+    );
+    expect(await UserRepositoryProfiles.selectedProfile()).toBe('5');
+  });
+
+  it.each([
+    [1, '0'],
+    [0, '1'],
+    [2, '1'],
+  ])('createProfile with the form flag %s sends allowAdultContent %s', async (flag, sent) => {
+    const service = fakeService({ 'user/profiles/create': { body: { data: { id: 12 } } } });
+    installPlatform(createFakePlatform({ http: service.http }));
+    expect(await UserRepositoryProfiles.createProfile(flag, 'Kids')).toBe(12);
+    expect(service.forms['user/profiles/create']).toEqual({
+      name: 'Kids',
+      allowAdultContent: sent,
+    });
+  });
+
+  it('keeps the readable profiles when one element cannot be read', async () => {
+    const service = fakeService({
+      'user/profiles/new': {
+        body: {
+          data: [
+            { id: 1, name: 'Anna', allowAdultContent: 1, image: null },
+            { id: 2, name: 'Broken' },
+            { id: 3, name: 'Bence', allowAdultContent: 0, image: null },
+          ],
+        },
+      },
+    });
+    installPlatform(createFakePlatform({ http: service.http }));
+    const profiles = await UserRepositoryProfiles.getProfiles();
+    expect(profiles.map((p) => p.name)).toEqual(['Anna', 'Bence']);
+  });
+});
