@@ -1,0 +1,149 @@
+import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
+import type { DownloadWatch } from '../../database/downloads/DownloadWatch.ts';
+import type { Download } from '../../models/download/Download.ts';
+import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
+import { platform } from '../../platform/platform.ts';
+import { unpackIssueArchive } from '../../resources/helpers/archive/unpackIssueArchive.ts';
+import { logger } from '../../resources/logger/logger.ts';
+import {
+  checkedHash,
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+  isDownloadArchivePath,
+  partialPath,
+  validatorPath,
+} from './downloadPaths.ts';
+import type { DownloadStorage } from './DownloadStorage.ts';
+import { DownloadTransfer } from './DownloadTransfer.ts';
+import { requestStoragePermissions } from './requestStoragePermissions.ts';
+import type { UnpackedMagazine } from './UnpackedMagazine.ts';
+
+let shared: DownloadRepository | undefined;
+
+/**
+ * The downloaded issues: the one downloads table of the run, the download directory, removal,
+ * unpacking for the offline reader and the restart of interrupted downloads.
+ */
+export class DownloadRepository implements DownloadStorage {
+  /** Number of rows the latest `getAllDownloads()` found; tiles compare it with the allowance. */
+  downloadCount = 0;
+  readonly transfer: DownloadTransfer;
+  private database: DownloadsDatabase | undefined;
+  private persistenceAsked = false;
+
+  constructor(
+    private readonly createDatabase: () => DownloadsDatabase = () => new DownloadsDatabase(),
+  ) {
+    this.transfer = new DownloadTransfer(this);
+  }
+
+  /** The repository of the run. */
+  static shared(): DownloadRepository {
+    shared ??= new DownloadRepository();
+    return shared;
+  }
+
+  /** Puts a repository in place of the shared one (tests); none makes a fresh one on next use. */
+  static replaceShared(repository?: DownloadRepository): void {
+    shared = repository;
+  }
+
+  /** The downloads table, opened on first use. */
+  get _downloadsDatabase(): DownloadsDatabase {
+    this.database ??= this.createDatabase();
+    return this.database;
+  }
+
+  get downloadsDatabase(): DownloadsDatabase {
+    return this._downloadsDatabase;
+  }
+
+  /** The download directory (the folder appears with its first file). */
+  get downloadDirectory(): Promise<string> {
+    if (!this.persistenceAsked) {
+      this.persistenceAsked = true;
+      platform()
+        .files.requestPersistence()
+        .then(
+          (persisted) => logger.info(`Persistent storage: ${persisted}`),
+          (error: unknown) => logger.warning(`Persistent storage: ${String(error)}`),
+        );
+    }
+    return Promise.resolve(DOWNLOAD_DIRECTORY);
+  }
+
+  async getAllDownloads(): Promise<Download[]> {
+    const rows = await this._downloadsDatabase.getAllDownloads();
+    this.downloadCount = rows.length;
+    return rows;
+  }
+
+  findDownloadByHash(hash: string): Promise<Download | undefined> {
+    return this._downloadsDatabase.findByHash(hash);
+  }
+
+  findDownloadByHashMore(hash: string): Promise<Download[]> {
+    return this._downloadsDatabase.findByHashMore(hash);
+  }
+
+  /** The issue's row, live: what its tile's download indicator follows. */
+  watchByHash(hash: string): DownloadWatch {
+    return this._downloadsDatabase.watchByHash(hash);
+  }
+
+  /** Deletes the issue's archive files and rows; a running transfer of it is stopped first. */
+  async removeByHash(hash: string): Promise<void> {
+    await this.transfer.cancel(hash);
+    const files = platform().files;
+    for (const row of await this.findDownloadByHashMore(hash)) {
+      if (!isDownloadArchivePath(row.filePath)) {
+        logger.warning(`Not deleting ${row.filePath}: it is outside the download directory.`);
+        continue;
+      }
+      for (const path of [row.filePath, partialPath(row.filePath), validatorPath(row.filePath)]) {
+        if (await files.exists(DOWNLOAD_ROOT, path)) await files.delete(DOWNLOAD_ROOT, path);
+      }
+    }
+    await this._downloadsDatabase.deleteByHash(hash);
+  }
+
+  /** Unpacks the stored archive: the PDF into the issue's folder, the page pictures in memory. */
+  async openMagazine(hash: string): Promise<UnpackedMagazine> {
+    requestStoragePermissions();
+    const row = await this.findDownloadByHash(hash);
+    if (!row) throw new Error(`The issue ${hash} is not downloaded.`);
+    const files = platform().files;
+    const archive = await files.readFile(DOWNLOAD_ROOT, row.filePath);
+    const pdf = `${await this.downloadDirectory}/${checkedHash(hash)}/${Date.now()}.pdf`;
+    try {
+      const { images } = await unpackIssueArchive(archive, () =>
+        files.openWriter(DOWNLOAD_ROOT, pdf),
+      );
+      return { pdf, images };
+    } catch (error) {
+      await files.delete(DOWNLOAD_ROOT, pdf).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * At start: restarts downloads left in DOWNLOADING, and marks ERROR a DOWNLOADED row whose
+   * archive is gone, so that its tile offers the download again.
+   */
+  async verifyDownloads(): Promise<void> {
+    const files = platform().files;
+    for (const row of await this.getAllDownloads()) {
+      if (row.status === DownloadStatus.DOWNLOADING) {
+        this.transfer.requestDownloadMagazine(row.coverImageUrl, row.fileHash).catch(() => {
+          // The transfer has logged its failure and marked the row.
+        });
+      } else if (
+        row.status === DownloadStatus.DOWNLOADED &&
+        !(await files.exists(DOWNLOAD_ROOT, row.filePath))
+      ) {
+        logger.warning(`The archive of ${row.fileHash} is missing; its download failed.`);
+        await this._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.ERROR));
+      }
+    }
+  }
+}

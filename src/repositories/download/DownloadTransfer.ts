@@ -1,0 +1,272 @@
+import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDownloadedException.ts';
+import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
+import { Download } from '../../models/download/Download.ts';
+import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
+import type { FileWriter } from '../../platform/files/Files.ts';
+import { platform } from '../../platform/platform.ts';
+import { serviceBaseUrl } from '../../resources/config/serviceConfig.ts';
+import { FileHelper } from '../../resources/helpers/file/FileHelper.ts';
+import { logger } from '../../resources/logger/logger.ts';
+import { UserRepositoryToken } from '../user/UserRepositoryToken.ts';
+import { parseContentRange } from './contentRange.ts';
+import { checkedHash, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
+import type { DownloadStorage } from './DownloadStorage.ts';
+import { localIsoTime } from './localIsoTime.ts';
+import { readResumeValidator, strongEtag, writeResumeValidator } from './ResumeValidator.ts';
+import { requestStoragePermissions } from './requestStoragePermissions.ts';
+
+/** Storing the bytes failed (e.g. a full disk): the partial file is worthless. */
+class StorageFailure extends Error {
+  constructor(cause: unknown) {
+    super(`Storing the archive failed: ${String(cause)}`, { cause });
+    this.name = 'StorageFailure';
+  }
+}
+
+interface Running {
+  promise: Promise<string>;
+  controller: AbortController;
+}
+
+/** The part of a response a transfer reads, and from which byte it continues. */
+interface Opened {
+  response: Response;
+  offset: number;
+  total: number | null;
+}
+
+function lengthOf(response: Response): number | null {
+  const encoding = response.headers.get('content-encoding');
+  // A decoded body is longer than the stated length: no fraction can be computed from it.
+  if (encoding && encoding !== 'identity') return null;
+  const text = response.headers.get('content-length');
+  const length = text === null ? NaN : Number(text);
+  return Number.isSafeInteger(length) && length > 0 ? length : null;
+}
+
+/**
+ * Issue archive transfers: the row in the downloads table, the cover, the archive streamed to a
+ * partial file (resumed with a range request when the service allows it) and renamed to the
+ * row's `filePath` only when complete. One transfer per issue at a time.
+ */
+export class DownloadTransfer {
+  /** Time of the first progress report since the last progress write; shared by all transfers. */
+  static progressMark: number | null = null;
+  private static lastId = 0;
+
+  private readonly running = new Map<string, Running>();
+
+  constructor(private readonly storage: DownloadStorage) {}
+
+  /** Yields the stored archive's path; a second request for a running issue joins it. */
+  requestDownloadMagazine(cover: string, hash: string): Promise<string> {
+    const running = this.running.get(hash);
+    if (running) return running.promise;
+    const controller = new AbortController();
+    const promise = this.request(cover, hash, controller.signal).finally(() => {
+      this.running.delete(hash);
+    });
+    this.running.set(hash, { promise, controller });
+    return promise;
+  }
+
+  /** Stops the issue's running transfer and waits until it has let go of its files. */
+  async cancel(hash: string): Promise<void> {
+    const running = this.running.get(hash);
+    if (!running) return;
+    running.controller.abort(new DOMException('The download was removed.', 'AbortError'));
+    await running.promise.catch(() => undefined);
+  }
+
+  isRunning(hash: string): boolean {
+    return this.running.has(hash);
+  }
+
+  getDownloadUrl(hash: string): string {
+    return `${serviceBaseUrl}/magazines/archive/${checkedHash(hash)}`;
+  }
+
+  /** The bytes of the answer to a plain GET of the cover's address. */
+  async downloadCoverImage(url: string): Promise<Uint8Array> {
+    const response = await platform().http.fetch(url);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  private write(row: Download): void {
+    // Not awaited: the table runs statements in the order they were issued.
+    this.storage.downloadsDatabase.updateDownload(row).catch((error: unknown) => {
+      logger.error(`ERROR: ${String(error)}`);
+    });
+  }
+
+  private async request(cover: string, hash: string, signal: AbortSignal): Promise<string> {
+    logger.info('requestDownloadMagazine');
+    requestStoragePermissions();
+    const directory = await this.storage.downloadDirectory;
+    checkedHash(hash);
+    const found = await this.storage.findDownloadByHash(hash);
+    logger.info(`Data: ${found ? 'true' : 'false'}`);
+    let row: Download;
+    if (found) {
+      if (found.status === DownloadStatus.DOWNLOADED) throw new AlreadyDownloadedException();
+      row = found.copyWith(DownloadStatus.DOWNLOADING);
+      this.write(row);
+    } else {
+      const filePath = `${directory}/${FileHelper.generateRandomName()}.tar`;
+      const coverImage = await this.downloadCoverImage(cover);
+      const now = new Date();
+      // The creation time is the id; two rows made in the same millisecond must not collide.
+      const id = Math.max(now.getTime(), DownloadTransfer.lastId + 1);
+      DownloadTransfer.lastId = id;
+      await this.storage.downloadsDatabase.insertDownload(
+        new Download({
+          id,
+          downloadProgress: 0,
+          status: DownloadStatus.DOWNLOADING,
+          coverImage,
+          coverImageUrl: cover,
+          filePath,
+          fileHash: hash,
+          createdAt: localIsoTime(now),
+        }),
+      );
+      const inserted = await this.storage.findDownloadByHash(hash);
+      if (!inserted) throw new Error(`The downloads row of ${hash} was not stored.`);
+      row = inserted;
+    }
+    try {
+      await this._downloadFile(this.getDownloadUrl(hash), row, signal);
+      this.write(row.copyWith(DownloadStatus.DOWNLOADED, 1));
+      return row.filePath;
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      this.write(row.copyWith(DownloadStatus.ERROR));
+      throw new DownloadErrorException();
+    }
+  }
+
+  /** Throttled progress write: at most about one a second across all transfers. */
+  _updateProgress(row: Download, fraction: number): void {
+    const now = performance.now();
+    DownloadTransfer.progressMark ??= now;
+    if (Math.floor(((now - DownloadTransfer.progressMark) * 1000) / 1_000_000) >= 1) {
+      logger.warning(`progress: ${fraction}`);
+      this.write(row.copyWith(DownloadStatus.DOWNLOADING, fraction));
+      DownloadTransfer.progressMark = null;
+    }
+  }
+
+  /** Streams the archive into the row's `filePath`; yields that path. */
+  async _downloadFile(url: string, row: Download, signal?: AbortSignal): Promise<string> {
+    logger.info(`URL: ${url}`);
+    const token = await UserRepositoryToken.token();
+    if (!token) throw new Error('No access token is stored.');
+    const files = platform().files;
+    const partial = partialPath(row.filePath);
+    const validator = validatorPath(row.filePath);
+    const opened = await this.open(url, token, partial, validator, signal);
+    const { response } = opened;
+    let received = opened.offset;
+    let writer: FileWriter;
+    try {
+      writer = await files.openWriter(DOWNLOAD_ROOT, partial, { append: opened.offset > 0 });
+    } catch (error) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new StorageFailure(error);
+    }
+    try {
+      if (writer.size !== opened.offset) {
+        throw new StorageFailure(`the partial file holds ${writer.size} bytes, not ${received}`);
+      }
+      const reader = response.body?.getReader();
+      for (;;) {
+        const next = reader ? await reader.read() : { done: true as const, value: undefined };
+        if (next.done) break;
+        try {
+          await writer.write(next.value);
+        } catch (error) {
+          await reader?.cancel().catch(() => undefined);
+          throw new StorageFailure(error);
+        }
+        received += next.value.byteLength;
+        this._updateProgress(row, opened.total ? received / opened.total : 0);
+      }
+      try {
+        await writer.close();
+      } catch (error) {
+        throw new StorageFailure(error);
+      }
+    } catch (error) {
+      await writer.abort().catch(() => undefined);
+      if (error instanceof StorageFailure) await this.discard(partial, validator);
+      throw error;
+    }
+    if (opened.total !== null && received !== opened.total) {
+      // A clean end short of the length keeps the partial file, to resume from next time.
+      if (received > opened.total) await this.discard(partial, validator);
+      throw new Error(`The archive ended after ${received} of ${opened.total} bytes.`);
+    }
+    await files.rename(DOWNLOAD_ROOT, partial, row.filePath);
+    await files.delete(DOWNLOAD_ROOT, validator);
+    return row.filePath;
+  }
+
+  /** Sends the request, continuing a partial file when its validator allows it. */
+  private async open(
+    url: string,
+    token: string,
+    partial: string,
+    validator: string,
+    signal: AbortSignal | undefined,
+  ): Promise<Opened> {
+    const files = platform().files;
+    const have = (await files.size(DOWNLOAD_ROOT, partial)) ?? 0;
+    const saved = have > 0 ? await readResumeValidator(validator) : null;
+    const resumable = saved !== null && (saved.length === null || have < saved.length);
+    const headers: Record<string, string> = {
+      authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+    };
+    if (resumable) {
+      headers['Range'] = `bytes=${have}-`;
+      headers['If-Range'] = saved.etag;
+    }
+    const response = await platform().http.fetch(url, { headers, signal });
+    if (resumable && response.status === 206) {
+      const range = parseContentRange(response.headers.get('content-range'));
+      if (range && range.start === have) {
+        logger.info(`Resuming at ${have} bytes.`);
+        return { response, offset: have, total: range.total };
+      }
+    }
+    if (resumable && (response.status === 206 || response.status === 416)) {
+      // The service could not continue where the file ends: start over.
+      await response.body?.cancel().catch(() => undefined);
+      await this.discard(partial, validator);
+      return this.open(url, token, partial, validator, signal);
+    }
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      await this.discard(partial, validator);
+      logger.error(url);
+      logger.error(`STATUS CODE: ${response.status}`);
+      throw new Error('Error.');
+    }
+    const total = lengthOf(response);
+    const etag = strongEtag(response.headers.get('etag'));
+    try {
+      if (etag) await writeResumeValidator(validator, { etag, length: total });
+      else await files.delete(DOWNLOAD_ROOT, validator);
+    } catch (error) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new StorageFailure(error);
+    }
+    return { response, offset: 0, total };
+  }
+
+  private async discard(partial: string, validator: string): Promise<void> {
+    const files = platform().files;
+    await files.delete(DOWNLOAD_ROOT, partial).catch(() => undefined);
+    await files.delete(DOWNLOAD_ROOT, validator).catch(() => undefined);
+  }
+}
