@@ -48,7 +48,7 @@ function table(guard?: RouteGuard): RouteDefinition[] {
   ];
 }
 
-const names = (router: AppRouter) => router.stack.map((route) => route.name);
+const names = (router: StackNavigator) => router.stack.map((route) => route.name);
 
 describe('AppRouter stack operations', () => {
   type Step = (router: AppRouter) => unknown;
