@@ -1,0 +1,106 @@
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+
+/** How big a catalogue the seed generates: the full demo one, or a small one for tests. */
+export type CatalogueSize = 'full' | 'test';
+
+/** Every setting of the service. Read from the environment by `loadSettings`. */
+export interface Settings {
+  host: string;
+  port: number;
+  /** Folder of the generated files and of the database. */
+  dataDir: string;
+  /** Database file; ':memory:' keeps it in memory (tests). Default: dataDir/service.sqlite. */
+  databasePath: string;
+  /** Built web app served at /; absent or missing folder means no web app. */
+  webRoot: string | undefined;
+  /** Development mode: /dev/push, /dev/faults and /dev/reset exist (loopback only). */
+  dev: boolean;
+  demoEmail: string;
+  demoPassword: string;
+  demoDownloadableMagazine: number;
+  catalogueSize: CatalogueSize;
+  /** Generate the large benchmark issue as well. */
+  largeIssue: boolean;
+  largeIssuePages: number;
+  /** Width in pixels of the large issue's page pictures. */
+  largeIssuePictureWidth: number;
+  /** Extra origins allowed by CORS besides the Capacitor ones. */
+  corsOrigins: string[];
+  /** Fixed public address ("https://host/"); absent means taken from each request's Host. */
+  publicUrl: string | undefined;
+  logLevel: string;
+  /** Worker threads that render pages during the seed. */
+  seedWorkers: number;
+}
+
+export const serviceRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const repositoryRoot = resolve(serviceRoot, '..');
+
+export const defaultSettings: Settings = {
+  host: '127.0.0.1',
+  port: 8080,
+  dataDir: resolve(serviceRoot, 'data'),
+  databasePath: '',
+  webRoot: resolve(repositoryRoot, 'dist'),
+  dev: false,
+  demoEmail: 'demo@pagoro.test',
+  demoPassword: 'Pagoro2024!',
+  demoDownloadableMagazine: 5,
+  catalogueSize: 'full',
+  largeIssue: false,
+  largeIssuePages: 120,
+  largeIssuePictureWidth: 2000,
+  corsOrigins: [],
+  publicUrl: undefined,
+  logLevel: 'info',
+  seedWorkers: 8,
+};
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function integer(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+/** Settings from environment variables (names in the service README), over the defaults. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = env['PAGORO_DATA_DIR']
+    ? resolve(env['PAGORO_DATA_DIR'])
+    : defaultSettings.dataDir;
+  const size = env['PAGORO_CATALOGUE'] ?? 'full';
+  if (size !== 'full' && size !== 'test') throw new Error('PAGORO_CATALOGUE must be full or test');
+  return {
+    host: env['HOST'] || defaultSettings.host,
+    port: integer('PORT', env['PORT'], defaultSettings.port),
+    dataDir,
+    databasePath: env['PAGORO_DATABASE'] || resolve(dataDir, 'service.sqlite'),
+    webRoot: env['PAGORO_WEB_ROOT'] ? resolve(env['PAGORO_WEB_ROOT']) : defaultSettings.webRoot,
+    dev: flag(env['PAGORO_DEV'], false),
+    demoEmail: env['PAGORO_DEMO_EMAIL'] || defaultSettings.demoEmail,
+    demoPassword: env['PAGORO_DEMO_PASSWORD'] || defaultSettings.demoPassword,
+    demoDownloadableMagazine: integer(
+      'PAGORO_DEMO_DOWNLOADABLE',
+      env['PAGORO_DEMO_DOWNLOADABLE'],
+      defaultSettings.demoDownloadableMagazine,
+    ),
+    catalogueSize: size,
+    largeIssue: flag(env['PAGORO_LARGE_ISSUE'], false),
+    largeIssuePages: integer('PAGORO_LARGE_PAGES', env['PAGORO_LARGE_PAGES'], 120),
+    largeIssuePictureWidth: integer('PAGORO_LARGE_WIDTH', env['PAGORO_LARGE_WIDTH'], 2000),
+    corsOrigins: (env['PAGORO_CORS_ORIGINS'] ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    publicUrl: env['PAGORO_PUBLIC_URL'] || undefined,
+    logLevel: env['PAGORO_LOG_LEVEL'] || 'info',
+    seedWorkers: integer('PAGORO_SEED_WORKERS', env['PAGORO_SEED_WORKERS'], 8),
+  };
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Fault, FaultTable } from './FaultTable.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    fault: Fault | undefined;
+  }
+}
+
+async function firstBytes(
+  payload: unknown,
+  count: number,
+): Promise<{ head: Buffer; total: number | undefined }> {
+  if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+    const all = Buffer.from(payload);
+    return { head: all.subarray(0, count), total: all.length };
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  if (payload instanceof Readable) {
+    for await (const chunk of payload) {
+      const buf = Buffer.from(chunk as Uint8Array);
+      chunks.push(buf);
+      size += buf.length;
+      if (size >= count) break;
+    }
+    payload.destroy();
+  }
+  return { head: Buffer.concat(chunks).subarray(0, count), total: undefined };
+}
+
+/** A body that sends its bytes and then fails, so the connection closes before the end. */
+function cutBody(head: Buffer): Readable {
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push(head);
+      setTimeout(() => this.destroy(new Error('injected cut')), 50);
+    },
+  });
+}
+
+/** Applies injected faults: status answers, delays and bodies cut short. */
+export function faultHooks(app: FastifyInstance, faults: FaultTable) {
+  app.decorateRequest('fault', undefined);
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/dev/')) return;
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    request.fault = fault;
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.status !== undefined)
+      return reply.code(fault.status).send({ message: fault.message });
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const cut = request.fault?.cutAfterBytes;
+    if (cut === undefined || request.fault?.status !== undefined) return payload;
+    const { head, total } = await firstBytes(payload, cut);
+    if (total !== undefined) reply.header('content-length', total);
+    return cutBody(head);
+  });
+}

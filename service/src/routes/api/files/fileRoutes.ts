@@ -1,0 +1,84 @@
+import type { ApiRoute } from '../../../http/ApiRoute.ts';
+import { ApiError } from '../../../http/ApiError.ts';
+import { hashValue } from '../../../http/schemas.ts';
+import { htmlView } from '../../../records/HtmlView.ts';
+import { MediaUrls } from '../../../records/MediaUrls.ts';
+import { issueOrFail } from '../magazines/magazineRoutes.ts';
+
+const common = { auth: true, lang: false, body: 'none' } as const;
+const errors = ['user_unauthenticated', 'profile_not_found', 'magazine_not_found'] as const;
+const hashParams = { type: 'object', properties: { hash: hashValue } };
+const fileDescription =
+  'Streams from disk with Content-Length, ETag, Last-Modified and Accept-Ranges; answers a Range ' +
+  'request with 206 (If-Range honoured) and an unsatisfiable one with 416.';
+
+export const fileRoutes: ApiRoute[] = [
+  {
+    ...common,
+    method: 'GET',
+    url: 'magazines/pdf/:hash',
+    summary: "The issue's PDF (the address a PDF description gives).",
+    description: fileDescription,
+    params: hashParams,
+    produces: 'application/pdf',
+    errors: [...errors],
+    handle: ({ session, service, params, reply }) => {
+      const issue = issueOrFail(service, session(), params['hash'] ?? '');
+      reply.header('cache-control', 'private, no-cache');
+      return reply.sendFile('kiadvany.pdf', service.files.issueDir(issue.hash), {
+        cacheControl: false,
+      });
+    },
+  },
+  {
+    ...common,
+    method: 'GET',
+    url: 'magazines/archive/:hash',
+    summary:
+      'The issue for download: a TAR archive of "kiadvany.pdf" and 1.jpg … N.jpg at its root.',
+    description: fileDescription,
+    params: hashParams,
+    produces: 'application/x-tar',
+    errors: [...errors],
+    handle: ({ session, service, params, reply }) => {
+      const issue = issueOrFail(service, session(), params['hash'] ?? '');
+      reply.header('cache-control', 'private, no-cache');
+      reply.header('content-disposition', `attachment; filename="${issue.hash}.tar"`);
+      return reply.sendFile('archive.tar', service.files.issueDir(issue.hash), {
+        cacheControl: false,
+        contentType: false,
+      });
+    },
+  },
+  {
+    ...common,
+    method: 'GET',
+    url: 'magazines/html-view/:hash/:page',
+    summary: "The issue's text as one HTML document for small screens, opened at page (from 1).",
+    description:
+      'Self-contained, absolute addresses only. Its script calls ' +
+      'HtmlViewPageChanged.postMessage(String(page)) when the page in view changes. It holds one ' +
+      'link inside the site (this view at page 1) and one outside it.',
+    params: { type: 'object', properties: { hash: hashValue, page: { type: 'string' } } },
+    produces: 'text/html',
+    errors: [...errors, 'invalid_request'],
+    handle: ({ session, service, params, reply, site, api }) => {
+      const issue = issueOrFail(service, session(), params['hash'] ?? '');
+      if (issue.html_view !== 1) throw new ApiError('magazine_not_found');
+      const page = /^\d{1,6}$/.test(params['page'] ?? '') ? Number(params['page']) : 0;
+      if (page < 1 || page > issue.page_count) throw new ApiError('invalid_request');
+      reply.header('cache-control', 'private, no-cache');
+      reply.type('text/html; charset=utf-8');
+      return reply.send(
+        htmlView({
+          title: `${issue.parent_name} – ${issue.name}`,
+          pages: service.pages.pages(issue.id),
+          startPage: page,
+          pictureUrl: (n) => MediaUrls.page(site, issue.hash, n),
+          insideUrl: `${api}/magazines/html-view/${issue.hash}/1`,
+          outsideUrl: 'https://example.org/',
+        }),
+      );
+    },
+  },
+];

@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+import type { ApiRoute } from '../../../http/ApiRoute.ts';
+import { ApiError } from '../../../http/ApiError.ts';
+import { tokenHash } from '../../../http/resolveSession.ts';
+import { fields, nothingSchema, shortText, tokenSchema } from '../../../http/schemas.ts';
+import { PasswordHasher } from '../../../db/PasswordHasher.ts';
+import { text } from '../callerHelpers.ts';
+
+// Compared against when the e-mail is unknown, so that both failures take the same time.
+const decoyHash = PasswordHasher.hash(randomBytes(12).toString('hex'));
+
+const longText = { type: 'string', maxLength: 20000 };
+
+export const guestRoutes: ApiRoute[] = [
+  {
+    method: 'POST',
+    url: 'guest/login',
+    summary: 'Sign in; answers a new access token for this device.',
+    description:
+      'Each sign-in opens its own session; the token is random and stored only as its SHA-256.',
+    auth: false,
+    lang: false,
+    body: 'form',
+    fields: fields(
+      {
+        email: shortText,
+        password: shortText,
+        deviceInfo: longText,
+        deviceId: shortText,
+        osType: shortText,
+        fcmToken: { type: 'string', maxLength: 4096 },
+      },
+      ['email', 'password'],
+    ),
+    data: tokenSchema,
+    errors: ['wrong_credentials', 'invalid_request'],
+    handle: async ({ body, service }) => {
+      const account = service.accounts.findByEmail(text(body, 'email').trim());
+      const password = text(body, 'password');
+      const valid = account
+        ? await PasswordHasher.verify(password, account.password_hash)
+        : (await PasswordHasher.verify(password, await decoyHash), false);
+      if (!account || !valid) throw new ApiError('wrong_credentials');
+      const token = randomBytes(32).toString('base64url');
+      service.sessions.insert(account.id, tokenHash(token), {
+        deviceId: text(body, 'deviceId'),
+        deviceInfo: text(body, 'deviceInfo'),
+        osType: text(body, 'osType'),
+        fcmToken: text(body, 'fcmToken'),
+      });
+      return { token };
+    },
+  },
+  {
+    method: 'POST',
+    url: 'guest/forgot-password',
+    summary: 'Ask for a password reset e-mail.',
+    description: 'The reference service sends no e-mail; it only checks that the account exists.',
+    auth: false,
+    lang: true,
+    body: 'form',
+    fields: fields({ email: shortText }, ['email']),
+    data: nothingSchema,
+    errors: ['user_not_found', 'invalid_request', 'missing_lang'],
+    handle: ({ body, service }) => {
+      if (!service.accounts.findByEmail(text(body, 'email').trim()))
+        throw new ApiError('user_not_found');
+      return null;
+    },
+  },
+];
