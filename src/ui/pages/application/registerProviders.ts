@@ -1,4 +1,5 @@
 import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
+import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
@@ -15,6 +16,7 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
   registry.register(AuthenticationProvider, () => new AuthenticationProvider());
   registry.register(MagazineProvider, () => new MagazineProvider());
   registry.register(LookaroundProvider, () => new LookaroundProvider());
+  registry.register(DownloadProvider, () => new DownloadProvider());
   registry.register(UserProvider, () => new UserProvider());
   registry.register(HomeProvider, () => new HomeProvider());
   return registry;
