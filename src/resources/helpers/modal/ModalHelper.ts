@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DialogPart } from './DialogStore.ts';
 import { DialogStore } from './DialogStore.ts';
+import { ErrorModal } from './ErrorModal.tsx';
 import { SnackBarStore } from './SnackBarStore.ts';
 
 export type { CloseDialog, DialogPart } from './DialogStore.ts';
@@ -75,6 +76,10 @@ export class ModalHelper {
       fullHeight: false,
     });
   }
+
+  /** The error dialog of an error kind (title, body and one button by its class). */
+  static showModalByError: typeof ErrorModal.showModalByError = (...args) =>
+    ErrorModal.showModalByError(...args);
 
   /** A short message at the bottom of the screen. */
   static showSnackBar(text: string): void {

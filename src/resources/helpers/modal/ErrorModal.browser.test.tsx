@@ -1,0 +1,125 @@
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { UnauthorisedException } from '../../../exceptions/api/UnauthorisedException.ts';
+import { UnauthorizedException } from '../../../exceptions/api/UnauthorizedException.ts';
+import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorException.ts';
+import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
+import { DownloadErrorException } from '../../../exceptions/download/DownloadErrorException.ts';
+import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
+import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
+import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFoundException.ts';
+import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
+import type { FakePermissions } from '../../../platform/permissions/FakePermissions.ts';
+import { installPlatform } from '../../../platform/platform.ts';
+import { Locale } from '../../locale/Locale.ts';
+import { AppLocalizations } from '../../localization/AppLocalizations.ts';
+import '../../style/ApplicationStyle.ts';
+import { MessagesHelper } from '../message/MessagesHelper.ts';
+import { ErrorModal } from './ErrorModal.tsx';
+import { KitHosts } from './KitHosts.tsx';
+import { ModalHelper } from './ModalHelper.ts';
+
+/** Shows the key itself, so the table checks keys, not wording. */
+const keyed = (key: string) => `<${key}>`;
+
+let permissions: FakePermissions;
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', animated: false });
+});
+beforeEach(async () => {
+  const fakes = createFakePlatform({
+    http: { fetch: (input: string | URL | Request, init?: RequestInit) => fetch(input, init) },
+  });
+  permissions = fakes.permissions;
+  installPlatform(fakes);
+  await render(<KitHosts />);
+});
+afterEach(async () => {
+  while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 0));
+});
+
+describe('the error dialog', () => {
+  it.each([
+    [
+      new NoStoragePermissionException(),
+      'no_storage_permission_title',
+      'no_storage_permission',
+      'ok',
+    ],
+    [new ReachedDownloadLimitException(), 'alert', 'reached_max_download_body', 'delete'],
+    [new DownloadErrorException(), 'alert', 'download_failed', 'ok'],
+    [new MagazineNotFoundException(), 'unkown_error', 'unkown_error', 'ok'],
+    [new TypeError('parse'), 'unkown_error', 'unkown_error', 'ok'],
+  ])('%s: title %s, body %s, button %s', async (error, title, body, button) => {
+    const closed = ModalHelper.showModalByError(error, keyed);
+
+    const dialog = page.getByRole('dialog', { name: `<${title}>` });
+    await expect.element(dialog).toBeVisible();
+    // The body stands under the title, which may be the same text.
+    await expect.element(page.getByText(`<${body}>`, { exact: true }).last()).toBeVisible();
+    // The label is the translated text in capitals.
+    await page.getByRole('button', { name: `<${button}>`.toUpperCase() }).click();
+    await closed;
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('asks for the storage permission before it closes', async () => {
+    const asked = vi.spyOn(permissions, 'requestStorage');
+    const closed = ModalHelper.showModalByError(new NoStoragePermissionException(), keyed);
+
+    await page.getByRole('button', { name: '<OK>' }).click();
+    await closed;
+
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['inside the home tabs', true, [2]],
+    ['elsewhere', false, []],
+  ])('the download-limit button %s switches to the magazines tab', async (_l, home, tabs) => {
+    const selected: number[] = [];
+    const closed = ModalHelper.showModalByError(
+      new ReachedDownloadLimitException(),
+      keyed,
+      home ? { selectHomeTab: (index) => selected.push(index) } : {},
+    );
+
+    await page.getByRole('button', { name: '<DELETE>' }).click();
+    await closed;
+
+    expect(selected).toEqual(tabs);
+  });
+
+  it('shows the Hungarian texts of the language file', async () => {
+    const hu = new AppLocalizations(new Locale('hu'));
+    expect(await hu.load()).toBe(true);
+    const t = (key: string) => hu.translate(key);
+
+    const closed = ModalHelper.showModalByError(new ReachedDownloadLimitException(), t);
+
+    await expect.element(page.getByRole('dialog', { name: t('alert') })).toBeVisible();
+    await page.getByRole('button', { name: t('delete').toUpperCase() }).click();
+    await closed;
+    expect(ErrorModal.compareExceptionToBody(new UnkownErrorException(), t)).toBe(
+      t('unkown_error'),
+    );
+  });
+});
+
+describe('messages of the error kinds', () => {
+  it.each([
+    [new ConnectivityException(), 'no_connection'],
+    [new UnauthorizedException(), 'wrong_fields'],
+    [new UnauthorisedException(), 'wrong_fields'],
+    [new MagazineNotFoundException(), 'magazine_not_found'],
+    [new NoStoragePermissionException(), 'no_storage_permission'],
+    [new UnkownErrorException(), 'unkown_error'],
+    [new DownloadErrorException(), 'unkown_error'],
+    [new TypeError('network'), 'unkown_error'],
+  ])('%s → %s', (error, key) => {
+    expect(MessagesHelper.getMessageByException(error, keyed)).toBe(`<${key}>`);
+  });
+});
