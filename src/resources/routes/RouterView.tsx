@@ -5,6 +5,7 @@ import { CurrentRouteContext } from './CurrentRouteContext.ts';
 import { RouterContext } from './RouterContext.ts';
 import './RouterView.css';
 import type { ScreenProps, ScreenTable } from './ScreenTable.ts';
+import { ScreensContext } from './ScreensContext.ts';
 import type { StackRoute } from './StackRoute.ts';
 
 interface RouterViewProps {
@@ -26,16 +27,18 @@ export function RouterView({ router, screens, className }: RouterViewProps): Rea
   const stack = router.stack;
   return (
     <RouterContext.Provider value={router}>
-      <div className={className ? `pagoro-stack ${className}` : 'pagoro-stack'}>
-        {stack.map((route, index) => (
-          <RouteSlot
-            key={route.id}
-            route={route}
-            top={index === stack.length - 1}
-            screen={screens[route.name] as ComponentType<ScreenProps>}
-          />
-        ))}
-      </div>
+      <ScreensContext.Provider value={screens}>
+        <div className={className ? `pagoro-stack ${className}` : 'pagoro-stack'}>
+          {stack.map((route, index) => (
+            <RouteSlot
+              key={route.id}
+              route={route}
+              top={index === stack.length - 1}
+              screen={screens[route.name] as ComponentType<ScreenProps>}
+            />
+          ))}
+        </div>
+      </ScreensContext.Provider>
     </RouterContext.Provider>
   );
 }

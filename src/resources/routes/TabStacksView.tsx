@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { RouterView } from './RouterView.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
+import { ScreensContext } from './ScreensContext.ts';
 import type { TabNavigator } from './TabNavigator.ts';
 
 interface TabStacksViewProps {
   tabs: TabNavigator;
-  screens: ScreenTable;
+  /** By default the screen table of the enclosing RouterView. */
+  screens?: ScreenTable;
   className?: string;
 }
 
@@ -15,6 +17,9 @@ interface TabStacksViewProps {
  * only the active one is visible and reachable.
  */
 export function TabStacksView({ tabs, screens, className }: TabStacksViewProps): ReactElement {
+  const inherited = useContext(ScreensContext);
+  const table = screens ?? inherited;
+  if (!table) throw new Error('TabStacksView needs a screen table or a RouterView above it.');
   useSyncExternalStore(
     tabs.subscribe,
     () => tabs.version,
@@ -31,7 +36,7 @@ export function TabStacksView({ tabs, screens, className }: TabStacksViewProps):
             inert={index !== tabs.activeIndex}
             data-tab={stack.stack[0]?.name}
           >
-            <RouterView router={stack} screens={screens} />
+            <RouterView router={stack} screens={table} />
           </div>
         ) : null,
       )}
