@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../../style/ApplicationStyle.ts';
 import { KitHosts } from './KitHosts.tsx';
@@ -11,20 +11,163 @@ beforeAll(() => {
 });
 
 afterEach(async () => {
-  while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 0));
+  while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
+  await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
 });
 
-describe('ModalHelper.showModal', () => {
-  it('resolves with the value an action closes it with', async () => {
-    await render(<KitHosts />);
-    const result = ModalHelper.showModal<string>({
-      title: 'Cím',
-      content: <p>Tartalom</p>,
-      actions: [(close) => <button onClick={() => close('kész')}>Kész</button>],
+async function renderHosts(): Promise<void> {
+  await render(
+    <>
+      <button>Megnyitás</button>
+      <KitHosts />
+    </>,
+  );
+}
+
+function dialogBox(): DOMRect {
+  // The visible part of the dialog: the shadow wrapper that carries role="dialog".
+  const modal = document.querySelector('ion-modal');
+  const wrapper = modal?.shadowRoot?.querySelector('[role="dialog"]');
+  if (!wrapper) throw new Error('no dialog on screen');
+  return wrapper.getBoundingClientRect();
+}
+
+describe('ModalHelper dialogs', () => {
+  it.each([
+    [
+      'showModal',
+      () =>
+        ModalHelper.showModal<string>({
+          title: 'Lap',
+          content: <p>Tartalom</p>,
+          actions: [(close) => <button onClick={() => close('igen')}>Igen</button>],
+        }),
+    ],
+    [
+      'showPopUp',
+      () =>
+        ModalHelper.showPopUp<string>({
+          title: 'Lap',
+          content: <p>Tartalom</p>,
+          actions: [(close) => <button onClick={() => close('igen')}>Igen</button>],
+        }),
+    ],
+    [
+      'showDynamicModal',
+      () =>
+        ModalHelper.showDynamicModal<string>({
+          title: 'Lap',
+          content: (close) => <button onClick={() => close('igen')}>Igen</button>,
+        }),
+    ],
+  ])(
+    '%s takes the focus, resolves with the value it closed with and gives the focus back',
+    async (_name, open) => {
+      await renderHosts();
+      const opener = page.getByRole('button', { name: 'Megnyitás' });
+      (opener.element() as HTMLElement).focus();
+      const result = open();
+      const dialog = page.getByRole('dialog', { name: 'Lap' });
+      await expect.element(dialog).toBeVisible();
+      await expect.poll(() => document.activeElement?.tagName).toBe('ION-MODAL');
+      await page.getByRole('button', { name: 'Igen' }).click();
+      await expect(result).resolves.toBe('igen');
+      await expect.element(dialog).not.toBeInTheDocument();
+      await expect.poll(() => document.activeElement).toBe(opener.element());
+    },
+  );
+
+  it.each([
+    [true, 0.8],
+    [false, 0.3],
+  ])('showModal with fullHeight %s is %s of the screen high', async (fullHeight, share) => {
+    await renderHosts();
+    void ModalHelper.showModal({ title: 'Magasság', content: 'x', fullHeight });
+    await expect.element(page.getByRole('dialog', { name: 'Magasság' })).toBeVisible();
+    await expect
+      .poll(() => Math.round(dialogBox().height))
+      .toBe(Math.round(window.innerHeight * share));
+    expect(Math.round(dialogBox().bottom)).toBe(window.innerHeight);
+  });
+
+  it('showModal without actions has no action row; a tap outside closes it with no value', async () => {
+    await renderHosts();
+    const result = ModalHelper.showModal({ title: 'Egyszerű', content: <p>Szöveg</p> });
+    await expect.element(page.getByRole('dialog', { name: 'Egyszerű' })).toBeVisible();
+    expect(document.querySelector('.pagoro-dialog-actions')).toBeNull();
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    expect(backdrop).toBeTruthy();
+    (backdrop as HTMLElement).dispatchEvent(
+      new MouseEvent('click', { bubbles: true, composed: true }),
+    );
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a pop-up stays open on a tap outside and closes with no value on Escape', async () => {
+    await renderHosts();
+    const result = ModalHelper.showPopUp<boolean>({
+      title: 'Kérdés',
+      content: 'Biztos?',
+      actions: [(close) => <button onClick={() => close(true)}>Igen</button>],
     });
-    await expect.element(page.getByRole('dialog', { name: 'Cím' })).toBeVisible();
-    await page.getByRole('button', { name: 'Kész' }).click();
-    await expect(result).resolves.toBe('kész');
-    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    const dialog = page.getByRole('dialog', { name: 'Kérdés' });
+    await expect.element(dialog).toBeVisible();
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    (backdrop as HTMLElement).dispatchEvent(
+      new MouseEvent('click', { bubbles: true, composed: true }),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(dialog).toBeVisible();
+    await expect.poll(() => document.activeElement?.tagName).toBe('ION-MODAL');
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closeTop closes the top dialog with no value and reports whether there was one', async () => {
+    await renderHosts();
+    expect(ModalHelper.closeTop()).toBe(false);
+    const result = ModalHelper.showPopUp({ title: 'Vissza' });
+    await expect.element(page.getByRole('dialog', { name: 'Vissza' })).toBeVisible();
+    expect(ModalHelper.hasOpenDialog).toBe(true);
+    expect(ModalHelper.closeTop()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('showDynamicModal follows its content and stays above the on-screen keyboard', async () => {
+    await renderHosts();
+    const keyboard = 300;
+    const fakeViewport = Object.assign(new EventTarget(), {
+      height: window.innerHeight - keyboard,
+      offsetTop: 0,
+    });
+    const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { value: fakeViewport, configurable: true });
+    try {
+      void ModalHelper.showDynamicModal({
+        title: 'Billentyűzet',
+        content: <input aria-label="Szöveg" />,
+      });
+      await expect.element(page.getByRole('dialog', { name: 'Billentyűzet' })).toBeVisible();
+      const input = page.getByRole('textbox', { name: 'Szöveg' }).element();
+      await expect
+        .poll(() => input.getBoundingClientRect().bottom)
+        .toBeLessThanOrEqual(window.innerHeight - keyboard);
+      // A content-high sheet, not a fixed share of the screen.
+      expect(dialogBox().height).toBeLessThan(window.innerHeight * 0.8);
+    } finally {
+      if (real) Object.defineProperty(window, 'visualViewport', real);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
+  it('showSnackBar shows the text at the bottom; a newer message replaces it', async () => {
+    await renderHosts();
+    ModalHelper.showSnackBar('Első üzenet');
+    await expect.element(page.getByText('Első üzenet')).toBeVisible();
+    ModalHelper.showSnackBar('Második üzenet');
+    await expect.element(page.getByText('Második üzenet')).toBeVisible();
+    await expect.element(page.getByText('Első üzenet')).not.toBeInTheDocument();
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.getAttribute('position')).toBe('bottom');
   });
 });

@@ -1,0 +1,87 @@
+import { useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { CustomTextFormField } from './CustomTextFormField.tsx';
+import { FormController } from './FormController.ts';
+
+const required = (v: string): string | null => (v.trim() ? null : 'Kötelező');
+const minSix = (v: string): string | null => (v.length >= 6 ? null : 'Legalább 6');
+
+function SignInLike({ form, onSaved }: { form: FormController; onSaved: (v: string) => void }) {
+  const password = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <CustomTextFormField
+        form={form}
+        hintText="E-mail"
+        validators={[required]}
+        nextFocus={password}
+      />
+      <CustomTextFormField
+        form={form}
+        hintText="Jelszó"
+        password
+        focusRef={password}
+        validators={[required, minSix]}
+        onSaved={onSaved}
+      />
+    </>
+  );
+}
+
+describe('CustomTextFormField', () => {
+  it('hides a password until the eye is tapped, and hides it again on a second tap', async () => {
+    await render(<CustomTextFormField hintText="Jelszó" password initialValue="titok1" />);
+    const input = page.getByLabelText('Jelszó', { exact: true });
+    expect(input.element().getAttribute('type')).toBe('password');
+    await page.getByRole('button', { name: 'Jelszó megjelenítése' }).click();
+    expect(input.element().getAttribute('type')).toBe('text');
+    await page.getByRole('button', { name: 'Jelszó elrejtése' }).click();
+    expect(input.element().getAttribute('type')).toBe('password');
+  });
+
+  it('has no eye button and never hides the text of a non-password field', async () => {
+    await render(<CustomTextFormField hintText="E-mail" initialValue="a@b.hu" />);
+    expect(page.getByRole('textbox', { name: 'E-mail' }).element().getAttribute('type')).toBe(
+      'text',
+    );
+    expect(page.getByRole('button').elements()).toHaveLength(0);
+  });
+
+  it('ignores typing when disabled and shows grey text', async () => {
+    await render(<CustomTextFormField hintText="Név" disabled initialValue="Anna" />);
+    const input = page.getByRole('textbox', { name: 'Név' });
+    await expect.element(input).toBeDisabled();
+    await userEvent.type(input, 'xyz').catch(() => undefined);
+    await expect.element(input).toHaveValue('Anna');
+    expect(getComputedStyle(input.element()).color).toBe('rgb(89, 89, 89)');
+  });
+
+  it('shows the first failing rule under the field, saves the text, moves focus on next', async () => {
+    const form = new FormController();
+    const onSaved = vi.fn();
+    await render(<SignInLike form={form} onSaved={onSaved} />);
+    expect(form.validate()).toBe(false);
+    await expect
+      .element(page.getByRole('textbox', { name: 'E-mail' }))
+      .toHaveAccessibleDescription('Kötelező');
+    await expect
+      .element(page.getByLabelText('Jelszó', { exact: true }))
+      .toHaveAccessibleDescription('Kötelező');
+
+    await userEvent.type(page.getByRole('textbox', { name: 'E-mail' }), 'a@b.hu{Enter}');
+    await expect
+      .poll(() => document.activeElement)
+      .toBe(page.getByLabelText('Jelszó', { exact: true }).element());
+    await userEvent.keyboard('12345');
+    await expect
+      .element(page.getByLabelText('Jelszó', { exact: true }))
+      .toHaveAccessibleDescription('Legalább 6');
+    await userEvent.keyboard('6');
+    expect(form.validate()).toBe(true);
+    expect(page.getByRole('alert').elements()).toHaveLength(0);
+    form.save();
+    expect(onSaved).toHaveBeenCalledWith('123456');
+  });
+});

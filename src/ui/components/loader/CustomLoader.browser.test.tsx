@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
+import { LoadingOverlayHost } from '../../../resources/helpers/loading/LoadingOverlayHost.tsx';
+import { CustomLoader } from './CustomLoader.tsx';
+
+function arcShare(svg: Element): number {
+  const arc = svg.querySelector('circle');
+  const r = Number(arc?.getAttribute('r'));
+  const [drawn] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
+  return (drawn ?? 0) / (2 * Math.PI * r);
+}
+
+describe('CustomLoader', () => {
+  it('with 0.5 shows a half-filled ring that does not spin', async () => {
+    await render(<CustomLoader value={0.5} />);
+    const bar = page.getByRole('progressbar');
+    await expect.element(bar).toHaveAttribute('aria-valuenow', '50');
+    expect(arcShare(bar.element())).toBeCloseTo(0.5, 5);
+    expect(getComputedStyle(bar.element()).animationName).toBe('none');
+  });
+
+  it('with 0 spins without a value', async () => {
+    await render(<CustomLoader value={0} strokeWidth={2} color="#ffffff" />);
+    const bar = page.getByRole('progressbar');
+    await expect.element(bar).not.toHaveAttribute('aria-valuenow');
+    expect(getComputedStyle(bar.element()).animationName).toBe('pagoro-custom-loader-turn');
+    expect(bar.element().querySelector('circle')?.getAttribute('stroke-width')).toBe('2');
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('covers the whole screen while shown and goes on hide', async () => {
+    await render(
+      <>
+        <button>Alatta</button>
+        <LoadingOverlayHost />
+      </>,
+    );
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    LoadingOverlay.show();
+    LoadingOverlay.show();
+    await expect.element(page.getByRole('progressbar', { name: 'Betöltés' })).toBeVisible();
+    const overlay = document.querySelector('.pagoro-loading-overlay')!.getBoundingClientRect();
+    expect([overlay.width, overlay.height]).toEqual([window.innerWidth, window.innerHeight]);
+    // The screen below cannot be tapped.
+    const under = page.getByRole('button', { name: 'Alatta' }).element().getBoundingClientRect();
+    expect(
+      document.elementFromPoint(under.x + 2, under.y + 2)?.closest('.pagoro-loading-overlay'),
+    ).not.toBeNull();
+    LoadingOverlay.hide();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
