@@ -1,0 +1,67 @@
+// Vitest global setup of the browser project: starts the reference service on a free loopback
+// port with a fresh test catalogue, hands its address to the tests as `inject('serviceUrl')`,
+// and stops it when the run ends. Browser tests cannot start servers themselves.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '../..');
+const node = join(root, 'node_modules/.bin/node');
+
+// The browser test page's origin is not known yet (its port moves on when taken), so CORS
+// admits the loopback origins around Vitest's default browser port.
+function testOrigins() {
+  const origins = [];
+  for (let port = 63315; port < 63415; port += 1) {
+    origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`);
+  }
+  return origins.join(',');
+}
+
+export default async function setup(project) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pagoro-service-'));
+  const child = spawn(node, ['service/src/server.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      PAGORO_DEV: '1',
+      PAGORO_CATALOGUE: 'test',
+      PAGORO_DATA_DIR: dataDir,
+      PAGORO_WEB_ROOT: join(dataDir, 'no-web-app'),
+      PAGORO_CORS_ORIGINS: testOrigins(),
+      PAGORO_LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise((resolveUrl, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The service did not start:\n${output}`)),
+      120_000,
+    );
+    const read = (chunk) => {
+      output += String(chunk);
+      const match = /Pagoro Reader: (http:\/\/[^\s/]+)\//.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveUrl(match[1]);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The service stopped (${code}):\n${output}`));
+    });
+  });
+  project.provide('serviceUrl', url);
+  return async () => {
+    const exited = new Promise((done) => child.once('exit', done));
+    child.kill('SIGTERM');
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
