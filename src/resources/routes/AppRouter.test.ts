@@ -262,4 +262,21 @@ describe('AppRouter back and tab navigation', () => {
     expect(tabs.activeStack?.stack.map((route) => route.name)).toEqual(['FavoritesRoute']);
     expect(router.handleBack()).toBe(false);
   });
+
+  it('lets an open dialog take the back action before any route', () => {
+    const { router } = home();
+    void router.push('SettingsRoute');
+    let dialogOpen = true;
+    router.setOverlayBackHandler(() => {
+      const wasOpen = dialogOpen;
+      dialogOpen = false;
+      return wasOpen;
+    });
+
+    expect(router.handleBack()).toBe(true);
+    expect(dialogOpen).toBe(false);
+    expect(names(router)).toEqual(['HomeRoute', 'SettingsRoute']);
+    expect(router.handleBack()).toBe(true);
+    expect(names(router)).toEqual(['HomeRoute']);
+  });
 });

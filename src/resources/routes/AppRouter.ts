@@ -33,6 +33,7 @@ export class AppRouter implements StackNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<number, Completer>();
   private readonly nestedBack = new Map<number, () => boolean>();
+  private overlayBack: (() => boolean) | undefined;
   private routes: StackRoute[];
   private _version = 0;
 
@@ -149,10 +150,17 @@ export class AppRouter implements StackNavigator {
    * stack. False when there was nothing to pop.
    */
   handleBack(): boolean {
+    // An open dialog or sheet takes the back action before any route.
+    if (this.overlayBack?.()) return true;
     const top = this.current;
     const nested = top && this.nestedBack.get(top.id);
     if (nested?.()) return true;
     return this.pop();
+  }
+
+  /** Lets whatever shows over every route (dialogs, sheets) take the back action first. */
+  setOverlayBackHandler(handler: (() => boolean) | undefined): void {
+    this.overlayBack = handler;
   }
 
   /** Lets a nested navigation shown by `route` take the back action first. */

@@ -1,3 +1,10 @@
+import { ForgotPasswordPage } from '../../ui/pages/authentication/ForgotPasswordPage.tsx';
+import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
+import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
+import { HomePage } from '../../ui/pages/home/HomePage.tsx';
+import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
+import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
+import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
@@ -8,7 +15,7 @@ import type { ScreenTable } from './ScreenTable.ts';
  */
 export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
-  HomeRoute: PlaceholderPage,
+  HomeRoute: HomePage,
   ViewMagazineRoute: PlaceholderPage,
   ViewRecommendedMagazineRoute: PlaceholderPage,
   ViewTopMagazineRoute: PlaceholderPage,
@@ -17,9 +24,9 @@ export const routeTable: ScreenTable = {
   SubReadedRoute: PlaceholderPage,
   SubDownloadedRoute: PlaceholderPage,
   SubBookmarksRoute: PlaceholderPage,
-  SignInRoute: PlaceholderPage,
-  SignUpRoute: PlaceholderPage,
-  ForgotPasswordRoute: PlaceholderPage,
+  SignInRoute: SignInPage,
+  SignUpRoute: SignUpPage,
+  ForgotPasswordRoute: ForgotPasswordPage,
   PdfReaderRoute: PlaceholderPage,
   OfflineReaderRoute: PlaceholderPage,
   SettingsRoute: PlaceholderPage,
@@ -27,11 +34,11 @@ export const routeTable: ScreenTable = {
   EditMyDataRoute: PlaceholderPage,
   FaqRoute: PlaceholderPage,
   EditSubProfileRoute: PlaceholderPage,
-  SelectProfileToEditRoute: PlaceholderPage,
+  SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
-  SelectProfileRoute: PlaceholderPage,
-  MagazinesRoute: PlaceholderPage,
-  DiscoverRoute: PlaceholderPage,
-  FavoritesRoute: PlaceholderPage,
-  SearchRoute: PlaceholderPage,
+  SelectProfileRoute: SelectProfilePage,
+  MagazinesRoute: HomeTabPlaceholderPage,
+  DiscoverRoute: HomeTabPlaceholderPage,
+  FavoritesRoute: HomeTabPlaceholderPage,
+  SearchRoute: HomeTabPlaceholderPage,
 };

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { BrowserHistoryBinding } from '../../../resources/routes/BrowserHistoryBinding.ts';
 
-/** The hardware back button and the browser's back both pop the top route. */
+/** The hardware back button and the browser's back both close the top dialog, else pop the top route. */
 export function useBackNavigation(router: AppRouter): void {
   useEffect(() => {
+    router.setOverlayBackHandler(() => ModalHelper.closeTop());
     const stopButton = platform().app.onBackButton(() => {
       router.handleBack();
     });
@@ -13,6 +15,7 @@ export function useBackNavigation(router: AppRouter): void {
     return () => {
       stopButton();
       stopHistory();
+      router.setOverlayBackHandler(undefined);
     };
   }, [router]);
 }
