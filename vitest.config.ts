@@ -37,6 +37,7 @@ export default defineConfig({
           root: './service',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          globalSetup: ['./test/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 180_000,
         },

@@ -28,6 +28,8 @@ export interface BuildOptions extends Partial<Settings> {
 /** Log paths that could hold a secret; Fastify logs no bodies, and headers only through these. */
 export const redactedPaths = [
   'req.headers.authorization',
+  'headers.authorization',
+  '*.headers.authorization',
   'req.body.password',
   'req.body.currentPassword',
   'req.body.newPassword',
@@ -63,6 +65,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   });
   app.decorate('service', service);
   app.decorateRequest('session', undefined);
+  app.decorateRequest('handled', false);
   app.addHook('onClose', () => service.db.close());
   errorHandling(app);
   await bodyParsing(app);

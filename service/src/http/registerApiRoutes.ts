@@ -66,6 +66,7 @@ export function registerApiRoutes(
         }
       },
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        request.handled = true;
         const site = siteAddress(service.settings, request);
         const body = request.body;
         const call: ApiCall = {
@@ -92,5 +93,7 @@ export function registerApiRoutes(
 declare module 'fastify' {
   interface FastifyRequest {
     session: Session | undefined;
+    /** Set once the handler runs: failures before it are failures of the request itself. */
+    handled: boolean;
   }
 }

@@ -26,7 +26,9 @@ export function errorHandling(app: FastifyInstance) {
             : { message: error.code, data: error.data },
         );
     }
-    const code = codeOf(error);
+    let code = codeOf(error);
+    // The body parsers throw plain errors for bodies they cannot read (a cut multipart body).
+    if (code === 'internal_error' && !request.handled) code = 'invalid_request';
     if (code === 'internal_error') request.log.error({ err: error }, 'request failed');
     else request.log.info({ code: error.code, reason: error.message }, 'request refused');
     const status =

@@ -76,7 +76,7 @@ export class CatalogueRepository {
          ORDER BY (SELECT coalesce(sum(c.count), 0) FROM read_counts c JOIN issues x ON x.id = c.issue_id
                    WHERE x.publication_id = p.id) DESC, p.id LIMIT $limit`,
       ),
-      // Publications of the categories this profile reads or likes, which it has not liked yet.
+      // Publications of the categories this profile reads or likes, those it has not liked first.
       recommended: prepare(
         `SELECT ${publicationColumns} ${publicationFrom} WHERE ${visiblePublication}
            AND p.group_id IN (
@@ -84,8 +84,7 @@ export class CatalogueRepository {
                JOIN publications x ON x.id = y.publication_id WHERE r.profile_id = $profile
              UNION SELECT x.group_id FROM favorites v JOIN publications x ON x.id = v.publication_id
                WHERE v.profile_id = $profile)
-           AND p.id NOT IN (SELECT publication_id FROM favorites WHERE profile_id = $profile)
-         ORDER BY p.popularity DESC, p.id LIMIT $limit`,
+         ORDER BY favorite, p.popularity DESC, p.id LIMIT $limit`,
       ),
       favorites: prepare(
         `SELECT ${issueColumns} FROM favorites v JOIN publications p ON p.id = v.publication_id

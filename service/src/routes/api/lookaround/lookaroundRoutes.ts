@@ -38,7 +38,7 @@ export const lookaroundRoutes: ApiRoute[] = [
     url: 'lookaround/recommended',
     summary: 'Publications recommended to the profile, at most limit.',
     description:
-      'Publications of the categories the profile has read or liked, that it has not liked yet. ' +
+      'Publications of the categories the profile has read or liked, those it has not liked first. ' +
       'Empty for a profile that has read and liked nothing.',
     fields: limitFields,
     data: listOf(brochureSchema),
