@@ -10,6 +10,7 @@ import { MagazinesRepositoryLists } from '../../repositories/magazines/Magazines
 import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
+import { downloadMagazine as runDownload } from '../download/downloadMagazine.ts';
 import { runFetch } from './runFetch.ts';
 
 /** What gives the category list its translated entry for all categories. */
@@ -136,5 +137,13 @@ export class MagazineProvider extends LoadingInterface {
       if (isApiException(error)) return error;
       throw error;
     }
+  }
+
+  /**
+   * Starts the download of an issue and yields the stored archive's path, or an error kind
+   * (for example the already-downloaded error) as the result; other failures are passed on.
+   */
+  downloadMagazine(_context: unknown, cover: string, hash: string): Promise<string | ApiException> {
+    return runDownload(this, cover, hash);
   }
 }

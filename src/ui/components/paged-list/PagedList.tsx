@@ -74,8 +74,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   if (items.length === 0 && status !== 'idle' && status !== 'end') {
     let body: ReactNode;
     if (status === 'firstError' || status === 'error') body = error(true, retry);
-    else if (status === 'empty')
-      body = props.renderEmpty?.() ?? <PagedListEmpty message={t('no_data')} />;
+    else if (status === 'empty') body = props.renderEmpty?.() ?? <PagedListEmpty />;
     else body = busy(true);
     return (
       <div className={rootClass} style={style} aria-label={ariaLabel}>

@@ -1,13 +1,12 @@
+import { NoDataInfo } from '../info/NoDataInfo.tsx';
+import { CustomLoader } from '../loader/CustomLoader.tsx';
+
 /** The default busy, error, empty and end rows of an incremental-loading list. */
 
 export function PagedListBusy({ full = false }: { full?: boolean }) {
   return (
-    <div
-      className={`paged-list__state${full ? ' paged-list__state--full' : ''}`}
-      role="progressbar"
-      aria-label="Betöltés"
-    >
-      <div className="paged-list__spinner" />
+    <div className={`paged-list__state${full ? ' paged-list__state--full' : ''}`}>
+      <CustomLoader strokeWidth={4} />
     </div>
   );
 }
@@ -31,10 +30,10 @@ export function PagedListError({
   );
 }
 
-export function PagedListEmpty({ message }: { message: string }) {
+export function PagedListEmpty() {
   return (
     <div className="paged-list__state paged-list__state--full" role="status">
-      <p>{message}</p>
+      <NoDataInfo />
     </div>
   );
 }

@@ -1,0 +1,188 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
+import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
+import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
+import { useProvider, useProviderOnce } from '../../../providers/useProvider.ts';
+import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { UserRepositoryAuthentication } from '../../../repositories/user/UserRepositoryAuthentication.ts';
+import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
+import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import { useRootRouter } from '../../../resources/routes/useRootRouter.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { assetUrl } from '../../../resources/style/assetUrl.ts';
+import { useAppVersion } from '../../pages/authentication/useAppVersion.ts';
+import { readActiveProfileId } from '../../pages/profile/readActiveProfileId.ts';
+import { DrawerEntry } from './DrawerEntry.tsx';
+import { SettingsIcon } from './SettingsIcon.tsx';
+import { showSignOutSheet } from './showSignOutSheet.tsx';
+import { switchDrawerProfile } from './switchDrawerProfile.ts';
+import './CustomDrawer.css';
+
+export interface CustomDrawerProps {
+  /** Closes the drawer's panel. */
+  onClose: () => void;
+}
+
+/** The side drawer: profiles to switch between, account entries, information and version. */
+export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
+  const t = useTranslation();
+  const router = useRootRouter();
+  const users = useProvider(UserProvider);
+  const home = useProviderOnce(HomeProvider);
+  const magazines = useProviderOnce(MagazineProvider);
+  const lookaround = useProviderOnce(LookaroundProvider);
+  const version = useAppVersion();
+  const [selectedId, setSelectedId] = useState(-1);
+  const profiles = users.profiles;
+
+  useEffect(() => {
+    let shown = true;
+    void readActiveProfileId().then((id) => {
+      if (!shown) return;
+      setSelectedId(id);
+      void users.fetchProfiles();
+      logger.info(`PROFILE ID: ${id}`);
+    });
+    return () => {
+      shown = false;
+      // Whatever was running when the drawer went away, the overlay goes with it.
+      LoadingOverlay.hide();
+    };
+  }, [users]);
+
+  const switchTo = (id: number | null) => {
+    if (id === null) return;
+    switchDrawerProfile(id, {
+      showOverlay: () => LoadingOverlay.show(),
+      hideOverlay: () => LoadingOverlay.hide(),
+      switchProfile: (profileId) => UserRepositoryProfiles.switchProfile(profileId),
+      readSelected: readActiveProfileId,
+      setSelected: setSelectedId,
+      refreshes: () => [
+        home.brochuresRepository.refresh(true),
+        magazines.fetchBookmarkedMagazines(16),
+        magazines.fetchReadedMagazines(16),
+        magazines.fetchFavoriteMagazines(16),
+        lookaround.getTopMagazines(16),
+        lookaround.getRecommendedBrochures(16),
+        lookaround.getNewMagazines(16),
+      ],
+      closeDrawer: onClose,
+    }).catch((error: unknown) => logger.error(`ERROR: ${String(error)}`));
+  };
+
+  const signOut = async () => {
+    if (!(await showSignOutSheet(t))) return;
+    await UserRepositoryAuthentication.logout();
+    onClose();
+    void router.replace('SignInRoute');
+  };
+
+  const contact = () =>
+    void ModalHelper.showPopUp<void>({
+      title: <span style={{ color: ApplicationStyle.faintTextColor }}>{t('contact_window')}</span>,
+      label: t('contact_window'),
+      actions: [
+        (close) => (
+          <button
+            type="button"
+            onClick={() => close()}
+            style={{
+              width: '100%',
+              minHeight: 44,
+              borderRadius: 25,
+              border: 'none',
+              background: ApplicationStyle.primaryColor,
+              color: ApplicationStyle.textColor,
+              fontSize: 16,
+            }}
+          >
+            {t('close')}
+          </button>
+        ),
+      ],
+    });
+
+  return (
+    <nav className="custom-drawer" aria-label="Menü">
+      <div className="custom-drawer__bar">
+        <img
+          className="custom-drawer__logo"
+          src={assetUrl('assets/icons/pagoro_drawer.png')}
+          alt="Pagoro"
+        />
+        <button
+          type="button"
+          className="custom-drawer__close"
+          aria-label="Menü bezárása"
+          onClick={onClose}
+        >
+          <span
+            className="custom-drawer__close-icon"
+            aria-hidden="true"
+            style={ApplicationStyle.iconMask(
+              'assets/icons/drawer.svg',
+              ApplicationStyle.textColor,
+              22,
+              22,
+            )}
+          />
+        </button>
+      </div>
+      <hr className="custom-drawer__divider" />
+      <h2 className="custom-drawer__header">Profilok</h2>
+      <ul className="custom-drawer__list">
+        {profiles.map((profile, index) => {
+          const selected = profile.id === selectedId;
+          return (
+            <li key={profile.id ?? `p-${index}`}>
+              <DrawerEntry
+                label={profile.name ?? ''}
+                icon={
+                  selected ? 'assets/icons/drawer/checked.svg' : 'assets/icons/drawer/profile.svg'
+                }
+                iconColor={selected ? ApplicationStyle.primaryColor : ApplicationStyle.textColor}
+                current={selected}
+                onTap={() => switchTo(profile.id)}
+              />
+            </li>
+          );
+        })}
+      </ul>
+      <DrawerEntry
+        label="Profilok szerkesztése"
+        icon="assets/icons/drawer/profile_edit.svg"
+        onTap={() => void router.push('SelectProfileToEditRoute')}
+      />
+      <hr className="custom-drawer__divider" />
+      <h2 className="custom-drawer__header">Beállítások</h2>
+      <DrawerEntry
+        label="Alkalmazás"
+        wideIcon={<SettingsIcon />}
+        onTap={() => void router.push('SettingsRoute')}
+      />
+      <DrawerEntry
+        label="Adataim"
+        icon="assets/icons/drawer/details.svg"
+        onTap={() => void router.push('EditMyDataRoute')}
+      />
+      <DrawerEntry
+        label="Kijelentkezés"
+        icon="assets/icons/drawer/logout.svg"
+        onTap={() => void signOut()}
+      />
+      <hr className="custom-drawer__divider custom-drawer__divider--invisible" />
+      <h2 className="custom-drawer__header">Információk</h2>
+      <DrawerEntry
+        label="GY.I.K"
+        icon="assets/icons/drawer/faq.svg"
+        onTap={() => void router.push('FaqRoute')}
+      />
+      <DrawerEntry label="Ügyfélszolgálat" icon="assets/icons/drawer/support.svg" onTap={contact} />
+      <p className="custom-drawer__version">v{version}</p>
+    </nav>
+  );
+}

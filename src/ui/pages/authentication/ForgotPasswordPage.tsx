@@ -1,0 +1,85 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
+import { useProvider } from '../../../providers/useProvider.ts';
+import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
+import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
+import { FormController } from '../../components/form/FormController.ts';
+import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
+import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
+import { ProgressLabel } from './ProgressLabel.tsx';
+import { SignInValidators } from './SignInValidators.ts';
+import { useIsTablet } from './useIsTablet.ts';
+import './authentication.css';
+
+/** Asks the service for a password-reset e-mail; the outcome shows in a snack bar. */
+export function ForgotPasswordPage(): ReactElement {
+  const t = useTranslation();
+  const router = useRouter();
+  const authentication = useProvider(AuthenticationProvider);
+  const tablet = useIsTablet();
+  const [form] = useState(() => new FormController());
+  const emailRef = useRef<HTMLInputElement>(null);
+  const typed = useRef('');
+
+  const send = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!form.validate()) return;
+    form.save();
+    const error = await authentication.forgotPassword(typed.current);
+    if (error === null) {
+      form.reset();
+      typed.current = '';
+      ModalHelper.showSnackBar(t('forgot_password_sent'));
+      return;
+    }
+    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+  };
+
+  return (
+    <IonPage className="auth-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <div className="auth-topbar">
+            <CustomAppbarIcon onClick={() => router.pop()} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
+          <div className="auth-page__logo">
+            <PagoroLogo width={100} />
+          </div>
+          <form
+            className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
+            noValidate
+            aria-label={t('forgot_password')}
+            onSubmit={(event) => void send(event)}
+          >
+            <CustomTextFormField
+              form={form}
+              name="email"
+              hintText="E-mail"
+              keyboardType="email"
+              autoComplete="email"
+              validators={SignInValidators.emailRules(t)}
+              focusRef={emailRef}
+              onSaved={(value) => (typed.current = value)}
+              gapBelow={16}
+            />
+            {/* Stays enabled: pressing again while a request runs sends another. */}
+            <button className="auth-button" type="submit">
+              <ProgressLabel busy={authentication.isLoading}>
+                {t('send').toUpperCase()}
+              </ProgressLabel>
+            </button>
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

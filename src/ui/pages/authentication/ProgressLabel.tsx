@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
+import { CrossFade } from '../../components/connection/CrossFade.tsx';
+
+/** A button's label that cross-fades (300 ms) into a small white progress ring while busy. */
+export function ProgressLabel({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <CrossFade activeKey={busy ? 'busy' : 'label'}>
+      {busy ? (
+        <span className="auth-button__progress">
+          <CustomLoader size={20} strokeWidth={2} color="#fff" label="Folyamatban" />
+        </span>
+      ) : (
+        <span className="auth-button__label">{children}</span>
+      )}
+    </CrossFade>
+  );
+}

@@ -1,0 +1,103 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useContext, useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
+import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
+import { useProvider } from '../../../providers/useProvider.ts';
+import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
+import { FormController } from '../../components/form/FormController.ts';
+import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
+import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
+import { ProgressLabel } from './ProgressLabel.tsx';
+import { SignInValidators } from './SignInValidators.ts';
+import { useAppVersion } from './useAppVersion.ts';
+import { useIsTablet } from './useIsTablet.ts';
+import './authentication.css';
+
+/** E-mail and password; a successful sign-in replaces this screen with the home route. */
+export function SignInPage(): ReactElement {
+  const t = useTranslation();
+  const router = useRouter();
+  const registry = useContext(ProviderRegistryContext);
+  const authentication = useProvider(AuthenticationProvider);
+  const version = useAppVersion();
+  const tablet = useIsTablet();
+  const [form] = useState(() => new FormController());
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const typed = useRef({ email: '', password: '' });
+
+  const signIn = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!form.validate()) return;
+    form.save();
+    (document.activeElement as HTMLElement | null)?.blur();
+    const { email, password } = typed.current;
+    const error = await authentication.login(registry, email, password);
+    if (error === null) {
+      void router.replace('HomeRoute');
+      return;
+    }
+    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+  };
+
+  const busy = authentication.isLoading;
+  return (
+    <IonPage className="auth-page">
+      <IonContent>
+        <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
+          <div className="auth-page__logo">
+            <PagoroLogo width={100} />
+          </div>
+          <form
+            className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
+            noValidate
+            aria-label={t('login')}
+            onSubmit={(event) => void signIn(event)}
+          >
+            <CustomTextFormField
+              form={form}
+              name="email"
+              hintText="E-mail"
+              keyboardType="email"
+              autoComplete="email"
+              validators={SignInValidators.emailRules(t)}
+              focusRef={emailRef}
+              nextFocus={passwordRef}
+              onSaved={(value) => (typed.current.email = value)}
+              gapBelow={16}
+            />
+            <CustomTextFormField
+              form={form}
+              name="password"
+              hintText={t('password')}
+              keyboardType="email"
+              password
+              autoComplete="current-password"
+              validators={SignInValidators.passwordRules(t)}
+              focusRef={passwordRef}
+              onSaved={(value) => (typed.current.password = value)}
+              gapBelow={16}
+            />
+            <button className="auth-button" type="submit" disabled={busy} aria-busy={busy}>
+              <ProgressLabel busy={busy}>{t('login').toUpperCase()}</ProgressLabel>
+            </button>
+            <div className="auth-empty-row" />
+            <button
+              className="auth-link"
+              type="button"
+              onClick={() => void router.push('ForgotPasswordRoute')}
+            >
+              {t('forgot_password')}
+            </button>
+            <p className="auth-info">{t('info_1')}</p>
+          </form>
+        </div>
+        <p className="auth-version">v{version}</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,140 @@
+import { IonMenu } from '@ionic/react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
+import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
+import { useProvider, useProviderOnce } from '../../../providers/useProvider.ts';
+import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { UserRepositoryData } from '../../../repositories/user/UserRepositoryData.ts';
+import { UserRepositoryToken } from '../../../repositories/user/UserRepositoryToken.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import { CustomNavigatorObserver } from '../../../resources/observers/CustomNavigatorObserver.ts';
+// The tab routes' screens come from the same table that shows this screen; it is read at
+// render time only, so the two modules may import each other.
+import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { TabStacksView } from '../../../resources/routes/TabStacksView.tsx';
+import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { useTabNavigator } from '../../../resources/routes/useTabNavigator.ts';
+import { CustomDrawer } from '../../components/drawer/CustomDrawer.tsx';
+import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
+import { checkReadableMagazines } from './checkReadableMagazines.tsx';
+import { HomeBottomBar } from './HomeBottomBar.tsx';
+import { homeTabRouteNames } from './homeTabs.ts';
+import { initNotification } from './initNotification.ts';
+import './HomePage.css';
+
+/** The home shell: four tabs with the bottom bar, and the drawer at the end side. */
+export function HomePage(): ReactElement {
+  const t = useTranslation();
+  const router = useRouter();
+  const users = useProvider(UserProvider);
+  const home = useProvider(HomeProvider);
+  const magazines = useProviderOnce(MagazineProvider);
+  const [observers] = useState(() => [new CustomNavigatorObserver()]);
+  const tabs = useTabNavigator(homeTabRouteNames, observers);
+  const [waitingForUser, setWaitingForUser] = useState(true);
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  // A new home screen starts on its first tab.
+  useState(() => home.selectTab(0));
+  useEffect(() => tabs.setActiveIndex(home.currentTab), [tabs, home.currentTab]);
+
+  useEffect(
+    () =>
+      home.homeScaffoldKey.attach({
+        openEndDrawer: () => {
+          setDrawerBuilt(true);
+          void menuRef.current?.open();
+        },
+        closeEndDrawer: () => void menuRef.current?.close(),
+        isEndDrawerOpen: () => menuRef.current?.classList.contains('show-menu') ?? false,
+      }),
+    [home],
+  );
+
+  useEffect(() => {
+    logger.info('HOMEPAGE');
+    let shown = true;
+    const start = setTimeout(() => {
+      void (async () => {
+        if ((await UserRepositoryToken.token()) === null || !shown) return;
+        UserRepositoryData.updateDeviceInfo().catch((error: unknown) =>
+          logger.error(`Error: ${String(error)}`),
+        );
+        requestAnimationFrame(() => {
+          void users.fetchUser().then((user) => {
+            if (!shown) return;
+            setWaitingForUser(false);
+            const issue = user?.lastReadedPdf;
+            if (issue) {
+              void checkReadableMagazines(issue, {
+                t,
+                router,
+                magazines,
+                selectHomeTab: (index) => home.selectTab(index),
+              });
+            }
+          });
+        });
+        DownloadRepository.shared()
+          .verifyDownloads()
+          .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+      })();
+    }, 0);
+    const frame = requestAnimationFrame(() => initNotification());
+    return () => {
+      shown = false;
+      clearTimeout(start);
+      cancelAnimationFrame(frame);
+    };
+    // The start runs once per home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tapTab = useCallback(
+    (index: number) => {
+      if (index === 0) {
+        logger.info('FIRST');
+        tabs.activeStack?.popUntilFirst();
+      }
+      if (index === tabs.activeIndex) tabs.activeStack?.pop();
+      home.selectTab(index);
+    },
+    [tabs, home],
+  );
+
+  const closeDrawer = useCallback(() => void menuRef.current?.close(), []);
+  const waiting = users.user === null && waitingForUser;
+
+  return (
+    <>
+      <IonMenu
+        ref={menuRef}
+        className="home-drawer"
+        side="end"
+        menuId={contentId}
+        contentId={contentId}
+        swipeGesture
+        onIonWillOpen={() => setDrawerBuilt(true)}
+        onIonDidClose={() => setDrawerBuilt(false)}
+      >
+        {drawerBuilt ? <CustomDrawer onClose={closeDrawer} /> : null}
+      </IonMenu>
+      <div className="home-page ion-page" id={contentId}>
+        {waiting ? (
+          <div className="home-page__waiting">
+            <PagoroLogo width={100} />
+          </div>
+        ) : (
+          <>
+            <TabStacksView tabs={tabs} screens={routeTable} className="home-page__tabs" />
+            <HomeBottomBar activeIndex={tabs.activeIndex} onTap={tapTab} />
+          </>
+        )}
+      </div>
+    </>
+  );
+}

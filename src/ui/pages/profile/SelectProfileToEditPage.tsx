@@ -1,0 +1,70 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useProvider } from '../../../providers/useProvider.ts';
+import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import { EditSubProfileRouteArgs } from '../../../resources/routes/args/EditSubProfileRouteArgs.ts';
+import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
+import { useIsTablet } from '../authentication/useIsTablet.ts';
+import { ProfileGrid } from './ProfileGrid.tsx';
+import { readActiveProfileId } from './readActiveProfileId.ts';
+import './profileSelection.css';
+
+/** The profile grid with a pencil on every tile; a tap opens that profile's editing screen. */
+export function SelectProfileToEditPage(): ReactElement {
+  const router = useRouter();
+  const users = useProvider(UserProvider);
+  const tablet = useIsTablet();
+  const [activeId, setActiveId] = useState(-1);
+  // Shown as the drawer and the editing screens keep it; redrawn whenever the holder notifies.
+  const _profiles = users.profiles;
+
+  useEffect(() => {
+    let shown = true;
+    void readActiveProfileId().then((id) => {
+      if (!shown) return;
+      setActiveId(id);
+      logger.info(`PROFILE HASH: ${id}`);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <IonPage className="profile-select">
+      {router.canPop ? (
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <div className="profile-select__bar">
+              <CustomAppbarIcon onClick={() => router.pop(users.profiles)} />
+              <h1 className="profile-select__bar-title">Válasszon profilt</h1>
+            </div>
+          </IonToolbar>
+        </IonHeader>
+      ) : null}
+      <IonContent>
+        <div className="profile-select__column">
+          <div className="profile-select__band" />
+          <div
+            className={`profile-select__content${tablet ? ' profile-select__content--tablet' : ''}`}
+          >
+            <ProfileGrid
+              profiles={_profiles}
+              activeId={activeId}
+              editMarks
+              onProfile={(profile) =>
+                void router.push(
+                  'EditSubProfileRoute',
+                  new EditSubProfileRouteArgs({ profileModel: profile }),
+                )
+              }
+              onAdd={() => void router.push('CreateProfileRoute')}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
