@@ -17,6 +17,7 @@ export const errorStatus = {
   payload_too_large: 413,
   unsupported_media_type: 415,
   not_found: 404,
+  range_not_satisfiable: 416,
   internal_error: 500,
 } as const;
 

@@ -44,6 +44,7 @@ export const fileRoutes: ApiRoute[] = [
       const issue = issueOrFail(service, session(), params['hash'] ?? '');
       reply.header('cache-control', 'private, no-cache');
       reply.header('content-disposition', `attachment; filename="${issue.hash}.tar"`);
+      reply.header('content-type', 'application/x-tar');
       return reply.sendFile('archive.tar', service.files.issueDir(issue.hash), {
         cacheControl: false,
         contentType: false,

@@ -1,0 +1,138 @@
+import { request } from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ServiceApp } from '../src/app.ts';
+import { call, list, newService, signIn } from './helpers.ts';
+
+const open: ServiceApp[] = [];
+async function service(options: Parameters<typeof newService>[0] = {}) {
+  const app = await newService(options);
+  open.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((a) => a.close()));
+});
+
+describe('development tools', () => {
+  it('exist only in development mode', async () => {
+    const app = await service({ dev: false });
+    expect((await app.inject({ method: 'POST', url: '/dev/reset' })).statusCode).toBe(404);
+  });
+
+  it('deliver a push message to the event stream', async () => {
+    const app = await service();
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const received = new Promise<string>((resolve, reject) => {
+      const req = request(`${address}/dev/push/stream`, (res) => {
+        expect(res.headers['content-type']).toContain('text/event-stream');
+        let text = '';
+        let sent = false;
+        res.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (!sent && text.includes(': connected')) {
+            sent = true;
+            fetch(`${address}/dev/push`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ title: 'Új szám', body: 'Megjelent a Heti Körkép' }),
+            }).catch(reject);
+          }
+          const event = /data: (.*)\n\n/.exec(text);
+          if (event?.[1]) {
+            resolve(event[1]);
+            req.destroy();
+          }
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(JSON.parse(await received)).toEqual({
+      notification: { title: 'Új szám', body: 'Megjelent a Heti Körkép' },
+    });
+  });
+
+  it('inject a status answer for a route, a given number of times', async () => {
+    const app = await service();
+    const token = await signIn(app);
+    await app.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: '/api/user', status: 503, message: 'busy', times: 1 },
+    });
+    expect((await call(app, 'GET', 'user', { token })).status).toBe(503);
+    expect((await call(app, 'GET', 'user', { token })).status).toBe(200);
+  });
+
+  it('cut a body after some bytes so that the download fails', async () => {
+    const app = await service();
+    const token = await signIn(app);
+    const issue = list(await call(app, 'POST', 'lookaround/new', { token, form: { limit: 1 } }))[0];
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    await fetch(`${address}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/magazines/archive/*', cutAfterBytes: 1000, delayMs: 20 }),
+    });
+    const response = await fetch(`${address}/api/magazines/archive/${String(issue?.['hash'])}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(200);
+    expect(Number(response.headers.get('content-length'))).toBeGreaterThan(1000);
+    await expect(response.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('reset the database to its seeded state', async () => {
+    const app = await service();
+    const token = await signIn(app);
+    await call(app, 'POST', 'magazines/categories/deselect-all', { token });
+    await call(app, 'POST', 'user/profiles/create', {
+      token,
+      form: { name: 'Ideiglenes', allowAdultContent: 1 },
+    });
+    expect((await app.inject({ method: 'POST', url: '/dev/reset' })).statusCode).toBe(200);
+    const again = await signIn(app);
+    expect(list(await call(app, 'GET', 'user/profiles/new', { token: again }))).toHaveLength(2);
+    expect(
+      list(await call(app, 'GET', 'magazines/categories', { token: again })).every(
+        (c) => c['selected'] === true,
+      ),
+    ).toBe(true);
+    expect((await call(app, 'GET', 'user', { token })).status).toBe(401);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+    'http://tablet.test:5173',
+  ])('answers the preflight of %s for the custom headers', async (origin) => {
+    const app = await service({ corsOrigins: ['http://tablet.test:5173'] });
+    const answer = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/user?lang=hu',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,profileid,accept',
+      },
+    });
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(answer.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'profileid',
+    );
+  });
+
+  it('gives no grant to other origins', async () => {
+    const app = await service();
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/api/faq?lang=hu',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,160 @@
+import { parseTar } from 'nanotar';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceApp } from '../src/app.ts';
+import { call, list, newService, signIn } from './helpers.ts';
+
+let app: ServiceApp;
+let token: string;
+let issue: Record<string, unknown>;
+let hash: string;
+beforeAll(async () => {
+  app = await newService();
+  token = await signIn(app);
+  issue =
+    list(await call(app, 'POST', 'magazines/1/desc', { token, form: { from: 0, to: 1 } }))[0] ?? {};
+  hash = String(issue['hash']);
+});
+afterAll(() => app.close());
+
+function get(url: string, headers: Record<string, string> = {}) {
+  return app.inject({
+    method: 'GET',
+    url,
+    headers: { authorization: `Bearer ${token}`, ...headers },
+  });
+}
+
+describe('PDF description', () => {
+  it('gives the PDF address, its size and one public thumbnail per page', async () => {
+    const answer = await call(app, 'GET', `magazines/pdfImages/${hash}`, { token });
+    const pdf = answer.body.data as {
+      pdfSize: number;
+      pdf: string;
+      thumbs: string[];
+      htmlViewAvailable: number;
+    };
+    expect(Object.keys(pdf)).toEqual(['pdfSize', 'pdf', 'thumbs', 'htmlViewAvailable']);
+    expect(pdf.pdf).toBe(`http://localhost:80/api/magazines/pdf/${hash}`);
+    expect(pdf.htmlViewAvailable).toBe(1);
+    expect(pdf.pdfSize).toBe(readFileSync(app.service.files.pdf(hash)).length);
+    const thumb = await app.inject({ method: 'GET', url: new URL(pdf.thumbs[1] ?? '').pathname });
+    expect(thumb.statusCode).toBe(200);
+    expect(thumb.headers['content-type']).toBe('image/jpeg');
+    expect(thumb.headers['cache-control']).toContain('max-age');
+    expect(thumb.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  });
+
+  it('answers an unknown hash with magazine_not_found and the subscription page', async () => {
+    const answer = await call(app, 'GET', 'magazines/pdfImages/ismeretlen', { token });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({
+      message: 'magazine_not_found',
+      data: { url: 'http://localhost:80/elofizetes' },
+    });
+    expect((await app.inject({ method: 'GET', url: '/elofizetes' })).statusCode).toBe(200);
+  });
+});
+
+describe.each([
+  ['PDF', 'pdf', 'application/pdf'],
+  ['archive', 'archive', 'application/x-tar'],
+])('%s delivery', (_, kind, type) => {
+  const url = () => `/api/magazines/${kind}/${hash}`;
+  const file = () =>
+    readFileSync(kind === 'pdf' ? app.service.files.pdf(hash) : app.service.files.archive(hash));
+
+  it('needs the bearer token', async () => {
+    const answer = await app.inject({ method: 'GET', url: url() });
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ message: 'user_unauthenticated' });
+  });
+
+  it('sends the whole file with length, type and ETag', async () => {
+    const answer = await get(url());
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(Number(answer.headers['content-length'])).toBe(file().length);
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.headers['etag']).toBeTruthy();
+    expect(answer.rawPayload.equals(file())).toBe(true);
+  });
+
+  it('answers a byte range with 206 and resumes only while If-Range matches', async () => {
+    const whole = file();
+    const etag = String((await get(url())).headers['etag']);
+    const part = await get(url(), { range: 'bytes=100-', 'if-range': etag });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-${whole.length - 1}/${whole.length}`);
+    expect(part.rawPayload.equals(whole.subarray(100))).toBe(true);
+    const middle = await get(url(), { range: 'bytes=10-19' });
+    expect(middle.statusCode).toBe(206);
+    expect(middle.rawPayload.equals(whole.subarray(10, 20))).toBe(true);
+    const changed = await get(url(), { range: 'bytes=100-', 'if-range': '"another-version"' });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.rawPayload.length).toBe(whole.length);
+    const beyond = await get(url(), { range: `bytes=${whole.length + 10}-` });
+    expect(beyond.statusCode).toBe(416);
+  });
+
+  it('answers an unknown hash with magazine_not_found', async () => {
+    const answer = await get(`/api/magazines/${kind}/ismeretlen`);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toMatchObject({ message: 'magazine_not_found' });
+  });
+});
+
+describe('archive layout', () => {
+  it('holds kiadvany.pdf and 1.jpg … N.jpg at its root, the PDF byte for byte', async () => {
+    const answer = await get(`/api/magazines/archive/${hash}`);
+    const entries = parseTar(new Uint8Array(answer.rawPayload));
+    const pages = (await call(app, 'GET', `magazines/pdfImages/${hash}`, { token })).body.data as {
+      thumbs: string[];
+    };
+    const names = entries.map((e) => e.name);
+    expect(names).toEqual(['kiadvany.pdf', ...pages.thumbs.map((_, i) => `${i + 1}.jpg`)]);
+    const pdf = entries[0]?.data ?? new Uint8Array();
+    expect(Buffer.from(pdf).equals(readFileSync(app.service.files.pdf(hash)))).toBe(true);
+    expect(Buffer.from(pdf.subarray(0, 5)).toString()).toBe('%PDF-');
+    for (const entry of entries.slice(1))
+      expect(Array.from(entry.data?.subarray(0, 2) ?? [])).toEqual([0xff, 0xd8]);
+  });
+});
+
+describe('HTML view', () => {
+  it('is a self-contained page opened at the asked page that reports the page in view', async () => {
+    const answer = await get(`/api/magazines/html-view/${hash}/2`);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toContain('text/html');
+    const html = answer.body;
+    expect(html).toContain('HtmlViewPageChanged.postMessage(String(page))');
+    expect(html).toContain('var start = 2;');
+    expect(html).toMatch(/id="page-1"[\s\S]*id="page-2"/);
+    const addresses = [...html.matchAll(/(?:href|src)="([^"]*)"/g)].map((m) => m[1] ?? '');
+    expect(addresses.length).toBeGreaterThan(2);
+    for (const address of addresses) expect(address).toMatch(/^https?:\/\//);
+    const links = [...html.matchAll(/<a href="([^"]*)"/g)].map((m) => m[1] ?? '');
+    expect(links.filter((l) => l.startsWith('http://localhost:80/'))).toHaveLength(1);
+    expect(links.filter((l) => !l.startsWith('http://localhost:80/'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['page 0', '0'],
+    ['a page past the end', '999'],
+    ['a page that is no number', 'x'],
+  ])('refuses %s', async (_, page) => {
+    expect((await get(`/api/magazines/html-view/${hash}/${page}`)).statusCode).toBe(400);
+  });
+});
+
+describe('profile pictures', () => {
+  it('are public PNGs under /assets/client/images/avatars/', async () => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/assets/client/images/avatars/avatar_1.png',
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
