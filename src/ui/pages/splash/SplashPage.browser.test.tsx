@@ -4,6 +4,7 @@ import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
 import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
 import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { PlaceholderPage } from '../placeholder/PlaceholderPage.tsx';
 import { SplashPage } from './SplashPage.tsx';
 
 function splashRouter() {
@@ -15,7 +16,8 @@ function splashRouter() {
   });
 }
 
-const screens = { ...routeTable, SplashRoute: SplashPage };
+// The home screen needs the whole application around it; a stand-in takes its place here.
+const screens = { ...routeTable, SplashRoute: SplashPage, HomeRoute: PlaceholderPage };
 
 /** Only the screen's own timers are faked; React still renders on its real scheduler. */
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
