@@ -1,0 +1,132 @@
+import type { JsonSchema } from '../http/ApiRoute.ts';
+
+const picture = (type: string, what: string): JsonSchema => ({
+  get: {
+    summary: `${what} (public, cacheable for 7 days)`,
+    parameters: [],
+    responses: {
+      '200': { description: what, content: { [type]: {} } },
+      '404': { description: 'message: not_found' },
+    },
+  },
+});
+
+const pathParam = (name: string) => ({
+  name,
+  in: 'path',
+  required: true,
+  schema: { type: 'string' },
+});
+
+/** Addresses outside /api: pictures, the subscription page and the web app. */
+export const sitePaths: Record<string, JsonSchema> = {
+  '/media/issues/{hash}/cover.jpg': {
+    get: {
+      ...(picture('image/jpeg', 'The cover of an issue: its first page.')['get'] as object),
+      parameters: [pathParam('hash')],
+    },
+  },
+  '/media/issues/{hash}/pages/{page}.jpg': {
+    get: {
+      ...(picture('image/jpeg', 'The picture of one page (from 1).')['get'] as object),
+      parameters: [pathParam('hash'), pathParam('page')],
+    },
+  },
+  '/assets/client/images/avatars/avatar_{n}.png': {
+    get: {
+      ...(picture('image/png', 'A profile picture, n from 1 to 8.')['get'] as object),
+      parameters: [pathParam('n')],
+    },
+  },
+  '/elofizetes': {
+    get: {
+      summary: 'The subscription page that error answers point to (data.url).',
+      responses: { '200': { description: 'HTML page', content: { 'text/html': {} } } },
+    },
+  },
+  '/': {
+    get: {
+      summary:
+        'The built web app (dist/); any other GET outside the service addresses falls back to index.html.',
+      responses: { '200': { description: 'HTML page', content: { 'text/html': {} } } },
+    },
+  },
+};
+
+const devNote =
+  'Development mode only (PAGORO_DEV=1, on under npm start), and only for loopback callers; 404 otherwise.';
+const ok = {
+  '200': { description: 'success: {"data": ..., "message": "success"}' },
+  '400': { description: 'message: invalid_request' },
+};
+
+/** The development tools. */
+export const devPaths: Record<string, JsonSchema> = {
+  '/dev/push': {
+    post: {
+      summary:
+        'Deliver a push message to every connected event stream; data.delivered counts them.',
+      description: `${devNote} A title and/or body makes a notification message; data alone a data-only message.`,
+      requestBody: {
+        content: {
+          'application/json': {
+            schema: {
+              type: 'object',
+              properties: {
+                title: { type: 'string' },
+                body: { type: 'string' },
+                data: { type: 'object', additionalProperties: { type: 'string' } },
+              },
+            },
+          },
+        },
+      },
+      responses: ok,
+    },
+  },
+  '/dev/push/stream': {
+    get: {
+      summary:
+        'Server-sent events; each data line is {"notification":{"title","body"}} or {"data":{...}}.',
+      description: devNote,
+      responses: { '200': { description: 'event stream', content: { 'text/event-stream': {} } } },
+    },
+  },
+  '/dev/faults': {
+    post: {
+      summary:
+        'Inject a fault for requests whose path matches (exactly, or as a prefix ending in *).',
+      description: `${devNote} status answers at once with {"message": message}; delayMs waits first; cutAfterBytes sends that many bytes of the body and then breaks the connection; times limits how often it applies.`,
+      requestBody: {
+        content: {
+          'application/json': {
+            schema: {
+              type: 'object',
+              required: ['path'],
+              properties: {
+                path: { type: 'string', examples: ['/api/magazines/archive/*'] },
+                method: { type: 'string', enum: ['GET', 'POST', 'HEAD'] },
+                status: { type: 'integer' },
+                message: { type: 'string', default: 'injected_fault' },
+                delayMs: { type: 'integer' },
+                cutAfterBytes: { type: 'integer' },
+                times: { type: 'integer' },
+              },
+            },
+          },
+        },
+      },
+      responses: ok,
+    },
+    get: { summary: 'The injected faults.', description: devNote, responses: ok },
+    delete: { summary: 'Remove every injected fault.', description: devNote, responses: ok },
+  },
+  '/dev/reset': {
+    post: {
+      summary:
+        'Restore the database to its seeded state (accounts, profiles, state); the files stay.',
+      description: devNote,
+      responses: ok,
+    },
+  },
+};
