@@ -9,11 +9,11 @@ import { join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '../..');
 const node = join(root, 'node_modules/.bin/node');
 
-// The browser test page's origin is not known yet (its port moves on when taken), so CORS
-// admits the loopback origins around Vitest's default browser port.
-function testOrigins() {
+// The browser test page's port moves on when the configured one is taken (other runs on the
+// same machine), so CORS admits the loopback origins of the next hundred ports.
+function testOrigins(firstPort) {
   const origins = [];
-  for (let port = 63315; port < 63415; port += 1) {
+  for (let port = firstPort; port < firstPort + 100; port += 1) {
     origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`);
   }
   return origins.join(',');
@@ -31,7 +31,9 @@ export default async function setup(project) {
       PAGORO_CATALOGUE: 'test',
       PAGORO_DATA_DIR: dataDir,
       PAGORO_WEB_ROOT: join(dataDir, 'no-web-app'),
-      PAGORO_CORS_ORIGINS: testOrigins(),
+      PAGORO_CORS_ORIGINS: testOrigins(
+        project.config.browser?.api?.port ?? project.config.api?.port ?? 23315,
+      ),
       PAGORO_LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -12,7 +12,7 @@ import { parseContentRange } from './contentRange.ts';
 import { checkedHash, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
 import type { DownloadStorage } from './DownloadStorage.ts';
 import { localIsoTime } from './localIsoTime.ts';
-import { readResumeValidator, strongEtag, writeResumeValidator } from './ResumeValidator.ts';
+import { readResumeValidator, resumeValidatorOf, writeResumeValidator } from './ResumeValidator.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
 
 /** Storing the bytes failed (e.g. a full disk): the partial file is worthless. */
@@ -31,8 +31,11 @@ interface Running {
 /** The part of a response a transfer reads, and from which byte it continues. */
 interface Opened {
   response: Response;
+  writer: FileWriter;
   offset: number;
   total: number | null;
+  /** Settles when the resume validator is stored. */
+  ready: Promise<void>;
 }
 
 function lengthOf(response: Response): number | null {
@@ -165,24 +168,16 @@ export class DownloadTransfer {
     const partial = partialPath(row.filePath);
     const validator = validatorPath(row.filePath);
     const opened = await this.open(url, token, partial, validator, signal);
-    const { response } = opened;
+    const { response, writer } = opened;
     let received = opened.offset;
-    let writer: FileWriter;
+    // Read at once: bytes still queued in the body are lost if the connection then breaks.
+    const reader = response.body?.getReader();
     try {
-      writer = await files.openWriter(DOWNLOAD_ROOT, partial, { append: opened.offset > 0 });
-    } catch (error) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new StorageFailure(error);
-    }
-    try {
-      if (writer.size !== opened.offset) {
-        throw new StorageFailure(`the partial file holds ${writer.size} bytes, not ${received}`);
-      }
-      const reader = response.body?.getReader();
       for (;;) {
         const next = reader ? await reader.read() : { done: true as const, value: undefined };
         if (next.done) break;
         try {
+          if (received === opened.offset) await opened.ready;
           await writer.write(next.value);
         } catch (error) {
           await reader?.cancel().catch(() => undefined);
@@ -192,6 +187,7 @@ export class DownloadTransfer {
         this._updateProgress(row, opened.total ? received / opened.total : 0);
       }
       try {
+        await opened.ready;
         await writer.close();
       } catch (error) {
         throw new StorageFailure(error);
@@ -211,7 +207,10 @@ export class DownloadTransfer {
     return row.filePath;
   }
 
-  /** Sends the request, continuing a partial file when its validator allows it. */
+  /**
+   * Opens the partial file, then sends the request, continuing the file when its validator
+   * allows it. The file is open before the answer arrives so that reading starts at once.
+   */
   private async open(
     url: string,
     token: string,
@@ -229,39 +228,64 @@ export class DownloadTransfer {
     };
     if (resumable) {
       headers['Range'] = `bytes=${have}-`;
-      headers['If-Range'] = saved.etag;
+      headers['If-Range'] = saved.ifRange;
     }
-    const response = await platform().http.fetch(url, { headers, signal });
+    let writer: FileWriter;
+    try {
+      writer = await files.openWriter(DOWNLOAD_ROOT, partial, { append: resumable });
+    } catch (error) {
+      throw new StorageFailure(error);
+    }
+    let response: Response;
+    try {
+      response = await platform().http.fetch(url, { headers, signal });
+    } catch (error) {
+      await writer.abort().catch(() => undefined);
+      throw error;
+    }
     if (resumable && response.status === 206) {
       const range = parseContentRange(response.headers.get('content-range'));
-      if (range && range.start === have) {
+      const sameLength = saved.length === null || range?.total === saved.length;
+      if (range && range.start === have && writer.size === have && sameLength) {
         logger.info(`Resuming at ${have} bytes.`);
-        return { response, offset: have, total: range.total };
+        return { response, writer, offset: have, total: range.total, ready: Promise.resolve() };
       }
     }
     if (resumable && (response.status === 206 || response.status === 416)) {
       // The service could not continue where the file ends: start over.
+      await writer.abort().catch(() => undefined);
       await response.body?.cancel().catch(() => undefined);
       await this.discard(partial, validator);
       return this.open(url, token, partial, validator, signal);
     }
     if (response.status !== 200) {
+      await writer.abort().catch(() => undefined);
       await response.body?.cancel().catch(() => undefined);
       await this.discard(partial, validator);
       logger.error(url);
       logger.error(`STATUS CODE: ${response.status}`);
       throw new Error('Error.');
     }
-    const total = lengthOf(response);
-    const etag = strongEtag(response.headers.get('etag'));
-    try {
-      if (etag) await writeResumeValidator(validator, { etag, length: total });
-      else await files.delete(DOWNLOAD_ROOT, validator);
-    } catch (error) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new StorageFailure(error);
+    if (resumable) {
+      // 200 to a range request: the archive changed and its whole body follows.
+      await writer.abort().catch(() => undefined);
+      try {
+        writer = await files.openWriter(DOWNLOAD_ROOT, partial);
+      } catch (error) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new StorageFailure(error);
+      }
     }
-    return { response, offset: 0, total };
+    const total = lengthOf(response);
+    const resume = resumeValidatorOf(response, total);
+    // Kept beside the partial file before its first byte is written.
+    const ready = (
+      resume ? writeResumeValidator(validator, resume) : files.delete(DOWNLOAD_ROOT, validator)
+    ).catch((error: unknown) => {
+      throw new StorageFailure(error);
+    });
+    ready.catch(() => undefined);
+    return { response, writer, offset: 0, total, ready };
   }
 
   private async discard(partial: string, validator: string): Promise<void> {

@@ -3,13 +3,32 @@ import { DOWNLOAD_ROOT } from './downloadPaths.ts';
 
 /** What identifies the response a partial file holds the start of. */
 export interface ResumeValidator {
-  etag: string;
+  /** The If-Range value: a strong entity tag, else a strong Last-Modified date. */
+  ifRange: string;
   length: number | null;
 }
 
-/** A strong entity tag (weak ones may not be used in If-Range). */
-export function strongEtag(value: string | null): string | null {
+function strongEtag(value: string | null): string | null {
   return value && /^"[^"]*"$/.test(value.trim()) ? value.trim() : null;
+}
+
+/**
+ * The validator If-Range may carry for this response: a strong ETag (weak ones are not allowed
+ * there), else a Last-Modified date at least a second older than the response's Date. The
+ * length is kept too: a resumed answer for an archive of another length starts over.
+ */
+export function resumeValidatorOf(
+  response: Response,
+  length: number | null,
+): ResumeValidator | null {
+  const etag = strongEtag(response.headers.get('etag'));
+  if (etag) return { ifRange: etag, length };
+  const modified = response.headers.get('last-modified');
+  const modifiedAt = Date.parse(modified ?? '');
+  // Date is hidden from a cross-origin caller; the local clock stands in for it then.
+  const dateAt = Date.parse(response.headers.get('date') ?? '') || Date.now();
+  if (modified && modifiedAt <= dateAt - 1000) return { ifRange: modified, length };
+  return null;
 }
 
 /** Reads the validator file; anything unreadable or malformed counts as none. */
@@ -17,11 +36,10 @@ export async function readResumeValidator(path: string): Promise<ResumeValidator
   try {
     const json: unknown = JSON.parse(await platform().files.readText(DOWNLOAD_ROOT, path));
     if (typeof json !== 'object' || json === null) return null;
-    const { etag, length } = json as Record<string, unknown>;
-    const tag = typeof etag === 'string' ? strongEtag(etag) : null;
-    if (!tag) return null;
-    const size = typeof length === 'number' && Number.isSafeInteger(length) && length >= 0;
-    return { etag: tag, length: size ? length : null };
+    const { ifRange, length } = json as Record<string, unknown>;
+    if (typeof ifRange !== 'string' || ifRange === '' || /[\r\n]/.test(ifRange)) return null;
+    const known = typeof length === 'number' && Number.isSafeInteger(length) && length >= 0;
+    return { ifRange, length: known ? length : null };
   } catch {
     return null;
   }

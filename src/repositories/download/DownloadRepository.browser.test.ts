@@ -1,0 +1,343 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
+import type { DownloadWatchEvent } from '../../database/downloads/DownloadWatch.ts';
+import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDownloadedException.ts';
+import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
+import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
+import type { FileRoot, FileWriter, Files } from '../../platform/files/Files.ts';
+import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
+import { platform } from '../../platform/platform.ts';
+import { buildTar } from '../../resources/helpers/archive/__fixtures__/buildTar.ts';
+import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
+import {
+  addFault,
+  archiveBytes,
+  installServicePlatform,
+  newIssues,
+  signIn,
+  slowed,
+  type ServiceIssue,
+  type ServicePlatformOptions,
+} from '../../test/referenceService.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
+import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
+import { DownloadRepository } from './DownloadRepository.ts';
+
+const FILE = 'download-repository-test.sqlite';
+const sqlite = new RetryingSqlite();
+const opfs = new OpfsFiles();
+
+let token: string;
+let issues: ServiceIssue[];
+let repository: DownloadRepository;
+let log: MemoryLogSink;
+
+async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
+  const installed = await installServicePlatform({ token, ...options });
+  installed.permissions.storage = 'granted';
+  repository = new DownloadRepository(() => new DownloadsDatabase(sqlite, FILE));
+}
+
+function issue(index: number): ServiceIssue {
+  const found = issues[index];
+  if (!found) throw new Error(`The test catalogue has no issue ${index}.`);
+  return found;
+}
+
+function watch(hash: string): DownloadWatchEvent[] {
+  const events: DownloadWatchEvent[] = [];
+  repository.watchByHash(hash).subscribe((event) => events.push(event));
+  return events;
+}
+
+async function stored(path: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await opfs.readFile(DOWNLOAD_ROOT, path)).arrayBuffer());
+}
+
+/** A file store whose writers fail as a full disk does once `limit` bytes are in a file. */
+class FullDisk implements Files {
+  constructor(
+    private readonly inner: Files,
+    private readonly limit: number,
+  ) {}
+  requestPersistence = () => this.inner.requestPersistence();
+  exists = (root: FileRoot, path: string) => this.inner.exists(root, path);
+  size = (root: FileRoot, path: string) => this.inner.size(root, path);
+  writeFile = (root: FileRoot, path: string, data: Uint8Array | Blob) =>
+    this.inner.writeFile(root, path, data);
+  readFile = (root: FileRoot, path: string) => this.inner.readFile(root, path);
+  readText = (root: FileRoot, path: string) => this.inner.readText(root, path);
+  rename = (root: FileRoot, from: string, to: string) => this.inner.rename(root, from, to);
+  delete = (root: FileRoot, path: string) => this.inner.delete(root, path);
+  list = (root: FileRoot, folder: string) => this.inner.list(root, folder);
+  async openWriter(
+    root: FileRoot,
+    path: string,
+    options?: { append?: boolean },
+  ): Promise<FileWriter> {
+    const writer = await this.inner.openWriter(root, path, options);
+    const limit = this.limit;
+    return {
+      get size() {
+        return writer.size;
+      },
+      write: (chunk) =>
+        writer.size + chunk.byteLength > limit
+          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+          : writer.write(chunk),
+      close: () => writer.close(),
+      abort: () => writer.abort(),
+    };
+  }
+}
+
+describe('DownloadRepository with the reference service', () => {
+  beforeAll(async () => {
+    token = await signIn();
+    issues = await newIssues(token);
+  });
+
+  beforeEach(async () => {
+    log = MemoryLogSink.install();
+    await resetDatabaseFile(sqlite, FILE);
+    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
+  });
+
+  afterEach(async () => {
+    log.restore();
+    await repository.downloadsDatabase.close();
+  });
+
+  it('downloads a first issue: a DOWNLOADING row at 0 before any byte, then the whole archive', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    const events = watch(hash);
+    await addFault({ path: `/api/magazines/archive/${hash}`, delayMs: 400, times: 1 });
+    const download = repository.transfer.requestDownloadMagazine(cover, hash);
+    await expect.poll(() => events.find((e) => e.row)?.row).toBeDefined();
+    const first = events.find((e) => e.row)!.row!;
+    expect([first.status, first.downloadProgress]).toEqual([DownloadStatus.DOWNLOADING, 0]);
+    expect(first.filePath).toMatch(/^dloemn1011_ldi\/[A-Za-z0-9]{10}\d{13}\.tar$/);
+    expect(first.coverImage.byteLength).toBeGreaterThan(0);
+    expect(await opfs.exists(DOWNLOAD_ROOT, first.filePath)).toBe(false);
+
+    expect(await download).toBe(first.filePath);
+    expect(await stored(first.filePath)).toEqual(await archiveBytes(token, hash));
+    await expect
+      .poll(() => repository.findDownloadByHash(hash))
+      .toMatchObject({
+        status: DownloadStatus.DOWNLOADED,
+        id: first.id,
+      });
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([
+      first.filePath.split('/')[1],
+    ]);
+    expect(platform().files).not.toBe(opfs);
+  });
+
+  it('leaves the row in ERROR and no file for a 404 answer, then retries the same row and path', async () => {
+    await setUp();
+    const { hash, cover } = issue(1);
+    await addFault({ path: `/api/magazines/archive/${hash}`, status: 404, times: 1 });
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+      DownloadErrorException,
+    );
+    expect(log.messages).toContain('STATUS CODE: 404');
+    await expect
+      .poll(() => repository.findDownloadByHash(hash))
+      .toMatchObject({
+        status: DownloadStatus.ERROR,
+      });
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+    const failed = (await repository.findDownloadByHash(hash))!;
+
+    expect(await repository.transfer.requestDownloadMagazine(cover, hash)).toBe(failed.filePath);
+    const rows = await repository.findDownloadByHashMore(hash);
+    expect(rows.map((r) => [r.id, r.filePath, r.status])).toEqual([
+      [failed.id, failed.filePath, DownloadStatus.DOWNLOADED],
+    ]);
+    expect(await opfs.exists(DOWNLOAD_ROOT, failed.filePath)).toBe(true);
+  });
+
+  it('refuses an issue already downloaded and leaves its row and file untouched', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    const path = await repository.transfer.requestDownloadMagazine(cover, hash);
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(hash))?.status)
+      .toBe(DownloadStatus.DOWNLOADED);
+    const before = await repository.findDownloadByHash(hash);
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+      AlreadyDownloadedException,
+    );
+    expect((await repository.findDownloadByHash(hash))?.equals(before)).toBe(true);
+    expect(await stored(path)).toEqual(await archiveBytes(token, hash));
+  });
+
+  it.each([
+    ['a stated length', false],
+    ['no stated length', true],
+  ])('writes progress about once a second with %s', async (_, dropLength) => {
+    await setUp({
+      respond: (response, request) =>
+        request.url.includes('/magazines/archive/')
+          ? slowed(response, 2048, 40, dropLength)
+          : response,
+    });
+    const { hash, cover } = issue(2);
+    const events = watch(hash);
+    const started = performance.now();
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    const seconds = (performance.now() - started) / 1000;
+    await expect.poll(() => events.at(-1)?.row?.status).toBe(DownloadStatus.DOWNLOADED);
+    const progress = events
+      .filter((e) => e.row?.status === DownloadStatus.DOWNLOADING)
+      .map((e) => e.row!.downloadProgress);
+    const writes = log.messages.filter((m) => m.startsWith('progress: '));
+    expect(writes.length).toBeGreaterThanOrEqual(1);
+    expect(writes.length).toBeLessThanOrEqual(Math.ceil(seconds));
+    if (dropLength) expect(new Set(progress)).toEqual(new Set([0]));
+    else expect(Math.max(...progress)).toBeGreaterThan(0);
+  });
+
+  it('resumes an interrupted transfer with a range request at the next start', async () => {
+    const ranges: (string | null)[] = [];
+    await setUp({
+      respond: (response, request) => {
+        if (request.url.includes('/magazines/archive/')) ranges.push(request.headers.get('range'));
+        return response;
+      },
+    });
+    const { hash, cover } = issue(3);
+    await addFault({ path: `/api/magazines/archive/${hash}`, cutAfterBytes: 40_000, times: 1 });
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+      DownloadErrorException,
+    );
+    const row = (await repository.findDownloadByHash(hash))!;
+    const kept = (await opfs.size(DOWNLOAD_ROOT, partialPath(row.filePath))) ?? 0;
+    expect(kept).toBeGreaterThan(0);
+    expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
+
+    // As if the app had been closed mid-transfer: the row still says DOWNLOADING.
+    await repository.downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
+    await repository.verifyDownloads();
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(hash))?.status)
+      .toBe(DownloadStatus.DOWNLOADED);
+    expect(ranges).toEqual([null, `bytes=${kept}-`]);
+    expect(log.messages).toContain(`Resuming at ${kept} bytes.`);
+    expect(await stored(row.filePath)).toEqual(await archiveBytes(token, hash));
+    expect(await opfs.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
+    expect(await opfs.exists(DOWNLOAD_ROOT, validatorPath(row.filePath))).toBe(false);
+  });
+
+  it('starts over when the partial file no longer matches the archive', async () => {
+    await setUp();
+    const { hash, cover } = issue(3);
+    await addFault({ path: `/api/magazines/archive/${hash}`, cutAfterBytes: 30_000, times: 1 });
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toThrow();
+    const row = (await repository.findDownloadByHash(hash))!;
+    // A validator from another version of the archive: the service answers 200 in full.
+    await opfs.writeFile(
+      DOWNLOAD_ROOT,
+      validatorPath(row.filePath),
+      new TextEncoder().encode(
+        JSON.stringify({ ifRange: 'Mon, 01 Jan 2001 00:00:00 GMT', length: 1 }),
+      ),
+    );
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    expect(await stored(row.filePath)).toEqual(await archiveBytes(token, hash));
+  });
+
+  it('on a full disk marks the row ERROR, removes the partial file and keeps the other downloads', async () => {
+    await setUp();
+    const kept = issue(0);
+    const keptPath = await repository.transfer.requestDownloadMagazine(kept.cover, kept.hash);
+    await repository.downloadsDatabase.close();
+
+    await setUp({ files: new FullDisk(opfs, 20_000) });
+    const { hash, cover } = issue(4);
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+      DownloadErrorException,
+    );
+    const row = (await repository.findDownloadByHash(hash))!;
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(hash))?.status)
+      .toBe(DownloadStatus.ERROR);
+    expect(await opfs.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
+    expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
+    expect(await stored(keptPath)).toEqual(await archiveBytes(token, kept.hash));
+    expect((await repository.findDownloadByHash(kept.hash))?.status).toBe(
+      DownloadStatus.DOWNLOADED,
+    );
+  });
+
+  it('removes an issue with its files; the count drops at the next listing', async () => {
+    await setUp();
+    const a = issue(0);
+    const b = issue(1);
+    const pathA = await repository.transfer.requestDownloadMagazine(a.cover, a.hash);
+    await repository.transfer.requestDownloadMagazine(b.cover, b.hash);
+    await repository.getAllDownloads();
+    expect(repository.downloadCount).toBe(2);
+    await repository.removeByHash(a.hash);
+    expect(await opfs.exists(DOWNLOAD_ROOT, pathA)).toBe(false);
+    expect(await repository.findDownloadByHashMore(a.hash)).toEqual([]);
+    expect(repository.downloadCount).toBe(2);
+    expect((await repository.getAllDownloads()).map((r) => r.fileHash)).toEqual([b.hash]);
+    expect(repository.downloadCount).toBe(1);
+  });
+
+  it('stops a running transfer when its issue is removed', async () => {
+    await setUp({
+      respond: (response, request) =>
+        request.url.includes('/magazines/archive/') ? slowed(response, 4096, 50) : response,
+    });
+    const { hash, cover } = issue(2);
+    const download = repository.transfer.requestDownloadMagazine(cover, hash);
+    await expect.poll(() => repository.findDownloadByHash(hash)).toBeDefined();
+    await repository.removeByHash(hash);
+    await expect(download).rejects.toBeInstanceOf(DownloadErrorException);
+    expect(await repository.findDownloadByHashMore(hash)).toEqual([]);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
+  it('marks ERROR at start a DOWNLOADED row whose archive is gone', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    const path = await repository.transfer.requestDownloadMagazine(cover, hash);
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(hash))?.status)
+      .toBe(DownloadStatus.DOWNLOADED);
+    await opfs.delete(DOWNLOAD_ROOT, path);
+    await repository.verifyDownloads();
+    expect((await repository.findDownloadByHash(hash))?.status).toBe(DownloadStatus.ERROR);
+  });
+
+  it('opens a downloaded issue: the PDF in the issue folder, the pictures in page order', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    const opened = await repository.openMagazine(hash);
+    expect(opened.pdf).toMatch(new RegExp(`^dloemn1011_ldi/${hash}/\\d{13}\\.pdf$`));
+    const pdf = await stored(opened.pdf);
+    expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
+    expect(opened.images.length).toBeGreaterThan(1);
+    for (const image of opened.images) expect([image[0], image[1]]).toEqual([0xff, 0xd8]);
+  });
+
+  it('refuses a hostile archive and writes nothing outside, nor inside, the issue folder', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    const path = await repository.transfer.requestDownloadMagazine(cover, hash);
+    const hostile = await buildTar([
+      { name: 'kiadvany.pdf', body: '%PDF-1.7' },
+      { name: '../../escape.jpg', body: 'x' },
+    ]);
+    await opfs.writeFile(DOWNLOAD_ROOT, path, hostile);
+    const before = await opfs.list(DOWNLOAD_ROOT, '');
+    await expect(repository.openMagazine(hash)).rejects.toThrow(/not at the archive's root/);
+    expect(await opfs.list(DOWNLOAD_ROOT, '')).toEqual(before);
+    expect(await opfs.list(DOWNLOAD_ROOT, `${DOWNLOAD_DIRECTORY}/${hash}`)).toEqual([]);
+  });
+});

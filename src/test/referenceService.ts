@@ -1,0 +1,125 @@
+import { createFakePlatform } from '../platform/createFakePlatform.ts';
+import { OpfsFiles } from '../platform/files/OpfsFiles.ts';
+import type { Files } from '../platform/files/Files.ts';
+import { FakeHttp, type HttpHandler } from '../platform/http/FakeHttp.ts';
+import { installPlatform } from '../platform/platform.ts';
+import { TOKEN_KEY } from '../repositories/user/UserRepositoryToken.ts';
+import { RetryingSqlite } from './RetryingSqlite.ts';
+import { serviceUrl } from './serviceUrl.ts';
+
+/** An issue of the reference service's catalogue, as its list answers give it. */
+export interface ServiceIssue {
+  hash: string;
+  cover: string;
+  name: string;
+  parentName: string;
+  over18: boolean;
+}
+
+async function data<T>(response: Response): Promise<T> {
+  const body = (await response.json()) as { data?: T; message?: string };
+  if (!response.ok || body.message !== 'success') {
+    throw new Error(`The reference service answered ${response.status} ${body.message}`);
+  }
+  return body.data as T;
+}
+
+/** Signs the demo account in; yields a fresh access token. */
+export async function signIn(): Promise<string> {
+  const form = new FormData();
+  form.set('email', 'demo@pagoro.test');
+  form.set('password', 'Pagoro2024!');
+  const reply = await fetch(`${serviceUrl()}/api/guest/login`, { method: 'POST', body: form });
+  return (await data<{ token: string }>(reply)).token;
+}
+
+export async function newIssues(token: string, limit = 200): Promise<ServiceIssue[]> {
+  const form = new FormData();
+  form.set('limit', String(limit));
+  const reply = await fetch(`${serviceUrl()}/api/lookaround/new?lang=hu`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return data<ServiceIssue[]>(reply);
+}
+
+/** The bytes of an issue's archive, fetched directly. */
+export async function archiveBytes(token: string, hash: string): Promise<Uint8Array> {
+  const reply = await fetch(`${serviceUrl()}/api/magazines/archive/${hash}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (!reply.ok) throw new Error(`archive: ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  cutAfterBytes?: number;
+  times?: number;
+}
+
+/** Adds a fault for the next `times` requests (CORS lets the page POST, not DELETE, faults). */
+export async function addFault(fault: Fault): Promise<void> {
+  const reply = await fetch(`${serviceUrl()}/dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!reply.ok) throw new Error(`faults: ${reply.status}`);
+}
+
+/** Sends what the app addresses to its own origin to the reference service instead. */
+export function toService(request: Request): Request {
+  const own = `${location.origin}/`;
+  if (!request.url.startsWith(own)) return request;
+  return new Request(`${serviceUrl()}/${request.url.slice(own.length)}`, request);
+}
+
+export interface ServicePlatformOptions {
+  token?: string | null;
+  files?: Files;
+  /** Sees each response before the app does (e.g. to slow or strip it). */
+  respond?: (response: Response, request: Request) => Response | Promise<Response>;
+}
+
+/** Installs the fake platform with real SQLite, real OPFS and a network to the service. */
+export async function installServicePlatform(options: ServicePlatformOptions = {}) {
+  const handler: HttpHandler = async (request) => {
+    const sent = toService(request);
+    const response = await fetch(sent);
+    return options.respond ? options.respond(response, sent) : response;
+  };
+  const platform = createFakePlatform({
+    sqlite: new RetryingSqlite(),
+    files: options.files ?? new OpfsFiles(),
+    http: new FakeHttp(handler),
+  });
+  if (options.token) await platform.secureStorage.set(TOKEN_KEY, options.token);
+  installPlatform(platform);
+  return platform;
+}
+
+/** A body that arrives in small pieces with a pause before each, to watch a transfer run. */
+export function slowed(
+  response: Response,
+  pieceBytes: number,
+  pauseMs: number,
+  dropLength = false,
+): Response {
+  const headers = new Headers(response.headers);
+  if (dropLength) headers.delete('content-length');
+  const body = response.body?.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      async transform(chunk, controller) {
+        for (let at = 0; at < chunk.length; at += pieceBytes) {
+          await new Promise((resolve) => setTimeout(resolve, pauseMs));
+          controller.enqueue(chunk.subarray(at, at + pieceBytes));
+        }
+      },
+    }),
+  );
+  return new Response(body, { status: response.status, headers });
+}
