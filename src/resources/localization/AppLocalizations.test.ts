@@ -152,4 +152,13 @@ describe.each(['hu', 'de'])('language file %s', (code) => {
       expect(typeof value === 'string' && value.trim().length > 0, key).toBe(true);
     }
   });
+
+  // Screens join these texts to an issue's name with nothing in between.
+  it.each([
+    ['last_readed_1', (text: string) => text.endsWith(' ')],
+    ['last_readed_2', (text: string) => text.startsWith(' ')],
+  ])('keeps the space that separates %s from the issue name', (key, spaced) => {
+    const text = (parsed as Record<string, string>)[key] ?? '';
+    expect(spaced(text), JSON.stringify(text)).toBe(true);
+  });
 });
