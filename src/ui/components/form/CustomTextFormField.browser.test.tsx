@@ -31,15 +31,35 @@ function SignInLike({ form, onSaved }: { form: FormController; onSaved: (v: stri
 }
 
 describe('CustomTextFormField', () => {
-  it('hides a password until the eye is tapped, and hides it again on a second tap', async () => {
-    await render(<CustomTextFormField hintText="Jelszó" password initialValue="titok1" />);
-    const input = page.getByLabelText('Jelszó', { exact: true });
-    expect(input.element().getAttribute('type')).toBe('password');
-    await page.getByRole('button', { name: 'Jelszó megjelenítése' }).click();
-    expect(input.element().getAttribute('type')).toBe('text');
-    await page.getByRole('button', { name: 'Jelszó elrejtése' }).click();
-    expect(input.element().getAttribute('type')).toBe('password');
-  });
+  // The sign-in screen asks for its password with the e-mail keyboard.
+  it.each(['text', 'email'] as const)(
+    'hides a password (%s keyboard) until the eye is tapped, shows it unchanged, hides it again',
+    async (keyboardType) => {
+      const form = new FormController();
+      const onSaved = vi.fn();
+      await render(
+        <CustomTextFormField
+          form={form}
+          hintText="Jelszó"
+          password
+          keyboardType={keyboardType}
+          initialValue=" titok 1 "
+          onSaved={onSaved}
+        />,
+      );
+      const input = page.getByLabelText('Jelszó', { exact: true });
+      const field = input.element() as HTMLInputElement;
+      expect(field.getAttribute('type')).toBe('password');
+      await page.getByRole('button', { name: 'Jelszó megjelenítése' }).click();
+      expect(field.value).toBe(' titok 1 ');
+      expect(field.getAttribute('type')).toBe('text');
+      await userEvent.type(input, 'x');
+      await page.getByRole('button', { name: 'Jelszó elrejtése' }).click();
+      expect(field.getAttribute('type')).toBe('password');
+      form.save();
+      expect(onSaved).toHaveBeenCalledWith(' titok 1 x');
+    },
+  );
 
   it('has no eye button and never hides the text of a non-password field', async () => {
     await render(<CustomTextFormField hintText="E-mail" initialValue="a@b.hu" />);

@@ -102,7 +102,9 @@ export function CustomTextFormField({
   }, [form]);
 
   const { type, inputMode } = inputTypes[keyboardType];
-  const textHidden = password && hidden;
+  // A shown password stays a plain text input: an e-mail input would trim its spaces.
+  const inputType = password ? (hidden ? 'password' : 'text') : type;
+  const accessibleName = label ?? hintText;
 
   return (
     <div className="pagoro-text-field" style={{ marginBottom: gapBelow }}>
@@ -113,12 +115,12 @@ export function CustomTextFormField({
           ref={inputRef}
           className="pagoro-text-field-input"
           name={name}
-          type={textHidden ? 'password' : type}
+          type={inputType}
           inputMode={inputMode}
           enterKeyHint="next"
           autoComplete={autoComplete}
           placeholder={hintText}
-          aria-label={label ?? hintText}
+          aria-label={accessibleName || undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           value={value}
@@ -145,7 +147,6 @@ export function CustomTextFormField({
             type="button"
             className="pagoro-text-field-eye"
             aria-label={hidden ? 'Jelszó megjelenítése' : 'Jelszó elrejtése'}
-            aria-pressed={!hidden}
             disabled={disabled}
             onClick={() => setHidden((h) => !h)}
           >
