@@ -8,7 +8,10 @@ export interface CustomAppbarIconProps {
   label?: string;
 }
 
-/** The back button at the start of the title bars. */
+/**
+ * The back button at the start of the title bars: a 36 by 36 rounded square with 4 around it.
+ * The 4 belongs to the button, so the whole 44 by 44 box takes the tap.
+ */
 export function CustomAppbarIcon({ onClick, label = 'Vissza' }: CustomAppbarIconProps): ReactNode {
   return (
     <button
@@ -16,29 +19,38 @@ export function CustomAppbarIcon({ onClick, label = 'Vissza' }: CustomAppbarIcon
       aria-label={label}
       onClick={onClick}
       style={{
-        width: 36,
-        height: 36,
-        margin: 4,
-        padding: 0,
+        width: 44,
+        height: 44,
+        padding: 4,
         border: 'none',
-        borderRadius: 16,
-        background: ApplicationStyle.secondaryColor,
+        background: 'transparent',
         display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         cursor: 'pointer',
         flex: 'none',
       }}
     >
       <span
-        aria-hidden="true"
-        style={ApplicationStyle.iconMask(
-          'assets/icons/general/left_arrow.svg',
-          ApplicationStyle.primaryColor,
-          10,
-          10,
-        )}
-      />
+        data-part="square"
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 16,
+          background: ApplicationStyle.secondaryColor,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={ApplicationStyle.iconMask(
+            'assets/icons/general/left_arrow.svg',
+            ApplicationStyle.primaryColor,
+            10,
+            10,
+          )}
+        />
+      </span>
     </button>
   );
 }

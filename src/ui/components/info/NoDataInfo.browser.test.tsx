@@ -37,12 +37,14 @@ describe('NoDataInfo', () => {
 });
 
 describe('CustomAppbarIcon and PagoroLogo', () => {
-  it('the back button is named "Vissza", is 36 by 36 and runs its handler', async () => {
+  it('the back button is named "Vissza", shows a 36 by 36 square, takes taps on 44 by 44 and runs its handler', async () => {
     const onClick = vi.fn();
     await render(<CustomAppbarIcon onClick={onClick} />);
     const button = page.getByRole('button', { name: 'Vissza' });
     const box = button.element().getBoundingClientRect();
-    expect([box.width, box.height]).toEqual([36, 36]);
+    expect([box.width, box.height]).toEqual([44, 44]);
+    const square = button.element().querySelector('[data-part="square"]')!.getBoundingClientRect();
+    expect([square.width, square.height, square.left - box.left]).toEqual([36, 36, 4]);
     await button.click();
     expect(onClick).toHaveBeenCalledTimes(1);
   });
