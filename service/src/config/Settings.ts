@@ -49,8 +49,8 @@ export const defaultSettings: Settings = {
   demoDownloadableMagazine: 5,
   catalogueSize: 'full',
   largeIssue: false,
-  largeIssuePages: 120,
-  largeIssuePictureWidth: 2000,
+  largeIssuePages: 170,
+  largeIssuePictureWidth: 1200,
   corsOrigins: [],
   publicUrl: undefined,
   logLevel: 'info',
@@ -93,8 +93,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     catalogueSize: size,
     largeIssue: flag(env['PAGORO_LARGE_ISSUE'], false),
-    largeIssuePages: integer('PAGORO_LARGE_PAGES', env['PAGORO_LARGE_PAGES'], 120),
-    largeIssuePictureWidth: integer('PAGORO_LARGE_WIDTH', env['PAGORO_LARGE_WIDTH'], 2000),
+    largeIssuePages: integer(
+      'PAGORO_LARGE_PAGES',
+      env['PAGORO_LARGE_PAGES'],
+      defaultSettings.largeIssuePages,
+    ),
+    largeIssuePictureWidth: integer(
+      'PAGORO_LARGE_WIDTH',
+      env['PAGORO_LARGE_WIDTH'],
+      defaultSettings.largeIssuePictureWidth,
+    ),
     corsOrigins: (env['PAGORO_CORS_ORIGINS'] ?? '')
       .split(',')
       .map((o) => o.trim())

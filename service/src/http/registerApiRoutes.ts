@@ -82,8 +82,11 @@ export function registerApiRoutes(
           site,
           api: `${site}api`,
         };
-        const result = await route.handle(call);
-        if (result === reply) return reply;
+        // A reply is thenable, so a file route's answer is not awaited as a value.
+        const pending = route.handle(call);
+        if (pending === reply) return reply;
+        const result: unknown = await pending;
+        if (result === reply || reply.sent) return reply;
         return { data: result ?? null, message: 'success' };
       },
     });

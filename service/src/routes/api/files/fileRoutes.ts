@@ -1,6 +1,7 @@
 import type { ApiRoute } from '../../../http/ApiRoute.ts';
 import { ApiError } from '../../../http/ApiError.ts';
 import { hashValue } from '../../../http/schemas.ts';
+import { sendRangedFile } from '../../../http/sendRangedFile.ts';
 import { htmlView } from '../../../records/HtmlView.ts';
 import { MediaUrls } from '../../../records/MediaUrls.ts';
 import { issueOrFail } from '../magazines/magazineRoutes.ts';
@@ -22,12 +23,10 @@ export const fileRoutes: ApiRoute[] = [
     params: hashParams,
     produces: 'application/pdf',
     errors: [...errors],
-    handle: ({ session, service, params, reply }) => {
+    handle: ({ session, service, params, request, reply }) => {
       const issue = issueOrFail(service, session(), params['hash'] ?? '');
       reply.header('cache-control', 'private, no-cache');
-      return reply.sendFile('kiadvany.pdf', service.files.issueDir(issue.hash), {
-        cacheControl: false,
-      });
+      return sendRangedFile(request, reply, service.files.pdf(issue.hash), 'application/pdf');
     },
   },
   {
@@ -40,15 +39,11 @@ export const fileRoutes: ApiRoute[] = [
     params: hashParams,
     produces: 'application/x-tar',
     errors: [...errors],
-    handle: ({ session, service, params, reply }) => {
+    handle: ({ session, service, params, request, reply }) => {
       const issue = issueOrFail(service, session(), params['hash'] ?? '');
       reply.header('cache-control', 'private, no-cache');
       reply.header('content-disposition', `attachment; filename="${issue.hash}.tar"`);
-      reply.header('content-type', 'application/x-tar');
-      return reply.sendFile('archive.tar', service.files.issueDir(issue.hash), {
-        cacheControl: false,
-        contentType: false,
-      });
+      return sendRangedFile(request, reply, service.files.archive(issue.hash), 'application/x-tar');
     },
   },
   {
