@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 // The web preference store (Capacitor Preferences) keeps each key in localStorage under this
@@ -23,6 +23,24 @@ async function seed(page: Page, values: Record<string, string>): Promise<void> {
   }, values);
 }
 
+// The reference service's demo account.
+const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!' };
+
+/** Signs the demo account in through the service: a real token and the id of its first profile. */
+async function demoSession(
+  request: APIRequestContext,
+): Promise<{ token: string; profile: string }> {
+  const login = await request.post('/api/guest/login', { multipart: DEMO });
+  expect(login.ok()).toBe(true);
+  const { data } = (await login.json()) as { data: { token: string } };
+  const profiles = await request.get('/api/user/profiles/new?lang=hu', {
+    headers: { authorization: `Bearer ${data.token}` },
+  });
+  expect(profiles.ok()).toBe(true);
+  const list = (await profiles.json()) as { data: { id: number }[] };
+  return { token: data.token, profile: String(list.data[0]?.id) };
+}
+
 /** Every console line the page writes. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -30,7 +48,16 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+/** What each screen the guard can lead to is recognised by (on the web, in Hungarian unless told). */
+const screens = {
+  SignInRoute: (page: Page, code = 'hu') =>
+    page.getByRole('form', { name: texts(code)['login'] ?? 'login' }),
+  SelectProfileRoute: (page: Page) => page.getByRole('heading', { name: 'Válasszon profilt' }),
+  HomeRoute: (page: Page) => page.getByRole('navigation', { name: 'Fő navigáció' }),
+} as const;
+// The sign-in screen shows a logo of the same name.
+const splashLogo = (page: Page) =>
+  page.getByRole('img', { name: 'Pagoro' }).and(page.locator('[src$="assets/icons/splash.svg"]'));
 const storedLanguage = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), LANGUAGE_KEY);
 
@@ -40,12 +67,12 @@ test.describe('start-up and the sign-in guard', () => {
   }) => {
     const lines = consoleLines(page);
     await page.goto('/');
-    const logo = page.getByRole('img', { name: 'Pagoro' });
+    const logo = splashLogo(page);
     await expect(logo).toBeVisible();
     await expect(logo).toHaveAttribute('data-turned', 'true');
     await expect(logo).toHaveAttribute('src', /assets\/icons\/splash\.svg$/);
 
-    await expect(heading(page, 'SignInRoute')).toBeVisible();
+    await expect(screens.SignInRoute(page)).toBeVisible();
     await expect(logo).toBeHidden();
     const timed = (message: string) =>
       new RegExp(
@@ -60,37 +87,33 @@ test.describe('start-up and the sign-in guard', () => {
     );
   });
 
-  for (const [title, values, expected] of [
-    [
-      'a 4-character token without a profile shows the profile choice',
-      { [TOKEN_KEY]: 'abcd' },
-      'SelectProfileRoute',
-    ],
-    [
-      'a token and a profile show the home screen',
-      { [TOKEN_KEY]: 'abcd', [PROFILE_KEY]: '12' },
-      'HomeRoute',
-    ],
-    [
-      'a 3-character token shows sign-in',
-      { [TOKEN_KEY]: 'abc', [PROFILE_KEY]: '12' },
-      'SignInRoute',
-    ],
-  ] as const) {
-    test(title, async ({ page }) => {
-      await seed(page, values);
-      await page.goto('/');
-      await expect(heading(page, expected)).toBeVisible();
-    });
-  }
+  test('a token of 4 characters without a profile shows the profile choice', async ({ page }) => {
+    await seed(page, { [TOKEN_KEY]: 'abcd' });
+    await page.goto('/');
+    await expect(screens.SelectProfileRoute(page)).toBeVisible();
+  });
+
+  test('a 3-character token shows sign-in even with a profile', async ({ page }) => {
+    await seed(page, { [TOKEN_KEY]: 'abc', [PROFILE_KEY]: '12' });
+    await page.goto('/');
+    await expect(screens.SignInRoute(page)).toBeVisible();
+  });
+
+  test('a token and a profile show the home screen', async ({ page, request }) => {
+    // The home screen fetches the account at once, so the token must be one the service knows.
+    const session = await demoSession(request);
+    await seed(page, { [TOKEN_KEY]: session.token, [PROFILE_KEY]: session.profile });
+    await page.goto('/');
+    await expect(screens.HomeRoute(page)).toBeVisible();
+  });
 
   test('the browser back pops the route the guard pushed', async ({ page }) => {
     await seed(page, { [TOKEN_KEY]: 'abcd' });
     await page.goto('/');
-    await expect(heading(page, 'SelectProfileRoute')).toBeVisible();
+    await expect(screens.SelectProfileRoute(page)).toBeVisible();
     await page.goBack({ waitUntil: 'commit' });
-    await expect(heading(page, 'SelectProfileRoute')).toBeHidden();
-    await expect(page.getByRole('img', { name: 'Pagoro' })).toBeVisible();
+    await expect(screens.SelectProfileRoute(page)).toBeHidden();
+    await expect(splashLogo(page)).toBeVisible();
   });
 });
 
@@ -101,14 +124,12 @@ test.describe('display language on a German device', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(heading(page, 'SignInRoute')).toBeVisible();
-    await expect(page.getByText(texts('de')['no_data'] ?? '')).toBeVisible();
+    await expect(screens.SignInRoute(page, 'de')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await expect.poll(() => storedLanguage(page)).toBe('hu');
 
     await page.reload();
-    await expect(heading(page, 'SignInRoute')).toBeVisible();
-    await expect(page.getByText(texts('hu')['no_data'] ?? '')).toBeVisible();
+    await expect(screens.SignInRoute(page, 'hu')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'hu');
   });
 });
@@ -118,8 +139,47 @@ test.describe('display language on an English device', () => {
 
   test('falls back to Hungarian', async ({ page }) => {
     await page.goto('/');
-    await expect(heading(page, 'SignInRoute')).toBeVisible();
-    await expect(page.getByText(texts('hu')['no_data'] ?? '')).toBeVisible();
+    await expect(screens.SignInRoute(page, 'hu')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'hu');
   });
+});
+
+test.describe('phone and tablet, portrait and landscape', () => {
+  for (const [name, width, height] of [
+    ['phone portrait', 390, 844],
+    ['phone landscape', 844, 390],
+    ['tablet portrait', 820, 1180],
+    ['tablet landscape', 1180, 820],
+  ] as const) {
+    test(`${name}: the splash logo sits in the middle inside the screen, then sign-in fits`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      const logo = splashLogo(page);
+      await expect(logo).toBeVisible();
+      // Measured without the turn, which widens the box while it runs.
+      const box = await logo.evaluate((element) => {
+        const rect = (element as HTMLElement).offsetParent?.getBoundingClientRect();
+        const own = element as HTMLImageElement;
+        return {
+          left: (rect?.left ?? 0) + own.offsetLeft,
+          top: (rect?.top ?? 0) + own.offsetTop,
+          width: own.offsetWidth,
+          height: own.offsetHeight,
+        };
+      });
+      expect(box.width).toBeGreaterThan(0);
+      expect(Math.abs(box.left + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.top + box.height / 2 - height / 2)).toBeLessThanOrEqual(1);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.top + box.height).toBeLessThanOrEqual(height);
+
+      await expect(screens.SignInRoute(page)).toBeVisible();
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
 });
