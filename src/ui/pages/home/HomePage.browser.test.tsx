@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
+import type { UserModel } from '../../../models/user/UserModel.ts';
+import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
+import { installPlatform } from '../../../platform/platform.ts';
+import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
+import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
+import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
+import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
+import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
+import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
+import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
+import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
+import { AppRouter } from '../../../resources/routes/AppRouter.ts';
+import { appRoutes } from '../../../resources/routes/appRoutes.ts';
+import { RouterView } from '../../../resources/routes/RouterView.tsx';
+import { routeTable } from '../../../resources/routes/routeTable.tsx';
+
+function notUsed(): never {
+  throw new Error('not used here');
+}
+
+async function renderHome(getCurrentUser: () => Promise<UserModel>) {
+  const p = createFakePlatform();
+  installPlatform(p);
+  ConnectivityHelper.init();
+  await p.secureStorage.set(TOKEN_KEY, 'stored-token');
+  const registry = new ProviderRegistry()
+    .provide(
+      UserProvider,
+      new UserProvider({
+        data: { getCurrentUser, updateUser: notUsed },
+        profiles: { getProfiles: () => Promise.resolve([]) },
+        authentication: { updatePassword: notUsed },
+      }),
+    )
+    .provide(HomeProvider, new HomeProvider())
+    .register(MagazineProvider, () => new MagazineProvider())
+    .register(LookaroundProvider, () => new LookaroundProvider());
+  const router = new AppRouter({ routes: appRoutes, initial: 'HomeRoute' });
+  const screen = await render(
+    <ProviderRegistryContext value={registry}>
+      <RouterView router={router} screens={routeTable} />
+    </ProviderRegistryContext>,
+  );
+  return { screen, registry };
+}
+
+describe('HomePage', () => {
+  let log: MemoryLogSink;
+  beforeEach(() => {
+    log = MemoryLogSink.install();
+  });
+  afterEach(() => log.restore());
+
+  it('waits for the account behind the logo; a failed fetch still shows the tabs', async () => {
+    let fail: (error: unknown) => void = () => {};
+    let asked = 0;
+    const { screen } = await renderHome(() => {
+      asked += 1;
+      return new Promise<UserModel>((_resolve, reject) => (fail = reject));
+    });
+    await expect.element(screen.getByRole('img', { name: 'Pagoro' })).toBeVisible();
+    expect(screen.container.querySelector('.home-bottom-bar')).toBeNull();
+    expect(log.messages).toContain('HOMEPAGE');
+
+    await expect.poll(() => asked).toBe(1);
+    fail(new ConnectivityException());
+    await expect.element(screen.getByRole('navigation', { name: 'Fő navigáció' })).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: /^DISCOVER/ })).toBeVisible();
+    expect(screen.container.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('tab taps: a tab is built once and kept, Discover always writes "FIRST"', async () => {
+    const { screen, registry } = await renderHome(() =>
+      Promise.reject(new ConnectivityException()),
+    );
+    const bar = screen.getByRole('navigation', { name: 'Fő navigáció' });
+    await expect.element(bar).toBeVisible();
+    const discover = screen.getByRole('heading', { name: /^DISCOVER/ }).element();
+
+    await bar.getByRole('button', { name: 'Saját tartalom' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
+    await expect
+      .element(bar.getByRole('button', { name: 'Saját tartalom' }))
+      .toHaveAttribute('aria-current', 'page');
+
+    await bar.getByRole('button', { name: /^discover/ }).click();
+    await bar.getByRole('button', { name: /^discover/ }).click();
+    await expect.element(screen.getByRole('heading', { name: /^DISCOVER/ })).toBeVisible();
+    // The same element: tapping back and again did not build the tab anew.
+    expect(screen.getByRole('heading', { name: /^DISCOVER/ }).element()).toBe(discover);
+    expect(log.messages.filter((m) => m === 'FIRST')).toHaveLength(2);
+    expect(log.messages.filter((m) => m.startsWith('ROUTER '))).toEqual([
+      'ROUTER i: DiscoverRoute',
+      'ROUTER i: FavoritesRoute',
+      'ROUTER c: DiscoverRoute',
+    ]);
+
+    // Another part of the app can switch the tab, as the download-limit dialog does.
+    registry.get(HomeProvider).selectTab(2);
+    await expect.element(screen.getByRole('heading', { name: /^MAGAZINES/ })).toBeVisible();
+  });
+});
