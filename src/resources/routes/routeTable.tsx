@@ -3,6 +3,7 @@ import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
 import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
 import { HomePage } from '../../ui/pages/home/HomePage.tsx';
 import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
+import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
@@ -19,7 +20,7 @@ export const routeTable: ScreenTable = {
   ViewMagazineRoute: PlaceholderPage,
   ViewRecommendedMagazineRoute: PlaceholderPage,
   ViewTopMagazineRoute: PlaceholderPage,
-  ViewNewMagazineRoute: PlaceholderPage,
+  ViewNewMagazineRoute: ViewNewMagazinePage,
   SubFavoriteRoute: PlaceholderPage,
   SubReadedRoute: PlaceholderPage,
   SubDownloadedRoute: PlaceholderPage,

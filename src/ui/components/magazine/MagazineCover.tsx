@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../../resources/style/assetUrl.ts';
+
+const PLACEHOLDER = 'assets/cover.png';
+
+/** An object URL for the bytes, released when they change or the cover goes away. */
+function useBytesUrl(bytes: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes || bytes.byteLength === 0) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
+
+export interface MagazineCoverProps {
+  cover: string | null;
+  coverBytes: Uint8Array | null;
+}
+
+/**
+ * The cover from its address (or, without one, from its bytes), fading in over the placeholder
+ * picture; the placeholder stays when the picture cannot be loaded. Stretched to fill, top
+ * aligned.
+ */
+export function MagazineCover({ cover, coverBytes }: MagazineCoverProps): ReactNode {
+  const bytesUrl = useBytesUrl(cover ? null : coverBytes);
+  const source = cover ?? bytesUrl;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const fill = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+    objectPosition: 'top',
+  } as const;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <img src={assetUrl(PLACEHOLDER)} alt="" aria-hidden="true" style={fill} decoding="async" />
+      {source && failed !== source ? (
+        <img
+          src={source}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          data-loaded={loaded === source}
+          onLoad={() => setLoaded(source)}
+          onError={() => setFailed(source)}
+          style={{ ...fill, opacity: loaded === source ? 1 : 0, transition: 'opacity 300ms' }}
+        />
+      ) : null}
+    </div>
+  );
+}

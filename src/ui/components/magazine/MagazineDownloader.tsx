@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { CustomLoader } from '../loader/CustomLoader.tsx';
+import { useDownloadRow } from './useDownloadRow.ts';
+
+export interface MagazineDownloaderProps {
+  hash: string;
+  onDownload: () => void;
+}
+
+const iconButton = {
+  border: 'none',
+  background: 'none',
+  padding: 4,
+  minWidth: 28,
+  minHeight: 28,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
+
+/** The download indicator: follows the row live and offers the download when none is stored. */
+export function MagazineDownloader({ hash, onDownload }: MagazineDownloaderProps): ReactNode {
+  const row = useDownloadRow(hash);
+  if (row?.status === DownloadStatus.DOWNLOADING) {
+    return (
+      <span style={{ ...iconButton, cursor: 'default' }} data-download-state="downloading">
+        <CustomLoader
+          size={15}
+          strokeWidth={2}
+          value={row.downloadProgress}
+          label="Letöltés folyamatban"
+        />
+      </span>
+    );
+  }
+  if (row?.status === DownloadStatus.DOWNLOADED) {
+    return (
+      <span
+        role="img"
+        aria-label="Letöltve"
+        style={{ ...iconButton, cursor: 'default' }}
+        data-download-state="downloaded"
+      >
+        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill={ApplicationStyle.primaryColor}
+            d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z"
+          />
+        </svg>
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label="Letöltés"
+      style={iconButton}
+      data-download-state="none"
+      onClick={(event) => {
+        event.stopPropagation();
+        onDownload();
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={ApplicationStyle.iconMask(
+          'assets/icons/letoltes.svg',
+          ApplicationStyle.primaryColor,
+          20,
+          20,
+        )}
+      />
+    </button>
+  );
+}

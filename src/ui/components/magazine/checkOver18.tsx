@@ -1,0 +1,61 @@
+import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+
+type Translate = (key: string) => string;
+
+const buttonBase = {
+  width: '100%',
+  minHeight: 44,
+  border: 'none',
+  borderRadius: 8,
+  fontWeight: 700,
+  fontSize: 16,
+  letterSpacing: 1,
+  cursor: 'pointer',
+} as const;
+
+/**
+ * The over-18 question before an adult issue is opened or downloaded: true when the user
+ * confirms, false when they decline or close the question without an answer. Issues not marked
+ * as adult content pass at once, without a dialog.
+ */
+export async function checkOver18(magazine: MagazineModel, t: Translate): Promise<boolean> {
+  if (magazine.over18 !== true) return true;
+  const answer = await ModalHelper.showPopUp<boolean>({
+    title: <div style={{ textAlign: 'center' }}>{t('alert')}</div>,
+    label: t('alert'),
+    backgroundColor: ApplicationStyle.backgroundColor,
+    content: (close) => (
+      <div style={{ textAlign: 'center' }}>
+        <p>{t('over_18_alert')}</p>
+        <hr style={{ borderColor: ApplicationStyle.dividerColor }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <button
+            type="button"
+            style={{
+              ...buttonBase,
+              background: ApplicationStyle.secondaryColor,
+              color: ApplicationStyle.textColor,
+            }}
+            onClick={() => close(true)}
+          >
+            {t('over_18_button').toUpperCase()}
+          </button>
+          <button
+            type="button"
+            style={{
+              ...buttonBase,
+              background: ApplicationStyle.errorColor,
+              color: ApplicationStyle.textColor,
+            }}
+            onClick={() => close(false)}
+          >
+            {t('no_over_18_button').toUpperCase()}
+          </button>
+        </div>
+      </div>
+    ),
+  });
+  return answer === true;
+}

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import type { Download } from '../../../models/download/Download.ts';
+import { downloadStatusName } from '../../../models/download/DownloadStatus.ts';
+import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+
+/**
+ * The issue's downloads-table row as its watch last delivered it: null before the first
+ * delivery and while the watch reports no row (or more than one).
+ */
+export function useDownloadRow(hash: string, enabled = true): Download | null {
+  const [row, setRow] = useState<Download | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    const controller = new AbortController();
+    setRow(null);
+    DownloadRepository.shared()
+      .watchByHash(hash)
+      .subscribe((event) => {
+        if (event.row) logger.info(downloadStatusName(event.row.status));
+        setRow(event.row ?? null);
+      }, controller.signal);
+    return () => controller.abort();
+  }, [hash, enabled]);
+  return row;
+}

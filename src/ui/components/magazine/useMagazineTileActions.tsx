@@ -1,0 +1,205 @@
+import { useRef } from 'react';
+import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
+import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorException.ts';
+import { isApiException } from '../../../exceptions/ApiException.ts';
+import { AlreadyDownloadedException } from '../../../exceptions/download/AlreadyDownloadedException.ts';
+import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
+import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
+import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
+import { PdfModel } from '../../../models/pdf/PdfModel.ts';
+import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
+import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
+import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
+import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { useProviderOnce } from '../../../providers/useProvider.ts';
+import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import { OfflineReaderRouteArgs } from '../../../resources/routes/args/OfflineReaderRouteArgs.ts';
+import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
+import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
+import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { checkOver18 } from './checkOver18.tsx';
+
+/** How long a started opening or download keeps the tile from starting another. */
+export const TILE_LOCK_MS = 2000;
+
+export interface MagazineTileOptions {
+  isDownloaded: boolean;
+  isRoutedToBrochure: boolean;
+}
+
+export interface MagazineTileActions {
+  onTap: () => void;
+  _openMagazine: () => Promise<void>;
+  _downloadMagazine: () => Promise<void>;
+  _removeFromDownloads: () => Promise<void>;
+  _checkOver18: () => Promise<boolean>;
+}
+
+/** A failure to reach the service at all, as opposed to the service's own answer. */
+function isUnreachable(error: Error): boolean {
+  return error instanceof ConnectivityException || !isApiException(error);
+}
+
+async function isStoredOnDevice(hash: string): Promise<boolean> {
+  try {
+    const row = await DownloadRepository.shared().findDownloadByHash(hash);
+    return row?.status === DownloadStatus.DOWNLOADED;
+  } catch {
+    return false;
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What a tile does: opening (online, from the device's copy, or the publication), downloading
+ * within the account's allowance and removing the device's copy. The tap and download locks
+ * belong to the tile instance: they survive redraws and start cleared in a new tile.
+ */
+export function useMagazineTileActions(
+  magazine: MagazineModel,
+  { isDownloaded, isRoutedToBrochure }: MagazineTileOptions,
+): MagazineTileActions {
+  const t = useTranslation();
+  const router = useRouter();
+  const magazines = useProviderOnce(MagazineProvider);
+  const downloads = useProviderOnce(DownloadProvider);
+  const users = useProviderOnce(UserProvider);
+  const home = useProviderOnce(HomeProvider);
+  const tapLock = useRef(false);
+  const downloadLock = useRef(false);
+
+  const showError = (error: unknown): Promise<void> =>
+    ModalHelper.showModalByError(error, t, { selectHomeTab: (index) => home.selectTab(index) });
+
+  const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
+
+  const openFromDevice = async (): Promise<void> => {
+    const result = await downloads.openMagazine(magazine.hash);
+    if (result instanceof Error) {
+      logger.error(`Error: ${String(result)}`);
+      await showError(result);
+      return;
+    }
+    await router.push(
+      'OfflineReaderRoute',
+      new OfflineReaderRouteArgs({ filePath: result.pdf, thumbs: result.images }),
+    );
+  };
+
+  const _openMagazine = async (): Promise<void> => {
+    if (!(await _checkOver18())) {
+      tapLock.current = false;
+      return;
+    }
+    setTimeout(() => {
+      tapLock.current = false;
+    }, TILE_LOCK_MS);
+    if (isDownloaded) {
+      await openFromDevice();
+      return;
+    }
+    let result: unknown;
+    try {
+      result = await magazines.openMagazine(undefined, magazine.hash);
+    } catch (error) {
+      result = error instanceof Error ? error : new Error(String(error));
+    }
+    if (result instanceof Error) {
+      // Without a way to the service, a downloaded issue still opens from the device's copy.
+      if (isUnreachable(result) && (await isStoredOnDevice(magazine.hash))) {
+        await openFromDevice();
+        return;
+      }
+      logger.error(`Error: ${String(result)}`);
+      await showError(result);
+      return;
+    }
+    if (!(result instanceof PdfModel)) return;
+    const startPage = magazine.bookmarkedPage != null ? magazine.bookmarkedPage - 1 : 0;
+    await router.push(
+      'PdfReaderRoute',
+      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result, startPage }),
+    );
+  };
+
+  const onTap = (): void => {
+    if (isRoutedToBrochure) {
+      const id = magazine.categoryId;
+      if (id == null) return;
+      void magazines.getBrochureById(id).then((brochureModel) => {
+        if (brochureModel)
+          void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
+      });
+      return;
+    }
+    if (tapLock.current) return;
+    tapLock.current = true;
+    _openMagazine().catch((error: unknown) => {
+      logger.error(`Error: ${String(error)}`);
+      tapLock.current = false;
+    });
+  };
+
+  const _downloadMagazine = async (): Promise<void> => {
+    if (downloadLock.current) return;
+    if (!(await _checkOver18())) return;
+    if (downloadLock.current) return;
+    downloadLock.current = true;
+    try {
+      const user = users.user ?? (await users.fetchUser());
+      if (!user) {
+        // Without the account the allowance cannot be checked; nothing is sent.
+        await showError(new UnkownErrorException());
+        downloadLock.current = false;
+        return;
+      }
+      if (user.downloadableMagazine <= DownloadRepository.shared().downloadCount) {
+        await showError(new ReachedDownloadLimitException());
+        downloadLock.current = false;
+        return;
+      }
+      const cover = magazine.cover;
+      if (!cover) throw new Error('An issue without a cover address cannot be downloaded.');
+      const result = await magazines.downloadMagazine(undefined, cover, magazine.hash);
+      if (result instanceof AlreadyDownloadedException) {
+        ModalHelper.showSnackBar(t('already_downloaded'));
+      } else if (result instanceof Error) {
+        void showError(result);
+      }
+    } catch (error) {
+      logger.error(`Error: ${String(error)}`);
+      void showError(error);
+    }
+    void downloads.fetchDownloads();
+    await wait(TILE_LOCK_MS);
+    downloadLock.current = false;
+  };
+
+  const _removeFromDownloads = async (): Promise<void> => {
+    const confirmed = await ModalHelper.showPopUp<boolean>({
+      title: t('alert'),
+      content: <p>{t('remove_download')}</p>,
+      actions: [
+        (close) => (
+          <button type="button" className="magazine-tile__text-button" onClick={() => close(true)}>
+            {t('yes')}
+          </button>
+        ),
+        (close) => (
+          <button type="button" className="magazine-tile__text-button" onClick={() => close(false)}>
+            {t('cancel')}
+          </button>
+        ),
+      ],
+    });
+    if (confirmed !== true) return;
+    await DownloadRepository.shared().removeByHash(magazine.hash);
+    void downloads.fetchDownloads();
+  };
+
+  return { onTap, _openMagazine, _downloadMagazine, _removeFromDownloads, _checkOver18 };
+}
