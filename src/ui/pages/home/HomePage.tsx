@@ -38,9 +38,12 @@ export function HomePage(): ReactElement {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
-  // A new home screen starts on its first tab.
-  useState(() => home.selectTab(0));
-  useEffect(() => tabs.setActiveIndex(home.currentTab), [tabs, home.currentTab]);
+  // A new home screen starts on its first tab; afterwards the tabs follow the holder's tab.
+  useEffect(() => home.selectTab(0), [home]);
+  const tabVersion = home.version;
+  useEffect(() => {
+    tabs.setActiveIndex(home.currentTab);
+  }, [tabs, home, tabVersion]);
 
   useEffect(
     () =>
