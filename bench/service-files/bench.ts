@@ -37,14 +37,22 @@ const large = manifest()?.issues.find((i) => i.large);
 if (!large) throw new Error('no large issue in the catalogue');
 const issueDir = join(dataDir, 'files', 'media', 'issues', large.hash);
 
-async function firstLine(child: ChildProcess, pattern: RegExp): Promise<string> {
-  let text = '';
-  for await (const chunk of child.stdout ?? []) {
-    text += String(chunk);
-    const match = pattern.exec(text);
-    if (match?.[1]) return match[1];
-  }
-  throw new Error(`no line matching ${pattern} from ${child.pid}`);
+/** The first match of `pattern` in the child's output; the output keeps flowing afterwards. */
+function firstLine(child: ChildProcess, pattern: RegExp): Promise<string> {
+  return new Promise((done, fail) => {
+    let text = '';
+    let found = false;
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (found) return;
+      text += chunk.toString();
+      const match = pattern.exec(text);
+      if (match?.[1]) {
+        found = true;
+        done(match[1]);
+      }
+    });
+    child.once('exit', () => fail(new Error(`process ${child.pid} ended before ${pattern}`)));
+  });
 }
 
 const agent = new Agent({ keepAlive: true });
@@ -71,13 +79,15 @@ async function throughput(
   size: number,
 ): Promise<number> {
   await download(url, headers);
+  // Small files are sent often enough to move at least 100 MB, so that one slow request does not decide.
+  const count = Math.min(1000, Math.max(rounds, Math.ceil(100e6 / size)));
   const started = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const bytes = await download(url, headers);
     if (bytes !== size) throw new Error(`${url}: got ${bytes} of ${size} bytes`);
   }
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  return (size * rounds) / 1e6 / seconds;
+  return (size * count) / 1e6 / seconds;
 }
 
 const service = spawn(node, [join(root, 'service/src/server.ts')], {
@@ -124,14 +134,15 @@ try {
       size,
     );
     const viaPlain = await throughput(`http://127.0.0.1:${plainPort}/${kind}`, {}, size);
-    serviceTotal += (size * rounds) / viaService;
-    plainTotal += (size * rounds) / viaPlain;
+    // Seconds per byte of each file, weighted alike.
+    serviceTotal += 1 / viaService;
+    plainTotal += 1 / viaPlain;
     results.push(
       `${kind.padEnd(8)} ${(size / 1e6).toFixed(1).padStart(7)} MB  service ${viaService.toFixed(0).padStart(6)} MB/s  plain ${viaPlain.toFixed(0).padStart(6)} MB/s  ratio ${(viaService / viaPlain).toFixed(3)}`,
     );
   }
   process.stdout.write(`${results.join('\n')}\n`);
-  // Both files together: time the plain handler needs over the time the service needs.
+  // Both files together: the plain handler's time per byte over the service's.
   process.stdout.write(`ratio ${(plainTotal / serviceTotal).toFixed(3)}\n`);
 } finally {
   agent.destroy();

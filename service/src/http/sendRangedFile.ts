@@ -62,7 +62,9 @@ export async function sendRangedFile(
   if (range === undefined) {
     reply.header('content-length', size);
     return reply.send(
-      request.method === 'HEAD' ? '' : createReadStream(path, { highWaterMark: chunkSize }),
+      request.method === 'HEAD'
+        ? ''
+        : createReadStream(path, { highWaterMark: Math.min(chunkSize, Math.max(size, 1)) }),
     );
   }
   reply
