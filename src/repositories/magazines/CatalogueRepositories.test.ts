@@ -113,6 +113,41 @@ describe('list operations', () => {
   });
 });
 
+describe('what the read operations send', () => {
+  const actions = new MagazinesRepositoryActions();
+  // Distinct numbers, so that a swapped or dropped argument shows. [label, op, method, path, body]
+  // prettier-ignore
+  const requests: [string, () => Promise<unknown>, string, string, [string, string][] | string | null][] = [
+    ['getReadedMagazines', () => magazines.getReadedMagazines(200), 'POST', 'magazines/reads', [['from', '0'], ['to', '200']]],
+    ['getFavoritesMagazines', () => magazines.getFavoritesMagazines(16), 'POST', 'favorites', [['from', '0'], ['to', '16']]],
+    ['getBookmarks', () => bookmarks.getBookmarks(200), 'POST', 'bookmarks', [['from', '0'], ['to', '200']]],
+    ['getBrochures', () => brochures.getBrochures(5, 10), 'POST', 'magazines/brochures', '{"from":"5","to":"10"}'],
+    ['getMagazinesFromBrochure', () => brochures.getMagazinesFromBrochure(5, 42, 10), 'POST', 'magazines/42/desc', [['from', '5'], ['to', '10']]],
+    ['getNewMagazines', () => lookaround.getNewMagazines(16), 'POST', 'lookaround/new', [['limit', '16']]],
+    ['getTopMagazines', () => lookaround.getTopMagazines(7), 'POST', 'lookaround/top', [['limit', '7']]],
+    ['getRecommendedBrochures', () => lookaround.getRecommendedBrochures(9), 'POST', 'lookaround/recommended', [['limit', '9']]],
+    ['searchInCategories', () => search.searchInCategories('autó'), 'POST', 'search/category', [['str', 'autó']]],
+    ['searchInContent', () => search.searchInContent('autó', 3), 'POST', 'search/content', [['str', 'autó'], ['page', '3']]],
+    ['searchInMagazine', () => search.searchInMagazine('h1', 'autó'), 'POST', 'magazines/search/magazine', [['str', 'autó'], ['hash', 'h1']]],
+    ['getFaq', () => search.getFaq(), 'GET', 'faq', null],
+    ['getFaqSearch', () => search.getFaqSearch('jelszó'), 'POST', 'faq/search', [['str', 'jelszó']]],
+    ['getMagazineCategories', () => magazines.getMagazineCategories(), 'GET', 'magazines/categories', null],
+    ['getPdf', () => actions.getPdf('h1'), 'GET', 'magazines/pdfImages/h1', null],
+  ];
+
+  it.each(requests)('%s', async (_label, op, method, path, body) => {
+    answer({ data: path === 'magazines/pdfImages/h1' ? {} : [], message: 'success' });
+
+    await op();
+
+    const request = server.last;
+    expect([request.method, request.url]).toEqual([method, `/api/${path}?lang=hu`]);
+    if (body === null) expect(request.body).toHaveLength(0);
+    else if (typeof body === 'string') expect(request.body.toString('utf8')).toBe(body);
+    else expect(await formFields(request)).toEqual(body);
+  });
+});
+
 describe('single records and raw lists', () => {
   it('reads one publication and one PDF description, and fails on a bad one', async () => {
     answer({ data: publication(9) });
@@ -280,8 +315,9 @@ describe('pages and fields', () => {
   it('sends and logs the discover body', async () => {
     await magazines.getDiscoverMagazines(0, 10);
 
-    const body = '{"from":"0","to":"10","sort":"desc","category":""}';
-    expect(server.last.body.toString('utf8')).toBe(body);
-    expect(log.messages).toContain(`START BODY: ${body}`);
+    expect(server.last.body.toString('utf8')).toBe(
+      '{"from":"0","to":"10","sort":"desc","category":""}',
+    );
+    expect(log.messages).toContain('START BODY: {from: 0, to: 10, sort: desc, category: }');
   });
 });

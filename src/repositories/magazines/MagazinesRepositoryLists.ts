@@ -23,7 +23,7 @@ export class MagazinesRepositoryLists {
 
   async getDiscoverMagazines(from: number, to: number): Promise<MagazineModel[]> {
     const body = { from: String(from), to: String(to), sort: 'desc', category: '' };
-    logger.info(`START BODY: ${JSON.stringify(body)}`);
+    logger.info(`START BODY: ${mapText(body)}`);
     return ReplyData.list(await MagazinesService.create().getDiscovered(body), (json) =>
       MagazineModel.fromJson(json),
     );
@@ -41,4 +41,11 @@ export class MagazinesRepositoryLists {
     // The elements stay as the service sent them; the state holder reads what it needs.
     return ReplyData.rawList(reply) as CategoryModel[];
   }
+}
+
+/** The log text of a map: "{", then key + ": " + value joined by ", ", then "}". */
+function mapText(map: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
 }
