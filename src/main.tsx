@@ -20,7 +20,9 @@ const NOTIFICATION_CHANNEL = { id: 'velmora.pagoro', name: 'Pagoro' };
 /** Starts the app: platform services, the error-report filter, then the root view. */
 export async function main(): Promise<void> {
   installPlatform(createProductionPlatform());
-  setupIonicReact({ animated: true });
+  // The router owns the back action (dialogs, the drawer, then routes); Ionic's own handling of
+  // the hardware back button would close the drawer and let the router pop a route as well.
+  setupIonicReact({ animated: true, hardwareBackButton: false });
   try {
     await platform().push.init();
     await platform().notifications.init(NOTIFICATION_CHANNEL);

@@ -3,11 +3,15 @@ import { platform } from '../../../platform/platform.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { BrowserHistoryBinding } from '../../../resources/routes/BrowserHistoryBinding.ts';
+import { closeOpenMenu } from './closeOpenMenu.ts';
 
-/** The hardware back button and the browser's back both close the top dialog, else pop the top route. */
+/**
+ * The hardware back button and the browser's back both close the top dialog, else the open
+ * drawer, else pop the top route.
+ */
 export function useBackNavigation(router: AppRouter): void {
   useEffect(() => {
-    router.setOverlayBackHandler(() => ModalHelper.closeTop());
+    router.setOverlayBackHandler(() => ModalHelper.closeTop() || closeOpenMenu());
     const stopButton = platform().app.onBackButton(() => {
       router.handleBack();
     });
