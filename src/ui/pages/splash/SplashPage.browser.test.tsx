@@ -39,7 +39,7 @@ describe('SplashPage', () => {
     try {
       const router = splashRouter();
       const screen = await render(<RouterView router={router} screens={screens} />);
-      const image = screen.getByRole('img', { name: 'Pagoro' });
+      const image = screen.getByRole('main').getByRole('img', { name: 'Pagoro' });
       expect(log.messages).toContain('SPLASHPAGE');
       expect(image.element().getAttribute('src')).toMatch(/assets\/icons\/splash\.svg$/);
       expect(image.element().dataset['turned']).toBe('false');

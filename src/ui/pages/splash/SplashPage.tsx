@@ -31,7 +31,7 @@ export function SplashPage(): ReactElement {
   }, [router]);
 
   return (
-    <div className="splash-page">
+    <main className="splash-page">
       <img
         className={turned ? 'splash-page__image splash-page__image--turned' : 'splash-page__image'}
         src={SPLASH_IMAGE}
@@ -39,6 +39,6 @@ export function SplashPage(): ReactElement {
         decoding="async"
         data-turned={turned}
       />
-    </div>
+    </main>
   );
 }
