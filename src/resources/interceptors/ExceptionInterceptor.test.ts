@@ -56,6 +56,13 @@ describe('ExceptionInterceptor', () => {
       'https://pagoro.example/x',
     ],
     [500, '{"data":{"url":"https://pagoro.example/x"}}', UnkownErrorException, null],
+    // The address is opened before "message" proves not to be text.
+    [
+      400,
+      '{"message":5,"data":{"url":"https://pagoro.example/y"}}',
+      TypeError,
+      'https://pagoro.example/y',
+    ],
     [403, '{"message":null}', UnkownErrorException, null],
     [500, 'null', UnkownErrorException, null],
     [200, 'null', UnkownErrorException, null],

@@ -31,13 +31,14 @@ export class ExceptionInterceptor implements ResponseInterceptor {
     logger.info(replyBodyForLog(reply));
     const message = value.message;
     if (message === undefined || message === null) throw new UnkownErrorException();
-    if (typeof message !== 'string') {
-      throw new TypeError(`The reply's "message" is not text: ${typeof message}`);
-    }
     const data = value.data;
     if (message !== 'success' && isObject(data) && data.url !== undefined && data.url !== null) {
-      // Started without waiting; the error is raised whatever becomes of it.
+      // Started without waiting; the error is raised whatever becomes of it, even when
+      // "message" turns out not to be text.
       BrowserUrlHelper.openErrorUrl(data.url);
+    }
+    if (typeof message !== 'string') {
+      throw new TypeError(`The reply's "message" is not text: ${typeof message}`);
     }
     throw ExceptionHelper.convertCodeToException(message);
   }
