@@ -70,8 +70,10 @@ export function DialogView({ entry }: { entry: DialogEntry }): ReactNode {
         setTimeout(() => entry.settle(value), 0);
       }}
     >
+      {/* Marked as Ionic's scroll host: a drag on scrolled content scrolls it instead of
+          pulling the sheet down. */}
       <div
-        className="pagoro-dialog-body"
+        className="pagoro-dialog-body ion-content-scroll-host"
         style={keyboardInset > 0 ? { paddingBottom: 20 + keyboardInset } : undefined}
       >
         <h2 id={titleId} className="pagoro-dialog-title">

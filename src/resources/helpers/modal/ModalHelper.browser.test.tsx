@@ -90,6 +90,55 @@ describe('ModalHelper dialogs', () => {
     expect(Math.round(dialogBox().bottom)).toBe(window.innerHeight);
   });
 
+  it.each([
+    ['scrolled down leaves the sheet in place', 200, false],
+    ['at its top pulls the sheet down and closes it', 0, true],
+  ])('a drag down on the content of a tall sheet %s', async (_what, scrollTop, follows) => {
+    await renderHosts();
+    let settled = false;
+    const presented = new Promise((r) =>
+      document.addEventListener('ionModalDidPresent', r, { once: true }),
+    );
+    void ModalHelper.showModal({
+      title: 'Hosszú',
+      content: <div style={{ height: 3000 }}>Sok szöveg</div>,
+    }).then(() => (settled = true));
+    await expect.element(page.getByRole('dialog', { name: 'Hosszú' })).toBeVisible();
+    // The drag gesture is set up once the sheet has risen.
+    await presented;
+    await new Promise((r) => requestAnimationFrame(r));
+    let dragged = false;
+    document.querySelector('ion-modal')!.addEventListener('ionDragStart', () => (dragged = true));
+    const body = document.querySelector<HTMLElement>('.pagoro-dialog-body')!;
+    body.scrollTop = scrollTop;
+    const box = body.getBoundingClientRect();
+    const mouse = (type: string, target: EventTarget, y: number): void => {
+      const init = { bubbles: true, composed: true, clientX: box.left + 50, clientY: y };
+      target.dispatchEvent(new MouseEvent(type, init));
+    };
+    mouse('mousedown', body, box.top + 20);
+    for (let step = 1; step <= 10; step += 1) {
+      mouse('mousemove', document, box.top + 20 + step * 25);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    mouse('mouseup', document, box.top + 270);
+    expect(dragged).toBe(follows);
+    await expect.poll(() => settled).toBe(follows);
+  });
+
+  it('a dialog title grows with the text size', async () => {
+    await renderHosts();
+    document.documentElement.style.fontSize = '200%';
+    try {
+      void ModalHelper.showPopUp({ title: 'Nagy betű' });
+      await expect.element(page.getByRole('dialog', { name: 'Nagy betű' })).toBeVisible();
+      const title = page.getByRole('heading', { name: 'Nagy betű' }).element();
+      expect(getComputedStyle(title).fontSize).toBe('40px');
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('showModal without actions has no action row; a tap outside closes it with no value', async () => {
     await renderHosts();
     const result = ModalHelper.showModal({ title: 'Egyszerű', content: <p>Szöveg</p> });

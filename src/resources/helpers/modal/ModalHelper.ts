@@ -6,32 +6,29 @@ import { SnackBarStore } from './SnackBarStore.ts';
 
 export type { CloseDialog, DialogPart } from './DialogStore.ts';
 
-export interface ShowModalOptions<T> {
-  title: ReactNode;
-  /** Accessible name of the dialog when `title` is not plain text. */
-  label?: string;
+/**
+ * A dialog's title. The dialog is named by it for screen readers, so a title that is not plain
+ * text comes with its `label`.
+ */
+export type DialogTitle = { title: string; label?: string } | { title: ReactNode; label: string };
+
+export type ShowModalOptions<T> = DialogTitle & {
   content: DialogPart<T>;
   /** Buttons side by side in a centred row under the content. */
   actions?: readonly DialogPart<T>[];
   /** 80 % of the screen height when true, else 30 %. */
   fullHeight?: boolean;
-}
+};
 
-export interface ShowPopUpOptions<T> {
-  title: ReactNode;
-  /** Accessible name of the dialog when `title` is not plain text. */
-  label?: string;
+export type ShowPopUpOptions<T> = DialogTitle & {
   content?: DialogPart<T>;
   actions?: readonly DialogPart<T>[];
   backgroundColor?: string;
-}
+};
 
-export interface ShowDynamicModalOptions<T> {
-  title: ReactNode;
-  /** Accessible name of the dialog when `title` is not plain text. */
-  label?: string;
+export type ShowDynamicModalOptions<T> = DialogTitle & {
   content: DialogPart<T>;
-}
+};
 
 /**
  * The application's dialogs. Each `show…` resolves, when the dialog closes, with the value it
