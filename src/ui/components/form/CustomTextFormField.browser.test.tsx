@@ -78,6 +78,24 @@ describe('CustomTextFormField', () => {
     expect(getComputedStyle(input.element()).color).toBe('rgb(89, 89, 89)');
   });
 
+  it('grows its text and error text with the text size', async () => {
+    document.documentElement.style.fontSize = '200%';
+    try {
+      const form = new FormController();
+      await render(<CustomTextFormField form={form} hintText="Név" validators={[required]} />);
+      form.validate();
+      await expect.element(page.getByRole('alert')).toHaveTextContent('Kötelező');
+      const input = page.getByRole('textbox', { name: 'Név' }).element();
+      const message = page.getByRole('alert').element();
+      expect([getComputedStyle(input).fontSize, getComputedStyle(message).fontSize]).toEqual([
+        '32px',
+        '24px',
+      ]);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('shows the first failing rule under the field, saves the text, moves focus on next', async () => {
     const form = new FormController();
     const onSaved = vi.fn();
