@@ -93,6 +93,24 @@ describe('the error dialog', () => {
     expect(selected).toEqual(tabs);
   });
 
+  it.each([
+    ['', '16px'],
+    ['200%', '32px'],
+  ])('the button label at root text size %j is %s, bold', async (rootSize, labelSize) => {
+    document.documentElement.style.fontSize = rootSize;
+    try {
+      void ModalHelper.showModalByError(new DownloadErrorException(), keyed);
+      const label = page.getByText('<OK>', { exact: true });
+      await expect.element(label).toBeVisible();
+      expect(getComputedStyle(label.element())).toMatchObject({
+        fontSize: labelSize,
+        fontWeight: '700',
+      });
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('shows the Hungarian texts of the language file', async () => {
     const hu = new AppLocalizations(new Locale('hu'));
     expect(await hu.load()).toBe(true);

@@ -66,7 +66,8 @@ const labelStyle: CSSProperties = {
   textAlign: 'center',
   textTransform: 'none',
   fontWeight: 700,
-  fontSize: 16,
+  // 16 at the default text size; grows with the reader's text size.
+  fontSize: '1rem',
   letterSpacing: 1,
 };
 
