@@ -5,9 +5,9 @@ import { logger } from '../../resources/logger/logger.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
 import { pushToken } from './pushToken.ts';
+import { PROFILE_KEY, StoredProfile } from './StoredProfile.ts';
 
-/** Preference key of the chosen profile's id (decimal text). */
-export const PROFILE_KEY = 'profile_key';
+export { PROFILE_KEY } from './StoredProfile.ts';
 
 /**
  * The account's profiles and the chosen one. Stateless: every operation is a static
@@ -16,12 +16,8 @@ export const PROFILE_KEY = 'profile_key';
  */
 export class UserRepositoryProfiles {
   /** The stored profile id; null when none is stored or it cannot be read. */
-  static async selectedProfile(): Promise<string | null> {
-    try {
-      return await platform().preferences.get(PROFILE_KEY);
-    } catch {
-      return null;
-    }
+  static selectedProfile(): Promise<string | null> {
+    return StoredProfile.read();
   }
 
   /** The account's profiles in the service's order; an unreadable element is logged and skipped. */

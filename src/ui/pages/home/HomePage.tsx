@@ -12,7 +12,6 @@ import { logger } from '../../../resources/logger/logger.ts';
 import { CustomNavigatorObserver } from '../../../resources/observers/CustomNavigatorObserver.ts';
 // The tab routes' screens come from the same table that shows this screen; it is read at
 // render time only, so the two modules may import each other.
-import { routeTable } from '../../../resources/routes/routeTable.tsx';
 import { TabStacksView } from '../../../resources/routes/TabStacksView.tsx';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { useTabNavigator } from '../../../resources/routes/useTabNavigator.ts';
@@ -133,7 +132,7 @@ export function HomePage(): ReactElement {
           </div>
         ) : (
           <>
-            <TabStacksView tabs={tabs} screens={routeTable} className="home-page__tabs" />
+            <TabStacksView tabs={tabs} className="home-page__tabs" />
             <HomeBottomBar activeIndex={tabs.activeIndex} onTap={tapTab} />
           </>
         )}
