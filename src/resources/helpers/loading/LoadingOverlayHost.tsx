@@ -1,18 +1,44 @@
-import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { CustomLoader } from '../../../ui/components/loader/CustomLoader.tsx';
 import { LoadingOverlay } from './LoadingOverlay.ts';
 import './loadingOverlay.css';
 
 const isShown = (): boolean => LoadingOverlay.isShown;
 
-/** Draws the loading overlay while it is shown; mounted once, over everything else. */
-export function LoadingOverlayHost(): ReactNode {
-  const shown = useSyncExternalStore(LoadingOverlay.subscribe, isShown, isShown);
-  if (!shown) return null;
+/**
+ * While the overlay is up, everything else on the page is inert: no tap, key or screen reader
+ * reaches the screens or dialogs below. The focus comes back to where it was.
+ */
+function useInertBelow(overlay: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const madeInert = [...document.body.children].filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element !== overlay.current && !element.inert,
+    );
+    for (const element of madeInert) element.inert = true;
+    return () => {
+      for (const element of madeInert) element.inert = false;
+      if (focused?.isConnected) focused.focus();
+    };
+  }, [overlay]);
+}
+
+function Overlay(): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  useInertBelow(element);
   return (
-    <div className="pagoro-loading-overlay" aria-busy="true">
+    <div ref={element} className="pagoro-loading-overlay">
       <CustomLoader label="Betöltés" />
     </div>
   );
+}
+
+/** Draws the loading overlay while it is shown, on top of the page and everything in it. */
+export function LoadingOverlayHost(): ReactNode {
+  const shown = useSyncExternalStore(LoadingOverlay.subscribe, isShown, isShown);
+  if (!shown) return null;
+  return createPortal(<Overlay />, document.body);
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingOverlayHost } from '../../../resources/helpers/loading/LoadingOverlayHost.tsx';
@@ -51,5 +51,24 @@ describe('LoadingOverlay', () => {
     ).not.toBeNull();
     LoadingOverlay.hide();
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('keeps keys and the focus off the screen below, then gives the focus back', async () => {
+    const pressed = vi.fn();
+    await render(
+      <>
+        <button onClick={pressed}>Alatta</button>
+        <LoadingOverlayHost />
+      </>,
+    );
+    const below = page.getByRole('button', { name: 'Alatta' }).element() as HTMLElement;
+    below.focus();
+    LoadingOverlay.show();
+    await expect.element(page.getByRole('progressbar', { name: 'Betöltés' })).toBeVisible();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('{Tab}{Enter}');
+    expect(pressed).not.toHaveBeenCalled();
+    LoadingOverlay.hide();
+    await expect.poll(() => document.activeElement).toBe(below);
   });
 });
