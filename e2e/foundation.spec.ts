@@ -158,17 +158,20 @@ test.describe('phone and tablet, portrait and landscape', () => {
       await page.goto('/');
       const logo = splashLogo(page);
       await expect(logo).toBeVisible();
-      // Measured without the turn, which widens the box while it runs.
+      // Measured by layout, without the turn and the route's slide-in, which move the box.
       const box = await logo.evaluate((element) => {
-        const rect = (element as HTMLElement).offsetParent?.getBoundingClientRect();
-        const own = element as HTMLImageElement;
+        const image = element as HTMLImageElement;
+        const screen = image.parentElement as HTMLElement;
         return {
-          left: (rect?.left ?? 0) + own.offsetLeft,
-          top: (rect?.top ?? 0) + own.offsetTop,
-          width: own.offsetWidth,
-          height: own.offsetHeight,
+          screenWidth: screen.clientWidth,
+          screenHeight: screen.clientHeight,
+          left: image.offsetLeft,
+          top: image.offsetTop,
+          width: image.offsetWidth,
+          height: image.offsetHeight,
         };
       });
+      expect([box.screenWidth, box.screenHeight]).toEqual([width, height]);
       expect(box.width).toBeGreaterThan(0);
       expect(Math.abs(box.left + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
       expect(Math.abs(box.top + box.height / 2 - height / 2)).toBeLessThanOrEqual(1);
