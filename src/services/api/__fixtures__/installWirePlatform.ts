@@ -10,8 +10,6 @@ export async function installWirePlatform(state: { token?: string; profile?: str
   });
   installPlatform(fakes);
   if (state.token !== undefined) await fakes.secureStorage.set(TOKEN_KEY, state.token);
-  // Stored under the repository's own key: the header tests then also check that the request
-  // stage reads the same entry.
   if (state.profile !== undefined) await fakes.preferences.set(PROFILE_KEY, state.profile);
   return fakes;
 }
