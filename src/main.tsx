@@ -15,12 +15,14 @@ import { initPushAndNotifications } from './ui/pages/application/initPushAndNoti
 import { installErrorReportFilter } from './ui/pages/application/installErrorReportFilter.ts';
 
 /** Starts the app: platform services, the error-report filter, then the root view. */
-export async function main(): Promise<void> {
+export function main(): void {
   installPlatform(createProductionPlatform());
   // The router owns the back action (dialogs, the drawer, then routes); Ionic's own handling of
   // the hardware back button would close the drawer and let the router pop a route as well.
   setupIonicReact({ animated: true, hardwareBackButton: false });
-  await initPushAndNotifications();
+  // Push and notifications may wait for the user's answer to a permission prompt: the first
+  // frame does not wait for it. A failure is logged inside and the app runs on without push.
+  void initPushAndNotifications();
   installErrorReportFilter(window);
   // The logger needs no set-up of its own: it writes from its first line.
   const container = document.getElementById('root');
@@ -32,4 +34,4 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -4,4 +4,6 @@ export interface AppInfo {
   version(): Promise<string>;
   /** Calls the listener on a hardware back press; returns the unsubscribe. */
   onBackButton(listener: () => void): () => void;
+  /** Leaves the app, as a back press with nothing left to pop does on Android; no-op on the web. */
+  leave(): Promise<void>;
 }

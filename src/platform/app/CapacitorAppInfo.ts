@@ -8,6 +8,10 @@ export class CapacitorAppInfo implements AppInfo {
     return (await App.getInfo()).version;
   }
 
+  leave(): Promise<void> {
+    return App.exitApp();
+  }
+
   onBackButton(listener: () => void): () => void {
     let removed = false;
     const handle = App.addListener('backButton', () => {

@@ -16,6 +16,13 @@ export class FakeAppInfo implements AppInfo {
     return () => this.listeners.delete(own);
   }
 
+  left = 0;
+
+  leave(): Promise<void> {
+    this.left += 1;
+    return Promise.resolve();
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

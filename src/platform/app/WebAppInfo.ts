@@ -7,6 +7,10 @@ export class WebAppInfo implements AppInfo {
     return Promise.resolve(packageVersion);
   }
 
+  leave(): Promise<void> {
+    return Promise.resolve();
+  }
+
   onBackButton(_listener: () => void): () => void {
     // The router handles the browser's back through popstate itself.
     return () => {};

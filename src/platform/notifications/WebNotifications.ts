@@ -5,11 +5,11 @@ import type { LocalNotification, NotificationChannel, Notifications } from './No
 export class WebNotifications implements Notifications {
   private channel: NotificationChannel | null = null;
 
-  async init(channel: NotificationChannel): Promise<void> {
+  init(channel: NotificationChannel): Promise<void> {
+    // No permission prompt at start: browsers hold an unanswered prompt open indefinitely and
+    // quiet prompts that no gesture asked for. Without permission, notifications are logged.
     this.channel = channel;
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      await Notification.requestPermission();
-    }
+    return Promise.resolve();
   }
 
   show(notification: LocalNotification): Promise<void> {

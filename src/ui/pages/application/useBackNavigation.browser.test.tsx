@@ -56,5 +56,11 @@ describe('useBackNavigation', () => {
 
     fake.app.pressBack();
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
+    expect(fake.app.left).toBe(0);
+
+    // Nothing left to pop: the back press leaves the app.
+    fake.app.pressBack();
+    expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
+    expect(fake.app.left).toBe(1);
   });
 });

@@ -13,7 +13,8 @@ export function useBackNavigation(router: AppRouter): void {
   useEffect(() => {
     router.setOverlayBackHandler(() => ModalHelper.closeTop() || closeOpenMenu());
     const stopButton = platform().app.onBackButton(() => {
-      router.handleBack();
+      // Nothing left to close or pop: the hardware back leaves the app, as Android users expect.
+      if (!router.handleBack()) void platform().app.leave();
     });
     const stopHistory = new BrowserHistoryBinding(router, window.history, window).start();
     return () => {
