@@ -24,6 +24,10 @@ export function Application(): ReactElement {
     platform()
       .push.token()
       .catch((error: unknown) => logger.warning('No push token:', error));
+    // Every title bar is dark: the status bar shows light content over it.
+    platform()
+      .systemBars.setStatusBarDark(true)
+      .catch((error: unknown) => logger.warning('Status bar style not set:', error));
   }, []);
   useBackNavigation(router);
 
