@@ -3,7 +3,7 @@ import { ConnectivityException } from '../../exceptions/api/ConnectivityExceptio
 import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
-import type { LoadingMoreBase } from '../../ui/components/paged-list/LoadingMoreBase.ts';
+import type { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
 import { ViewMagazineLoadMoreRepository } from '../magazines/ViewMagazineLoadMoreRepository.ts';
 import { BrochuresLoadMoreRepository } from './BrochuresLoadMoreRepository.ts';
 

@@ -1,6 +1,6 @@
 import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import { logger } from '../../resources/logger/logger.ts';
-import { LoadingMoreBase } from '../../ui/components/paged-list/LoadingMoreBase.ts';
+import { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
 import { BrochuresRepositoryLists } from './BrochuresRepositoryLists.ts';
 
 /** Page size of the paged lists. */

@@ -1,6 +1,6 @@
 import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { logger } from '../../resources/logger/logger.ts';
-import { LoadingMoreBase } from '../../ui/components/paged-list/LoadingMoreBase.ts';
+import { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
 import { PAGE_SIZE } from '../brochures/BrochuresLoadMoreRepository.ts';
 import { BrochuresRepositoryLists } from '../brochures/BrochuresRepositoryLists.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { LoadingMoreBase } from './LoadingMoreBase.ts';
+import { LoadingMoreBase } from '../../../resources/paging/LoadingMoreBase.ts';
 import { PagedList } from './PagedList.tsx';
 
 /** A paged list whose pages the test answers: `answer(n)` gives the next n numbers, `fail()` fails. */

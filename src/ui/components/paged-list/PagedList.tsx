@@ -2,8 +2,8 @@ import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'reac
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import type { LoadingMoreBase } from './LoadingMoreBase.ts';
-import type { PagedListStatus } from './PagedListStatus.ts';
+import type { LoadingMoreBase } from '../../../resources/paging/LoadingMoreBase.ts';
+import type { PagedListStatus } from '../../../resources/paging/PagedListStatus.ts';
 import { PagedListBusy, PagedListEmpty, PagedListEnd, PagedListError } from './PagedListStates.tsx';
 import './PagedList.css';
 

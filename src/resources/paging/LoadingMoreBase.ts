@@ -1,4 +1,4 @@
-import { LoadingInterface } from '../../../resources/interfaces/LoadingInterface.ts';
+import { LoadingInterface } from '../interfaces/LoadingInterface.ts';
 import type { PagedListStatus } from './PagedListStatus.ts';
 
 /**
