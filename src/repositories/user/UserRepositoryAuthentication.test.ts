@@ -1,36 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityException } from '../../exceptions/api/ConnectivityException.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
-import { FakeHttp } from '../../platform/http/FakeHttp.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { FakePush } from '../../platform/push/FakePush.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
+import { fakeUserService } from './__fixtures__/fakeUserService.ts';
 import { UserRepositoryAuthentication } from './UserRepositoryAuthentication.ts';
 import { PROFILE_KEY, UserRepositoryProfiles } from './UserRepositoryProfiles.ts';
 import { TOKEN_KEY, UserRepositoryToken } from './UserRepositoryToken.ts';
 
 const TOKEN = 'secret-access-token-123';
 const PASSWORD = 'hunter22';
-
-type Reply = { status?: number; body: unknown };
-
-/** A service that answers by path and keeps each request's form fields. */
-function fakeService(replies: Record<string, Reply>) {
-  const forms: Record<string, Record<string, string>> = {};
-  const http = new FakeHttp(async (request) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\//, '');
-    const form = request.method === 'POST' ? await request.formData().catch(() => null) : null;
-    forms[path] = form
-      ? Object.fromEntries([...form].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]))
-      : {};
-    const reply = replies[path] ?? { status: 404, body: { message: 'not_found' } };
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-  return { http, forms };
-}
 
 describe('account operations at the service', () => {
   let log: MemoryLogSink;
@@ -40,7 +20,7 @@ describe('account operations at the service', () => {
   afterEach(() => log.restore());
 
   it('signs in with the device description, "android" and an empty push token, and stores the token unlogged', async () => {
-    const service = fakeService({ 'guest/login': { body: { data: { token: TOKEN } } } });
+    const service = fakeUserService({ 'guest/login': { body: { data: { token: TOKEN } } } });
     installPlatform(createFakePlatform({ http: service.http, push: new FakePush(null) }));
 
     await UserRepositoryAuthentication.login('demo@pagoro.hu', PASSWORD);
@@ -63,7 +43,7 @@ describe('account operations at the service', () => {
   });
 
   it('fails the sign-in and stores nothing when the answer has no text token', async () => {
-    const service = fakeService({ 'guest/login': { body: { data: { token: 42 } } } });
+    const service = fakeUserService({ 'guest/login': { body: { data: { token: 42 } } } });
     installPlatform(createFakePlatform({ http: service.http }));
     await expect(UserRepositoryAuthentication.login('a@b.hu', PASSWORD)).rejects.toThrow(TypeError);
     expect(await UserRepositoryToken.token()).toBeNull();
@@ -84,7 +64,7 @@ describe('account operations at the service', () => {
   });
 
   it('a failed profile switch leaves the new id stored', async () => {
-    const service = fakeService({
+    const service = fakeUserService({
       'user/profiles/switch': { status: 500, body: { message: 'unauthorized' } },
     });
     installPlatform(createFakePlatform({ http: service.http }));
@@ -109,7 +89,7 @@ describe('account operations at the service', () => {
     [0, '1'],
     [2, '1'],
   ])('createProfile with the form flag %s sends allowAdultContent %s', async (flag, sent) => {
-    const service = fakeService({ 'user/profiles/create': { body: { data: { id: 12 } } } });
+    const service = fakeUserService({ 'user/profiles/create': { body: { data: { id: 12 } } } });
     installPlatform(createFakePlatform({ http: service.http }));
     expect(await UserRepositoryProfiles.createProfile(flag, 'Kids')).toBe(12);
     expect(service.forms['user/profiles/create']).toEqual({
@@ -118,8 +98,46 @@ describe('account operations at the service', () => {
     });
   });
 
+  it.each([
+    [1, '0'],
+    [0, '1'],
+  ])(
+    'updateProfile with the form flag %s sends allowAdultContent %s and logs flag and answer',
+    async (flag, sent) => {
+      const service = fakeUserService({ 'user/profiles/edit': { body: { data: [] } } });
+      installPlatform(createFakePlatform({ http: service.http }));
+      await UserRepositoryProfiles.updateProfile(flag, 4, 'Kids');
+      expect(service.forms['user/profiles/edit']).toEqual({
+        id: '4',
+        name: 'Kids',
+        allowAdultContent: sent,
+      });
+      const critical = log.lines.filter((l) => l.level === 'critical').map((l) => l.line);
+      expect(critical).toHaveLength(2);
+      expect(critical[0]).toMatch(new RegExp(` ${flag}$`));
+      expect(critical[1]).toContain('"data":[]');
+    },
+  );
+
+  it('a password change logs the answer at debug level and neither password', async () => {
+    const service = fakeUserService({ 'user/change/password': { body: { data: 'ok' } } });
+    installPlatform(createFakePlatform({ http: service.http }));
+    await UserRepositoryAuthentication.updatePassword(PASSWORD, 'brand-new-pass');
+    expect(service.forms['user/change/password']).toEqual({
+      currentPassword: PASSWORD,
+      newPassword: 'brand-new-pass',
+    });
+    expect(log.lines).toContainEqual({
+      level: 'debug',
+      line: expect.stringMatching(/ Response: \{"data":"ok"\}$/) as unknown as string,
+    });
+    const text = log.lines.map((l) => l.line).join('\n');
+    expect(text).not.toContain(PASSWORD);
+    expect(text).not.toContain('brand-new-pass');
+  });
+
   it('keeps the readable profiles when one element cannot be read', async () => {
-    const service = fakeService({
+    const service = fakeUserService({
       'user/profiles/new': {
         body: {
           data: [
