@@ -127,10 +127,8 @@ describe('account operations at the service', () => {
       currentPassword: PASSWORD,
       newPassword: 'brand-new-pass',
     });
-    expect(log.lines).toContainEqual({
-      level: 'debug',
-      line: expect.stringMatching(/ Response: \{"data":"ok"\}$/) as unknown as string,
-    });
+    const debug = log.lines.filter((l) => l.level === 'debug').map((l) => l.line);
+    expect(debug.some((line) => line.endsWith(' Response: {"data":"ok"}'))).toBe(true);
     const text = log.lines.map((l) => l.line).join('\n');
     expect(text).not.toContain(PASSWORD);
     expect(text).not.toContain('brand-new-pass');
