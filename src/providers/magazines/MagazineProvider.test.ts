@@ -200,6 +200,41 @@ describe('MagazineProvider', () => {
     expect(deselects).toBe(1);
   });
 
+  it('updateCategories announces the change before the service call, which a refusal does not undo', async () => {
+    const selected: number[] = [];
+    const answers = [() => Promise.resolve(), () => Promise.reject(new ConnectivityException())];
+    const provider = new MagazineProvider(
+      repositories({
+        lists: {
+          getMagazineCategories: () =>
+            Promise.resolve([
+              { id: 7, selected: true },
+              { id: 8, selected: false },
+            ]),
+        },
+        actions: {
+          selectCategory: (id) => {
+            selected.push(id);
+            return (answers.shift() ?? unused)();
+          },
+        },
+      }),
+    );
+    await provider.fetchCategories(() => 'x');
+    const seen: unknown[] = [];
+    provider.subscribe(() => seen.push(provider.categories[1]?.selected));
+    const logged = log.messages.length;
+
+    await provider.updateCategories(1, false);
+    await expect(provider.updateCategories(2, true)).rejects.toBeInstanceOf(ConnectivityException);
+
+    expect(selected).toEqual([7, 8]);
+    expect(seen).toEqual([false, false]);
+    expect(provider.categories.map((c) => c.selected)).toEqual([false, false, true]);
+    expect(provider.isLoading).toBe(false);
+    expect(log.messages).toHaveLength(logged);
+  });
+
   it('openMagazine yields the PDF description, or the error kind, with the overlay gone', async () => {
     const pdf = PdfModel.fromJson({ pdf: 'https://x/1.pdf', thumbs: [] });
     const overlay: boolean[] = [];
