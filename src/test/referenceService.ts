@@ -71,11 +71,11 @@ export async function addFault(fault: Fault): Promise<void> {
   if (!reply.ok) throw new Error(`faults: ${reply.status}`);
 }
 
-/** Sends what the app addresses to its own origin to the reference service instead. */
+/** Sends what the app addresses to its own origin's service path to the reference service. */
 export function toService(request: Request): Request {
-  const own = `${location.origin}/`;
-  if (!request.url.startsWith(own)) return request;
-  return new Request(`${serviceUrl()}/${request.url.slice(own.length)}`, request);
+  const api = `${location.origin}/api/`;
+  if (!request.url.startsWith(api)) return request;
+  return new Request(`${serviceUrl()}/api/${request.url.slice(api.length)}`, request);
 }
 
 export interface ServicePlatformOptions {
