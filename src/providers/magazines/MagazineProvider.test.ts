@@ -202,7 +202,10 @@ describe('MagazineProvider', () => {
 
   it('updateCategories announces the change before the service call, which a refusal does not undo', async () => {
     const selected: number[] = [];
-    const answers = [() => Promise.resolve(), () => Promise.reject(new ConnectivityException())];
+    const answers: (() => Promise<unknown[]>)[] = [
+      () => Promise.resolve([]),
+      () => Promise.reject(new ConnectivityException()),
+    ];
     const provider = new MagazineProvider(
       repositories({
         lists: {
