@@ -20,6 +20,8 @@ export default defineConfig({
         optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
         test: {
           name: 'browser',
+          // The reference service on a free loopback port, for tests that talk to it.
+          globalSetup: ['src/test/serviceGlobalSetup.mjs'],
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           testTimeout: 30_000,
           browser: {
