@@ -72,22 +72,57 @@ function download(url: string, headers: Record<string, string>): Promise<number>
   });
 }
 
-/** MB/s over `rounds` downloads after one warm-up. */
+// Every measurement moves at least this much, so that one slow request does not decide.
+const bytesPerRound = 100e6;
+// Both servers are warmed up alike first: the JIT compiles the hot paths, buffers and sockets settle.
+const warmUpBytes = 200e6;
+
+/** Downloads `url` as often as needed to move `bytes` (at least once); MB/s. */
 async function throughput(
   url: string,
   headers: Record<string, string>,
   size: number,
-): Promise<number> {
-  await download(url, headers);
-  // Small files are sent often enough to move at least 100 MB, so that one slow request does not decide.
-  const count = Math.min(1000, Math.max(rounds, Math.ceil(100e6 / size)));
+  bytes: number,
+) {
+  const count = Math.max(1, Math.ceil(bytes / size));
   const started = process.hrtime.bigint();
   for (let i = 0; i < count; i += 1) {
-    const bytes = await download(url, headers);
-    if (bytes !== size) throw new Error(`${url}: got ${bytes} of ${size} bytes`);
+    const got = await download(url, headers);
+    if (got !== size) throw new Error(`${url}: got ${got} of ${size} bytes`);
   }
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   return (size * count) / 1e6 / seconds;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+interface Side {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * Median MB/s of each side over `rounds` rounds after the warm-up. The two sides take turns,
+ * and the one that goes first alternates, so that a busy moment of the machine hits both.
+ */
+async function compare(service: Side, plain: Side, size: number) {
+  for (const side of [service, plain]) await throughput(side.url, side.headers, size, warmUpBytes);
+  const figures = { service: [] as number[], plain: [] as number[] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order =
+      round % 2 === 0 ? (['service', 'plain'] as const) : (['plain', 'service'] as const);
+    for (const name of order) {
+      const side = name === 'service' ? service : plain;
+      figures[name].push(await throughput(side.url, side.headers, size, bytesPerRound));
+    }
+  }
+  return figures;
 }
 
 const service = spawn(node, [join(root, 'service/src/server.ts')], {
@@ -128,21 +163,27 @@ try {
     ['archive', large.archiveSize],
     ['pdf', large.pdfSize],
   ] as const) {
-    const viaService = await throughput(
-      `${serviceUrl}/api/magazines/${kind}/${large.hash}`,
-      auth,
+    const figures = await compare(
+      { url: `${serviceUrl}/api/magazines/${kind}/${large.hash}`, headers: auth },
+      { url: `http://127.0.0.1:${plainPort}/${kind}`, headers: {} },
       size,
     );
-    const viaPlain = await throughput(`http://127.0.0.1:${plainPort}/${kind}`, {}, size);
+    const viaService = median(figures.service);
+    const viaPlain = median(figures.plain);
     // Seconds per byte of each file, weighted alike.
     serviceTotal += 1 / viaService;
     plainTotal += 1 / viaPlain;
+    const spread = (values: number[]) =>
+      `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
     results.push(
-      `${kind.padEnd(8)} ${(size / 1e6).toFixed(1).padStart(7)} MB  service ${viaService.toFixed(0).padStart(6)} MB/s  plain ${viaPlain.toFixed(0).padStart(6)} MB/s  ratio ${(viaService / viaPlain).toFixed(3)}`,
+      `${kind.padEnd(8)} ${(size / 1e6).toFixed(1).padStart(7)} MB  ` +
+        `service ${viaService.toFixed(0).padStart(6)} MB/s (${spread(figures.service)})  ` +
+        `plain ${viaPlain.toFixed(0).padStart(6)} MB/s (${spread(figures.plain)})  ` +
+        `ratio ${(viaService / viaPlain).toFixed(3)}`,
     );
   }
   process.stdout.write(`${results.join('\n')}\n`);
-  // Both files together: the plain handler's time per byte over the service's.
+  // Both files together: the plain handler's time per byte over the service's, from the medians.
   process.stdout.write(`ratio ${(plainTotal / serviceTotal).toFixed(3)}\n`);
 } finally {
   agent.destroy();

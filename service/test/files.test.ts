@@ -80,6 +80,18 @@ describe.each([
     expect(answer.rawPayload.equals(file())).toBe(true);
   });
 
+  it('answers HEAD with the length and ETag and no body', async () => {
+    const answer = await app.inject({
+      method: 'HEAD',
+      url: url(),
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(Number(answer.headers['content-length'])).toBe(file().length);
+    expect(answer.headers['etag']).toBe((await get(url())).headers['etag']);
+    expect(answer.rawPayload.length).toBe(0);
+  });
+
   it('answers a byte range with 206 and resumes only while If-Range matches', async () => {
     const whole = file();
     const etag = String((await get(url())).headers['etag']);
