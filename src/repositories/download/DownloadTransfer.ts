@@ -5,6 +5,7 @@ import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import type { FileWriter } from '../../platform/files/Files.ts';
 import { platform } from '../../platform/platform.ts';
 import { serviceBaseUrl } from '../../resources/config/serviceConfig.ts';
+import { BatchingWriter } from '../../resources/helpers/file/BatchingWriter.ts';
 import { FileHelper } from '../../resources/helpers/file/FileHelper.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { UserRepositoryToken } from '../user/UserRepositoryToken.ts';
@@ -168,7 +169,8 @@ export class DownloadTransfer {
     const partial = partialPath(row.filePath);
     const validator = validatorPath(row.filePath);
     const opened = await this.open(url, token, partial, validator, signal);
-    const { response, writer } = opened;
+    const { response } = opened;
+    const writer = new BatchingWriter(opened.writer);
     let received = opened.offset;
     // Read at once: bytes still queued in the body are lost if the connection then breaks.
     const reader = response.body?.getReader();
@@ -193,6 +195,8 @@ export class DownloadTransfer {
         throw new StorageFailure(error);
       }
     } catch (error) {
+      // What did arrive is kept, to resume from; a storage failure leaves nothing worth keeping.
+      if (!(error instanceof StorageFailure)) await writer.flush().catch(() => undefined);
       await writer.abort().catch(() => undefined);
       if (error instanceof StorageFailure) await this.discard(partial, validator);
       throw error;

@@ -1,14 +1,12 @@
 import { createTarDecoder } from 'modern-tar';
 import type { FileWriter } from '../../../platform/files/Files.ts';
 import { logger } from '../../logger/logger.ts';
+import { BatchingWriter } from '../file/BatchingWriter.ts';
 import { ArchiveRejectedError } from './ArchiveRejectedError.ts';
 import { classifyArchiveEntry } from './classifyArchiveEntry.ts';
 
 /** An issue archive holds one PDF and a picture per page; far more entries means a hostile file. */
 export const MAX_ARCHIVE_ENTRIES = 5000;
-
-// Writes to the file in slices of about this size: fewer, larger writes are faster.
-const WRITE_BATCH = 1 << 20;
 
 export interface UnpackedArchive {
   /** The page pictures, ordered by page number. */
@@ -28,28 +26,9 @@ async function readWhole(body: ReadableStream<Uint8Array>, size: number): Promis
 }
 
 async function copyInto(body: ReadableStream<Uint8Array>, writer: FileWriter): Promise<void> {
-  let batch: Uint8Array[] = [];
-  let batched = 0;
-  const flush = async (): Promise<void> => {
-    if (batched === 0) return;
-    const joined = batch.length === 1 ? batch[0]! : new Uint8Array(batched);
-    if (batch.length > 1) {
-      let offset = 0;
-      for (const part of batch) {
-        joined.set(part, offset);
-        offset += part.length;
-      }
-    }
-    batch = [];
-    batched = 0;
-    await writer.write(joined);
-  };
-  for await (const chunk of body) {
-    batch.push(chunk);
-    batched += chunk.length;
-    if (batched >= WRITE_BATCH) await flush();
-  }
-  await flush();
+  const batched = new BatchingWriter(writer);
+  for await (const chunk of body) await batched.write(chunk);
+  await batched.flush();
 }
 
 /**

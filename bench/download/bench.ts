@@ -1,0 +1,37 @@
+// The app's download of a large issue archive into OPFS (streamed to a partial file, progress
+// written about once a second) against a raw fetch-and-discard of the same response, in the
+// same browser and run. Goal: at most 1.15 of the raw fetch's time, heap growth at most 64 MB.
+import { largeIssue, median, runBenchPage } from './browserBench.ts';
+
+interface Result {
+  raw: number[];
+  ours: number[];
+  heapGrowth: number;
+  garbageGrowth: number;
+  bytes: number;
+  storageMs: number;
+}
+
+const issue = largeIssue();
+const rounds = process.env['BENCH_ROUNDS'] ?? '3';
+const result = await runBenchPage<Result>('bench/download/index.html', {
+  hash: issue.hash,
+  rounds,
+});
+if (result.bytes !== issue.archiveSize) {
+  throw new Error(`Stored ${result.bytes} bytes of an archive of ${issue.archiveSize}.`);
+}
+const mb = issue.archiveSize / 1e6;
+const raw = median(result.raw);
+const ours = median(result.ours);
+const show = (ms: number) => `${(ms / 1000).toFixed(2)} s (${((mb * 1000) / ms).toFixed(0)} MB/s)`;
+process.stdout.write(
+  `archive          ${mb.toFixed(1)} MB, ${rounds} rounds, medians\n` +
+    `raw fetch        ${show(raw)}   [${result.raw.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
+    `app download     ${show(ours)}   [${result.ours.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
+    `storage alone    ${show(result.storageMs)}   (the same bytes written to OPFS, no network)\n` +
+    `heap growth      ${(result.heapGrowth / 1024 / 1024).toFixed(1)} MB kept alive (goal ≤ 64 MB), ` +
+    `${(result.garbageGrowth / 1024 / 1024).toFixed(1)} MB with uncollected garbage\n` +
+    `floor ratio      ${(result.storageMs / raw).toFixed(3)} (storage alone against the raw fetch)\n` +
+    `ratio ${(ours / raw).toFixed(3)}\n`,
+);

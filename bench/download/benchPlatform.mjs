@@ -1,0 +1,55 @@
+// The app's platform for a benchmark page: real OPFS and SQLite, the network to the service.
+import { createFakePlatform } from '/src/platform/createFakePlatform.ts';
+import { OpfsFiles } from '/src/platform/files/OpfsFiles.ts';
+import { FakeHttp } from '/src/platform/http/FakeHttp.ts';
+import { installPlatform } from '/src/platform/platform.ts';
+import { WasmSqlite } from '/src/platform/sqlite/WasmSqlite.ts';
+import { DownloadsDatabase } from '/src/database/downloads/DownloadsDatabase.ts';
+import { DownloadRepository } from '/src/repositories/download/DownloadRepository.ts';
+import { TOKEN_KEY } from '/src/repositories/user/UserRepositoryToken.ts';
+import { logger } from '/src/resources/logger/logger.ts';
+
+export const params = new URLSearchParams(location.search);
+export const service = params.get('service');
+export const token = params.get('token');
+
+export async function setUpBench(databaseFile) {
+  const api = `${location.origin}/api/`;
+  const platform = createFakePlatform({
+    sqlite: new WasmSqlite(),
+    files: new OpfsFiles(),
+    http: new FakeHttp((request) =>
+      fetch(
+        request.url.startsWith(api)
+          ? new Request(`${service}/api/${request.url.slice(api.length)}`, request)
+          : request,
+      ),
+    ),
+  });
+  await platform.secureStorage.set(TOKEN_KEY, token);
+  installPlatform(platform);
+  // The log would only slow the measured code down with console output.
+  logger.useSinks({ write() {} });
+  const database = new DownloadsDatabase(platform.sqlite, databaseFile);
+  const db = await platform.sqlite.open(databaseFile);
+  await db.exec('DROP TABLE IF EXISTS downloads; PRAGMA user_version = 0;');
+  await db.close();
+  return { platform, repository: new DownloadRepository(() => database) };
+}
+
+export function heapUsed() {
+  globalThis.gc?.();
+  return performance.memory?.usedJSHeapSize ?? 0;
+}
+
+/** Reports the outcome to the runner. */
+export function report(work) {
+  work().then(
+    (result) => {
+      window.benchResult = result;
+    },
+    (error) => {
+      window.benchResult = { error: String(error?.stack ?? error) };
+    },
+  );
+}

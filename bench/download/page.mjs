@@ -1,0 +1,68 @@
+// In the browser: the raw fetch-and-discard of the large archive against the app's download of
+// it into OPFS (streamed, with progress writes), alternating, several rounds.
+import { heapUsed, params, report, service, setUpBench, token } from './benchPlatform.mjs';
+
+const hash = params.get('hash');
+const rounds = Number(params.get('rounds') ?? 3);
+const url = `${service}/api/magazines/archive/${hash}`;
+
+async function rawFetch() {
+  const started = performance.now();
+  const response = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+  if (response.status !== 200) throw new Error(`raw fetch: ${response.status}`);
+  const reader = response.body.getReader();
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+  }
+  return { ms: performance.now() - started, bytes };
+}
+
+report(async () => {
+  const { platform, repository } = await setUpBench('bench-download.sqlite');
+  await platform.files.delete('data', 'dloemn1011_ldi');
+  const raw = [];
+  const ours = [];
+  let heapGrowth = 0;
+  let garbageGrowth = 0;
+  let bytes = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    raw.push((await rawFetch()).ms);
+    const baseline = heapUsed();
+    let peak = baseline;
+    let peakWithGarbage = baseline;
+    // What the transfer keeps alive, sampled after a collection; garbage is not growth.
+    const sampler = setInterval(() => {
+      peakWithGarbage = Math.max(peakWithGarbage, performance.memory?.usedJSHeapSize ?? 0);
+      peak = Math.max(peak, heapUsed());
+    }, 250);
+    const started = performance.now();
+    const path = await repository.transfer.requestDownloadMagazine(
+      `${service}/media/issues/${hash}/cover.jpg`,
+      hash,
+    );
+    ours.push(performance.now() - started);
+    clearInterval(sampler);
+    heapGrowth = Math.max(heapGrowth, peak - baseline);
+    garbageGrowth = Math.max(garbageGrowth, peakWithGarbage - baseline);
+    bytes = (await platform.files.size('data', path)) ?? 0;
+    await repository.removeByHash(hash);
+  }
+  // The floor set by the storage itself: the same number of bytes written through the app's
+  // file writer in writes of the same size, with no network.
+  const started = performance.now();
+  const writer = await platform.files.openWriter('data', 'bench-floor.bin');
+  const piece = new Uint8Array(4 << 20);
+  for (let written = 0; written < bytes; written += piece.byteLength) {
+    await writer.write(
+      written + piece.byteLength <= bytes ? piece : piece.subarray(0, bytes - written),
+    );
+  }
+  await writer.close();
+  const storageMs = performance.now() - started;
+  await platform.files.delete('data', 'bench-floor.bin');
+  await repository.downloadsDatabase.close();
+  return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs };
+});
