@@ -1,9 +1,16 @@
 // `npm start`: builds the web app (with the development push adapter) and starts the reference
 // service in development mode, which serves the app at / and the API at /api on HOST:PORT.
+// PAGORO_LOG_LEVEL sets how much both say: "info" (the default) logs every request, "warn" only
+// what went wrong, "silent" nothing; the address and the demo sign-in are printed in any case.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+const level = (process.env.PAGORO_LOG_LEVEL || 'info').toLowerCase();
+// Vite knows fewer levels; its own information lines are left out at every level.
+const viteLevel =
+  level === 'silent' ? 'silent' : ['error', 'fatal'].includes(level) ? 'error' : 'warn';
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', viteLevel], {
   stdio: 'inherit',
   env: { ...process.env, VITE_DEV_PUSH: process.env.VITE_DEV_PUSH ?? '1' },
 });

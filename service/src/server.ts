@@ -2,7 +2,13 @@
 import { build } from './app.ts';
 import { loadSettings } from './config/Settings.ts';
 
-const settings = loadSettings();
+let settings: ReturnType<typeof loadSettings>;
+try {
+  settings = loadSettings();
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+}
 const app = await build(settings);
 const address = await app.listen({ host: settings.host, port: settings.port });
 const shown = address.replace('://127.0.0.1', '://127.0.0.1').replace('[::1]', 'localhost');

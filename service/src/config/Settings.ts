@@ -1,6 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 
+/** The log levels of Fastify's logger, from the most to the least talkative. */
+export const logLevels = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+export type LogLevel = (typeof logLevels)[number];
+
 /** How big a catalogue the seed generates: the full demo one, or a small one for tests. */
 export type CatalogueSize = 'full' | 'test';
 
@@ -29,7 +33,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Fixed public address ("https://host/"); absent means taken from each request's Host. */
   publicUrl: string | undefined;
-  logLevel: string;
+  /** Fastify's log level; "info" logs every request, "warn" only what went wrong. */
+  logLevel: LogLevel;
   /** Worker threads that render pages during the seed. */
   seedWorkers: number;
 }
@@ -70,6 +75,14 @@ function integer(name: string, value: string | undefined, fallback: number): num
   return n;
 }
 
+function logLevel(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return defaultSettings.logLevel;
+  const level = logLevels.find((l) => l === value.toLowerCase());
+  if (!level)
+    throw new Error(`PAGORO_LOG_LEVEL must be one of ${logLevels.join(', ')}, not "${value}"`);
+  return level;
+}
+
 /** Settings from environment variables (names in the service README), over the defaults. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = env['PAGORO_DATA_DIR']
@@ -108,7 +121,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     publicUrl: env['PAGORO_PUBLIC_URL'] || undefined,
-    logLevel: env['PAGORO_LOG_LEVEL'] || 'info',
+    logLevel: logLevel(env['PAGORO_LOG_LEVEL']),
     seedWorkers: integer('PAGORO_SEED_WORKERS', env['PAGORO_SEED_WORKERS'], 8),
   };
 }
