@@ -19,7 +19,8 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // Request lines stay out of the test output; the address and errors still show.
+    env: { PORT: String(port), HOST: '127.0.0.1', PAGORO_LOG_LEVEL: 'warn' },
     reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'pipe',
