@@ -77,6 +77,30 @@ test('sign in, choose a profile, use the tabs and the drawer, switch profile, si
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('');
 });
 
+test('a profile switch that fails offline says so and can be tried again', async ({
+  page,
+  context,
+}) => {
+  await reachHome(page);
+  await page.getByRole('button', { name: 'Menü megnyitása' }).first().click();
+  const menu = drawer(page);
+  await expect(menu.getByRole('button', { name: 'Gyerekek' })).toBeVisible();
+
+  await context.setOffline(true);
+  await menu.getByRole('button', { name: 'Gyerekek' }).click();
+  await expect(page.locator('ion-toast').getByText('Nincs internetkapcsolat')).toBeVisible();
+  await expect(page.locator('.pagoro-loading-overlay')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await menu.getByRole('button', { name: 'Gyerekek' }).click();
+  await expect(menu).toBeHidden();
+  await page.getByRole('button', { name: 'Menü megnyitása' }).last().click();
+  await expect(menu.getByRole('button', { name: 'Gyerekek' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+});
+
 test('wrong credentials keep the sign-in screen with their message', async ({ page }) => {
   await page.goto('/');
   await fillSignIn(page, DEMO.email, 'not-the-password');

@@ -7,6 +7,7 @@ import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { UserRepositoryAuthentication } from '../../../repositories/user/UserRepositoryAuthentication.ts';
 import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
 import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
+import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -71,7 +72,10 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
         lookaround.getNewMagazines(16),
       ],
       closeDrawer: onClose,
-    }).catch((error: unknown) => logger.error(`ERROR: ${String(error)}`));
+    }).catch((error: unknown) => {
+      logger.error(`ERROR: ${String(error)}`);
+      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+    });
   };
 
   const signOut = async () => {
@@ -97,7 +101,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
               border: 'none',
               background: ApplicationStyle.primaryColor,
               color: ApplicationStyle.textColor,
-              fontSize: 16,
+              fontSize: '1rem',
             }}
           >
             {t('close')}
@@ -107,7 +111,8 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
     });
 
   return (
-    <nav className="custom-drawer" aria-label="Menü">
+    // The menu around it is the navigation landmark, named "Menü".
+    <div className="custom-drawer">
       <div className="custom-drawer__bar">
         <img
           className="custom-drawer__logo"
@@ -183,6 +188,6 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
       />
       <DrawerEntry label="Ügyfélszolgálat" icon="assets/icons/drawer/support.svg" onTap={contact} />
       <p className="custom-drawer__version">v{version}</p>
-    </nav>
+    </div>
   );
 }

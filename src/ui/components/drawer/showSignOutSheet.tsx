@@ -2,7 +2,7 @@ import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 
 const faint = { color: ApplicationStyle.faintTextColor, textAlign: 'center' } as const;
-const buttonText = { fontWeight: 700, fontSize: 16, letterSpacing: 1 } as const;
+const buttonText = { fontWeight: 700, fontSize: '1rem', letterSpacing: 1 } as const;
 
 /** Asks whether to sign out; true only when answered with yes. */
 export async function showSignOutSheet(t: (key: string) => string): Promise<boolean> {

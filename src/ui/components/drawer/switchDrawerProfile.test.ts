@@ -66,12 +66,13 @@ describe('switching profile in the drawer', () => {
     expect(log.messages).toEqual(['Started loading', 'PROFILE ID: 7', 'Started finished']);
   });
 
-  it('a failed switch at the service leaves the overlay shown and the drawer open', async () => {
+  it('a failed switch at the service takes the overlay away, keeps the drawer open and marks the stored id', async () => {
     const events: string[] = [];
     const { steps } = recordingSteps(events, {
       switchProfile: () => Promise.reject(new ConnectivityException()),
+      readSelected: () => Promise.resolve(3),
     });
     await expect(switchDrawerProfile(3, steps)).rejects.toBeInstanceOf(ConnectivityException);
-    expect(events).toEqual(['overlay shown']);
+    expect(events).toEqual(['overlay shown', 'overlay hidden', 'selected 3']);
   });
 });

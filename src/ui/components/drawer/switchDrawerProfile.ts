@@ -16,13 +16,19 @@ export interface DrawerSwitchSteps {
 /**
  * Switches to profile `id` from the drawer: behind the overlay, store and announce the id,
  * mark it, reload every profile-dependent list together, then hide the overlay and close the
- * drawer. A failed switch at the service throws and leaves the overlay shown and the drawer
- * open; the new id is stored already.
+ * drawer. A failed switch at the service throws with the drawer still open; the overlay goes,
+ * since nothing else would ever take it away, and the mark follows the id stored already.
  */
 export async function switchDrawerProfile(id: number, steps: DrawerSwitchSteps): Promise<void> {
   logger.info('Started loading');
   steps.showOverlay();
-  await steps.switchProfile(id);
+  try {
+    await steps.switchProfile(id);
+  } catch (error) {
+    steps.hideOverlay();
+    steps.setSelected(await steps.readSelected());
+    throw error;
+  }
   const selected = await steps.readSelected();
   steps.setSelected(selected);
   logger.info(`PROFILE ID: ${selected}`);

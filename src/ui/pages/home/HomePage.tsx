@@ -35,6 +35,12 @@ export function HomePage(): ReactElement {
   const [waitingForUser, setWaitingForUser] = useState(true);
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
+  // The menu takes the focus when it opens but does not give it back; we do.
+  const focusBeforeDrawer = useRef<HTMLElement | null>(null);
+  const rememberFocus = useCallback(() => {
+    const focused = document.activeElement;
+    focusBeforeDrawer.current = focused instanceof HTMLElement ? focused : null;
+  }, []);
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   // A new home screen starts on its first tab; afterwards the tabs follow the holder's tab.
@@ -48,13 +54,15 @@ export function HomePage(): ReactElement {
     () =>
       home.homeScaffoldKey.attach({
         openEndDrawer: () => {
+          // Taken before the menu opens: opening moves the focus away.
+          rememberFocus();
           setDrawerBuilt(true);
           void menuRef.current?.open();
         },
         closeEndDrawer: () => void menuRef.current?.close(),
         isEndDrawerOpen: () => menuRef.current?.classList.contains('show-menu') ?? false,
       }),
-    [home],
+    [home, rememberFocus],
   );
 
   useEffect(() => {
@@ -120,8 +128,15 @@ export function HomePage(): ReactElement {
         menuId={contentId}
         contentId={contentId}
         swipeGesture
+        aria-label="Menü"
         onIonWillOpen={() => setDrawerBuilt(true)}
-        onIonDidClose={() => setDrawerBuilt(false)}
+        onIonDidClose={() => {
+          setDrawerBuilt(false);
+          const opener = focusBeforeDrawer.current;
+          focusBeforeDrawer.current = null;
+          // Not when the drawer led to another screen: the opener is then hidden or inert.
+          if (opener?.isConnected && opener.checkVisibility()) opener.focus();
+        }}
       >
         {drawerBuilt ? <CustomDrawer onClose={closeDrawer} /> : null}
       </IonMenu>
