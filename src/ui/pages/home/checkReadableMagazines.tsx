@@ -1,5 +1,5 @@
-import { isApiException } from '../../../exceptions/ApiException.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
+import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import type { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { MagazinesRepositoryActions } from '../../../repositories/magazines/MagazinesRepositoryActions.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
@@ -17,7 +17,7 @@ const buttonStyle = {
   background: ApplicationStyle.primaryColor,
   color: ApplicationStyle.textColor,
   fontWeight: 700,
-  fontSize: 16,
+  fontSize: '1rem',
   letterSpacing: 1,
 } as const;
 
@@ -34,9 +34,10 @@ export async function checkReadableMagazines(
   { t, router, magazines, selectHomeTab }: ContinueReadingDeps,
 ): Promise<void> {
   const yes = async (close: () => void) => {
-    const result = await magazines.openMagazine(null, issue.hash);
+    // A failure that is no error kind comes as a throw; it gets the same dialog.
+    const result = await magazines.openMagazine(null, issue.hash).catch((error: unknown) => error);
     close();
-    if (isApiException(result)) {
+    if (!(result instanceof PdfModel)) {
       await ModalHelper.showModalByError(result, t, { selectHomeTab });
       return;
     }
