@@ -51,6 +51,7 @@ export function ForgotPasswordPage(): ReactElement {
       </IonHeader>
       <IonContent>
         <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
+          <h1 className="auth-visually-hidden">{t('forgot_password')}</h1>
           <div className="auth-page__logo">
             <PagoroLogo width={100} />
           </div>

@@ -49,6 +49,7 @@ export function SignInPage(): ReactElement {
     <IonPage className="auth-page">
       <IonContent>
         <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
+          <h1 className="auth-visually-hidden">{t('login')}</h1>
           <div className="auth-page__logo">
             <PagoroLogo width={100} />
           </div>

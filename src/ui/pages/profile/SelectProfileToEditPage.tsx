@@ -46,6 +46,10 @@ export function SelectProfileToEditPage(): ReactElement {
       ) : null}
       <IonContent>
         <div className="profile-select__column">
+          {router.canPop ? null : (
+            // Without the app bar the screen still needs a name for screen readers.
+            <h1 className="profile-select__hidden-title">Válasszon profilt</h1>
+          )}
           <div className="profile-select__band" />
           <div
             className={`profile-select__content${tablet ? ' profile-select__content--tablet' : ''}`}
