@@ -72,10 +72,17 @@ export async function addFault(fault: Fault): Promise<void> {
 }
 
 /** Sends what the app addresses to its own origin's service path to the reference service. */
-export function toService(request: Request): Request {
+export async function toService(request: Request): Promise<Request> {
   const api = `${location.origin}/api/`;
   if (!request.url.startsWith(api)) return request;
-  return new Request(`${serviceUrl()}/api/${request.url.slice(api.length)}`, request);
+  const url = `${serviceUrl()}/api/${request.url.slice(api.length)}`;
+  const body = request.method === 'GET' || request.method === 'HEAD' ? null : await request.blob();
+  return new Request(url, {
+    method: request.method,
+    headers: request.headers,
+    body,
+    signal: request.signal,
+  });
 }
 
 export interface ServicePlatformOptions {
@@ -88,7 +95,7 @@ export interface ServicePlatformOptions {
 /** Installs the fake platform with real SQLite, real OPFS and a network to the service. */
 export async function installServicePlatform(options: ServicePlatformOptions = {}) {
   const handler: HttpHandler = async (request) => {
-    const sent = toService(request);
+    const sent = await toService(request);
     const response = await fetch(sent);
     return options.respond ? options.respond(response, sent) : response;
   };

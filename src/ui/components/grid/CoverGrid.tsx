@@ -10,6 +10,7 @@ import { useScreenSize } from './useScreenSize.ts';
 
 interface GridContext {
   layout: GridLayout;
+  label: string | undefined;
 }
 
 const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext }>(
@@ -26,7 +27,7 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
       direction: layout?.reverseCrossAxis ? 'rtl' : 'ltr',
     };
     return (
-      <div ref={ref} {...rest} role="list" style={listStyle}>
+      <div ref={ref} {...rest} role="list" aria-label={context?.label} style={listStyle}>
         {children}
       </div>
     );
@@ -92,7 +93,6 @@ export function CoverGrid<T>({
   return (
     <div
       ref={measure}
-      aria-label={label}
       data-columns={layout.crossAxisCount}
       style={{ height: '100%', minHeight: 0, boxSizing: 'border-box' }}
     >
@@ -100,7 +100,7 @@ export function CoverGrid<T>({
         <VirtuosoGrid<T, GridContext>
           style={{ height: '100%', paddingInline: horizontalPadding }}
           data={items}
-          context={{ layout }}
+          context={{ layout, label }}
           components={components}
           // An absent key function must not be passed at all: the grid would call it.
           {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}

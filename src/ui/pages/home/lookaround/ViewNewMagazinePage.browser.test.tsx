@@ -1,0 +1,126 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { UserModel } from '../../../../models/user/UserModel.ts';
+import { DownloadStatus } from '../../../../models/download/DownloadStatus.ts';
+import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
+import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
+import { HomeProvider } from '../../../../providers/home/HomeProvider.ts';
+import { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { ProviderRegistry } from '../../../../providers/ProviderRegistry.ts';
+import { ProviderRegistryContext } from '../../../../providers/ProviderRegistryContext.ts';
+import { UserProvider } from '../../../../providers/user/UserProvider.ts';
+import {
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+} from '../../../../repositories/download/downloadPaths.ts';
+import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
+import { ConnectivityHelper } from '../../../../resources/helpers/connectivity/ConnectivityHelper.ts';
+import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
+import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
+import { AppRouter } from '../../../../resources/routes/AppRouter.ts';
+import { RouterContext } from '../../../../resources/routes/RouterContext.ts';
+import {
+  installServicePlatform,
+  newIssues,
+  signIn,
+  slowed,
+  type ServiceIssue,
+} from '../../../../test/referenceService.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
+import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
+import { ViewNewMagazinePage } from './ViewNewMagazinePage.tsx';
+
+const FILE = 'view-new-magazine-test.sqlite';
+const sqlite = new RetryingSqlite();
+const opfs = new OpfsFiles();
+
+let token: string;
+let issues: ServiceIssue[];
+let repository: DownloadRepository;
+let log: MemoryLogSink;
+
+describe('ViewNewMagazinePage', () => {
+  beforeAll(async () => {
+    token = await signIn();
+    issues = await newIssues(token);
+  });
+
+  beforeEach(async () => {
+    log = MemoryLogSink.install();
+    await resetDatabaseFile(sqlite, FILE);
+    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
+  });
+
+  afterEach(async () => {
+    log.restore();
+    DownloadRepository.replaceShared();
+    await repository.downloadsDatabase.close();
+  });
+
+  it('lists the new issues, 200 asked for, and a download shows its progress on the tile', async () => {
+    const platform = await installServicePlatform({
+      token,
+      respond: (response, request) =>
+        request.url.includes('/magazines/archive/') ? slowed(response, 2048, 25) : response,
+    });
+    ConnectivityHelper.init();
+    repository = testDownloadRepository(sqlite, FILE);
+    DownloadRepository.replaceShared(repository);
+    const notUsed = (): never => {
+      throw new Error('not used here');
+    };
+    const registry = new ProviderRegistry()
+      .provide(LookaroundProvider, new LookaroundProvider())
+      .provide(MagazineProvider, new MagazineProvider())
+      .provide(DownloadProvider, new DownloadProvider(repository))
+      .provide(
+        UserProvider,
+        new UserProvider({
+          data: {
+            getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine: 5 })),
+            updateUser: notUsed,
+          },
+          profiles: { getProfiles: () => Promise.resolve([]) },
+          authentication: { updatePassword: notUsed },
+        }),
+      )
+      .provide(HomeProvider, new HomeProvider());
+    const router = new AppRouter({
+      routes: [{ name: 'ViewNewMagazineRoute', path: '/new', initial: true }],
+    });
+    const screen = await render(
+      <ProviderRegistryContext value={registry}>
+        <RouterContext value={router}>
+          <div style={{ height: '100vh' }}>
+            <ViewNewMagazinePage />
+          </div>
+          <KitHosts />
+        </RouterContext>
+      </ProviderRegistryContext>,
+    );
+
+    await expect.element(screen.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'ÚJDONSÁGOK' })).toBeVisible();
+    const list = screen.getByRole('list', { name: 'Újdonságok' });
+    await expect.poll(() => list.getByRole('listitem').elements().length).toBe(issues.length);
+    const asked = platform.http.requests.filter((r) => r.url.includes('/lookaround/new'));
+    expect(asked).toHaveLength(1);
+    expect(await asked[0]!.text()).toContain('200');
+
+    const first = issues.findIndex((issue) => !issue.over18);
+    const tile = list.getByRole('listitem').nth(first);
+    await tile.getByRole('button', { name: 'Letöltés' }).click();
+    await expect
+      .element(tile.getByRole('progressbar', { name: 'Letöltés folyamatban' }))
+      .toBeVisible();
+    await expect
+      .element(tile.getByRole('img', { name: 'Letöltve' }))
+      .toBeVisible({ timeout: 20_000 });
+    const row = await repository.findDownloadByHash(issues[first]!.hash);
+    expect(row?.status).toBe(DownloadStatus.DOWNLOADED);
+    expect(log.messages.some((m) => m.startsWith('progress: '))).toBe(true);
+  });
+});
