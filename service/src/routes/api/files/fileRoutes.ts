@@ -11,7 +11,8 @@ const errors = ['user_unauthenticated', 'profile_not_found', 'magazine_not_found
 const hashParams = { type: 'object', properties: { hash: hashValue } };
 const fileDescription =
   'Streams from disk with Content-Length, ETag, Last-Modified and Accept-Ranges; answers a Range ' +
-  'request with 206 (If-Range honoured) and an unsatisfiable one with 416.';
+  'request with 206 (If-Range honoured) and an unsatisfiable one with 416. HEAD answers the same ' +
+  'headers without the body.';
 
 export const fileRoutes: ApiRoute[] = [
   {
