@@ -117,8 +117,8 @@ describe('ViewNewMagazinePage', () => {
       .element(tile.getByRole('progressbar', { name: 'Letöltés folyamatban' }))
       .toBeVisible();
     await expect
-      .element(tile.getByRole('img', { name: 'Letöltve' }))
-      .toBeVisible({ timeout: 20_000 });
+      .element(tile.getByRole('img', { name: 'Letöltve' }), { timeout: 20_000 })
+      .toBeVisible();
     const row = await repository.findDownloadByHash(issues[first]!.hash);
     expect(row?.status).toBe(DownloadStatus.DOWNLOADED);
     expect(log.messages.some((m) => m.startsWith('progress: '))).toBe(true);
