@@ -123,6 +123,28 @@ test('on a tablet the sign-in form is 480 wide and centred', async ({ page }) =>
   await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
 });
 
+for (const [width, height] of [
+  [390, 844],
+  [844, 390],
+  [820, 1180],
+  [1180, 820],
+]) {
+  test(`at ${width}×${height} the version line sits at the bottom, clear of the form`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    const info = page.getByText('Fiókot a Pagoro weboldalán hozhatsz létre.');
+    const version = page.getByText(/^v\d+\.\d+\.\d+$/);
+    await expect(version).toBeVisible();
+    await version.scrollIntoViewIfNeeded();
+    const [infoBox, versionBox] = await Promise.all([info.boundingBox(), version.boundingBox()]);
+    expect(infoBox && versionBox && versionBox.y >= infoBox.y + infoBox.height).toBe(true);
+    // Where everything fits, the line is 20 above the bottom edge.
+    if (height > 600) expect(Math.round(versionBox!.y + versionBox!.height)).toBe(height - 20);
+  });
+}
+
 test('going offline shows the no-connection screen; coming back returns to the home tab', async ({
   page,
   context,

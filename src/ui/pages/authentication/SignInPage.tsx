@@ -48,56 +48,59 @@ export function SignInPage(): ReactElement {
   return (
     <IonPage className="auth-page">
       <IonContent>
-        <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
-          <h1 className="auth-visually-hidden">{t('login')}</h1>
-          <div className="auth-page__logo">
-            <PagoroLogo width={100} />
-          </div>
-          <form
-            className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
-            noValidate
-            aria-label={t('login')}
-            onSubmit={(event) => void signIn(event)}
-          >
-            <CustomTextFormField
-              form={form}
-              name="email"
-              hintText="E-mail"
-              keyboardType="email"
-              autoComplete="email"
-              validators={SignInValidators.emailRules(t)}
-              focusRef={emailRef}
-              nextFocus={passwordRef}
-              onSaved={(value) => (typed.current.email = value)}
-              gapBelow={16}
-            />
-            <CustomTextFormField
-              form={form}
-              name="password"
-              hintText={t('password')}
-              keyboardType="email"
-              password
-              autoComplete="current-password"
-              validators={SignInValidators.passwordRules(t)}
-              focusRef={passwordRef}
-              onSaved={(value) => (typed.current.password = value)}
-              gapBelow={16}
-            />
-            <button className="auth-button" type="submit" disabled={busy} aria-busy={busy}>
-              <ProgressLabel busy={busy}>{t('login').toUpperCase()}</ProgressLabel>
-            </button>
-            <div className="auth-empty-row" />
-            <button
-              className="auth-link"
-              type="button"
-              onClick={() => void router.push('ForgotPasswordRoute')}
+        {/* The version line follows the form when the screen is too short for both. */}
+        <div className="auth-page__frame">
+          <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
+            <h1 className="auth-visually-hidden">{t('login')}</h1>
+            <div className="auth-page__logo">
+              <PagoroLogo width={100} />
+            </div>
+            <form
+              className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
+              noValidate
+              aria-label={t('login')}
+              onSubmit={(event) => void signIn(event)}
             >
-              {t('forgot_password')}
-            </button>
-            <p className="auth-info">{t('info_1')}</p>
-          </form>
+              <CustomTextFormField
+                form={form}
+                name="email"
+                hintText="E-mail"
+                keyboardType="email"
+                autoComplete="email"
+                validators={SignInValidators.emailRules(t)}
+                focusRef={emailRef}
+                nextFocus={passwordRef}
+                onSaved={(value) => (typed.current.email = value)}
+                gapBelow={16}
+              />
+              <CustomTextFormField
+                form={form}
+                name="password"
+                hintText={t('password')}
+                keyboardType="email"
+                password
+                autoComplete="current-password"
+                validators={SignInValidators.passwordRules(t)}
+                focusRef={passwordRef}
+                onSaved={(value) => (typed.current.password = value)}
+                gapBelow={16}
+              />
+              <button className="auth-button" type="submit" disabled={busy} aria-busy={busy}>
+                <ProgressLabel busy={busy}>{t('login').toUpperCase()}</ProgressLabel>
+              </button>
+              <div className="auth-empty-row" />
+              <button
+                className="auth-link"
+                type="button"
+                onClick={() => void router.push('ForgotPasswordRoute')}
+              >
+                {t('forgot_password')}
+              </button>
+              <p className="auth-info">{t('info_1')}</p>
+            </form>
+          </div>
+          <p className="auth-version">v{version}</p>
         </div>
-        <p className="auth-version">v{version}</p>
       </IonContent>
     </IonPage>
   );
