@@ -123,12 +123,13 @@ test('on a tablet the sign-in form is 480 wide and centred', async ({ page }) =>
   await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
 });
 
-for (const [width, height] of [
+const sizes: [number, number][] = [
   [390, 844],
   [844, 390],
   [820, 1180],
   [1180, 820],
-]) {
+];
+for (const [width, height] of sizes) {
   test(`at ${width}×${height} the version line sits at the bottom, clear of the form`, async ({
     page,
   }) => {
