@@ -1,0 +1,113 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The reference service's demo account: 5 issues may be kept downloaded.
+const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!', downloadable: 5 };
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+});
+
+/** Signs in, chooses "Saját", declines to continue the last issue. */
+async function reachHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
+  await page.getByLabel('Jelszó', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
+  await page.getByRole('button', { name: 'Saját' }).click();
+  await declineContinueReading(page);
+}
+
+async function declineContinueReading(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeVisible();
+  await page.getByRole('button', { name: 'NEM' }).click();
+  await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeHidden();
+}
+
+/** The full list of new issues, from the discover tab. */
+async function openNewIssues(page: Page) {
+  await page.getByRole('button', { name: 'mutasd mindet' }).first().click();
+  const grid = page.getByRole('list', { name: 'Újdonságok' });
+  await expect(grid.getByRole('listitem').first()).toBeVisible();
+  return grid;
+}
+
+/** The first new issues that need no over-18 question, in the grid's order. */
+async function plainIssues(request: APIRequestContext, count: number): Promise<string[]> {
+  const login = await request.post('/api/guest/login', {
+    multipart: { email: DEMO.email, password: DEMO.password },
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const reply = await request.post('/api/lookaround/new?lang=hu', {
+    headers: { authorization: `Bearer ${token}` },
+    multipart: { limit: '200' },
+  });
+  const issues = ((await reply.json()) as { data: { hash: string; over18: boolean }[] }).data;
+  return issues
+    .filter((issue) => !issue.over18)
+    .map((issue) => issue.hash)
+    .slice(0, count);
+}
+
+const tile = (page: Page, hash: string) => page.locator(`[data-hash="${hash}"]`);
+
+test('an issue downloads with live progress, survives a reload mid-transfer and opens offline', async ({
+  page,
+  request,
+}) => {
+  await reachHome(page);
+  await openNewIssues(page);
+  const [first, second] = await plainIssues(request, 2);
+  if (!first || !second) throw new Error('The demo catalogue has too few new issues.');
+
+  // A slow answer keeps the transfer visible on the tile.
+  await request.post('/dev/faults', {
+    data: { path: `/api/magazines/archive/${first}`, delayMs: 1500, times: 1 },
+  });
+  await tile(page, first).getByRole('button', { name: 'Letöltés' }).click();
+  await expect(
+    tile(page, first).getByRole('progressbar', { name: 'Letöltés folyamatban' }),
+  ).toBeVisible();
+  await expect(tile(page, first).getByRole('img', { name: 'Letöltve' })).toBeVisible();
+
+  // A reload while the second transfer waits: the row stays DOWNLOADING, the next start finishes it.
+  await request.post('/dev/faults', {
+    data: { path: `/api/magazines/archive/${second}`, delayMs: 4000, times: 1 },
+  });
+  await tile(page, second).getByRole('button', { name: 'Letöltés' }).click();
+  await expect(
+    tile(page, second).getByRole('progressbar', { name: 'Letöltés folyamatban' }),
+  ).toBeVisible();
+  // Declining to continue reading cleared the last-read issue: no question after the reload.
+  await page.reload();
+  await openNewIssues(page);
+  await expect(tile(page, second).getByRole('img', { name: 'Letöltve' })).toBeVisible({
+    timeout: 20_000,
+  });
+
+  // Without a way to the service, the downloaded issue opens from the device's copy.
+  await page.route('**/api/magazines/pdfImages/**', (route) => route.abort('internetdisconnected'));
+  await tile(page, first)
+    .getByRole('button', { name: /^Megnyitás/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'OfflineReaderRoute' })).toBeVisible();
+});
+
+test('downloads count against the allowance', async ({ page, request }) => {
+  await reachHome(page);
+  await openNewIssues(page);
+  const hashes = await plainIssues(request, DEMO.downloadable + 1);
+  if (hashes.length <= DEMO.downloadable)
+    throw new Error('The demo catalogue has too few new issues.');
+  for (const hash of hashes.slice(0, DEMO.downloadable)) {
+    await tile(page, hash).getByRole('button', { name: 'Letöltés' }).click();
+    await expect(tile(page, hash).getByRole('img', { name: 'Letöltve' })).toBeVisible();
+  }
+  const last = hashes[DEMO.downloadable]!;
+  await expect(async () => {
+    await tile(page, last).getByRole('button', { name: 'Letöltés' }).click();
+    await expect(page.getByText(/Elérted a letölthető lapszámok felső határát/)).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass();
+  await expect(tile(page, last).getByRole('button', { name: 'Letöltés' })).toBeVisible();
+});
