@@ -2,7 +2,8 @@
 // static handler sending the same files in the same run. Prints MB/s and a final "ratio" line.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { Agent, get } from 'node:http';
 import { join, resolve } from 'node:path';
 import { once } from 'node:events';
@@ -12,6 +13,9 @@ const dataDir = resolve(process.env['PAGORO_DATA_DIR'] ?? join(root, 'service', 
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 5);
 const node = process.execPath;
 const env = { ...process.env, PAGORO_DATA_DIR: dataDir, PAGORO_LOG_LEVEL: 'warn' };
+// A database of its own: a service started by `npm start` or the end-to-end tests over the same
+// data folder may reset the shared one (/dev/reset) and with it the benchmark's sign-in.
+const databaseDir = mkdtempSync(join(tmpdir(), 'pagoro-bench-'));
 
 interface Manifest {
   large: boolean;
@@ -126,7 +130,14 @@ async function compare(service: Side, plain: Side, size: number) {
 }
 
 const service = spawn(node, [join(root, 'service/src/server.ts')], {
-  env: { ...env, PORT: '0', HOST: '127.0.0.1', PAGORO_DEV: '0', PAGORO_LARGE_ISSUE: '1' },
+  env: {
+    ...env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    PAGORO_DEV: '0',
+    PAGORO_LARGE_ISSUE: '1',
+    PAGORO_DATABASE: join(databaseDir, 'service.sqlite'),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const plain = spawn(
@@ -190,4 +201,5 @@ try {
   service.kill('SIGTERM');
   plain.kill('SIGTERM');
   await Promise.all([once(service, 'exit'), once(plain, 'exit')]);
+  rmSync(databaseDir, { recursive: true, force: true });
 }
