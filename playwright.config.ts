@@ -20,7 +20,13 @@ export default defineConfig({
     command: 'node scripts/start.mjs',
     url: `http://127.0.0.1:${port}/`,
     // Request lines stay out of the test output; the address and errors still show.
-    env: { PORT: String(port), HOST: '127.0.0.1', PAGORO_LOG_LEVEL: 'warn' },
+    // Its own in-memory database: a reset between journeys touches no other running service.
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PAGORO_LOG_LEVEL: 'warn',
+      PAGORO_DATABASE: ':memory:',
+    },
     reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'pipe',
