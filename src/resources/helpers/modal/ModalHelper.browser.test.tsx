@@ -219,4 +219,32 @@ describe('ModalHelper dialogs', () => {
     const toast = document.querySelector('ion-toast');
     expect(toast?.getAttribute('position')).toBe('bottom');
   });
+
+  it('a message leaves cleanly when its time is up, and the next one comes on the same toast', async () => {
+    // React reports a failed commit (a node removed from the wrong parent) as a window error.
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent): void => {
+      errors.push(event.error);
+    };
+    window.addEventListener('error', onError);
+    try {
+      await renderHosts();
+      ModalHelper.showSnackBar('Lejáró üzenet');
+      const text = page.getByText('Lejáró üzenet');
+      await expect.element(text).toBeVisible();
+      const toast = (text.element().getRootNode() as ShadowRoot).host as HTMLIonToastElement;
+      // What the end of the message's time does.
+      await toast.dismiss(undefined, 'timeout');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(errors).toEqual([]);
+      await expect.element(page.getByText('Lejáró üzenet')).not.toBeInTheDocument();
+
+      ModalHelper.showSnackBar('Következő üzenet');
+      await expect.element(page.getByText('Következő üzenet')).toBeVisible();
+      expect(toast.isConnected).toBe(true);
+      expect(toast.message).toBe('Következő üzenet');
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
 });

@@ -5,9 +5,23 @@ export interface SnackBarMessage {
   readonly text: string;
 }
 
-/** The short message at the bottom of the screen; a new one replaces the one shown. */
+/** What the one toast of the host shows: its message, and whether it is (to be) on screen. */
+export interface SnackBarState {
+  readonly message: SnackBarMessage | null;
+  readonly open: boolean;
+}
+
+const EMPTY: SnackBarState = { message: null, open: false };
+
+/**
+ * The short message at the bottom of the screen; a new one replaces the one shown. The host keeps
+ * one toast for its whole life: a newer message first closes the one on screen and comes up when
+ * that has gone, so the toast is never taken out of the page while Ionic is still moving it.
+ */
 class SnackBarStoreImpl {
-  private message: SnackBarMessage | null = null;
+  private state: SnackBarState = EMPTY;
+  /** The newest message, waiting for the one on screen to go. */
+  private waiting: SnackBarMessage | null = null;
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
@@ -18,17 +32,34 @@ class SnackBarStoreImpl {
     };
   };
 
-  readonly snapshot = (): SnackBarMessage | null => this.message;
+  readonly snapshot = (): SnackBarState => this.state;
 
   show(text: string): void {
-    this.message = { id: this.nextId++, text };
+    const message = { id: this.nextId++, text };
+    if (this.state.message === null) {
+      this.state = { message, open: true };
+    } else {
+      this.waiting = message;
+      if (!this.state.open) return;
+      this.state = { ...this.state, open: false };
+    }
     this.emit();
   }
 
-  /** Clears the message `id` once it has gone; a newer message stays. */
-  clear(id: number): void {
-    if (this.message?.id !== id) return;
-    this.message = null;
+  /** The message `id` has left the screen: the waiting one comes up, or the toast stays empty. */
+  dismissed(id: number): void {
+    if (this.state.message?.id !== id) return;
+    const next = this.waiting;
+    this.waiting = null;
+    this.state = next ? { message: next, open: true } : EMPTY;
+    this.emit();
+  }
+
+  /** The host has gone, and the message on screen with it; a later host starts empty. */
+  reset(): void {
+    this.waiting = null;
+    if (this.state === EMPTY) return;
+    this.state = EMPTY;
     this.emit();
   }
 
