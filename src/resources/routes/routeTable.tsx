@@ -3,6 +3,7 @@ import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
 import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
 import { HomePage } from '../../ui/pages/home/HomePage.tsx';
 import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
+import { ViewNewMagazinePageLink } from '../../ui/pages/home/lookaround/ViewNewMagazinePageLink.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
@@ -39,7 +40,7 @@ export const routeTable: ScreenTable = {
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: HomeTabPlaceholderPage,
-  DiscoverRoute: HomeTabPlaceholderPage,
+  DiscoverRoute: ViewNewMagazinePageLink,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,
 };
