@@ -47,7 +47,7 @@ test('sign in, choose a profile, use the tabs and the drawer, switch profile, si
     'aria-current',
     'page',
   );
-  await expect(page.getByRole('heading', { name: 'FELFEDEZÉS', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL', exact: true })).toBeVisible();
   await tabs.getByRole('button', { name: 'Magazinok' }).click();
   await expect(page.getByRole('heading', { name: 'MAGAZINOK', exact: true })).toBeVisible();
   await expect(tabs.getByRole('button', { name: 'Magazinok' })).toHaveAttribute(
@@ -151,14 +151,14 @@ test('going offline shows the no-connection screen; coming back returns to the h
   context,
 }) => {
   await reachHome(page);
-  await expect(page.getByRole('heading', { name: 'Felfedezés', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ÚJDONSÁGOK', exact: true })).toBeVisible();
 
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: 'Nincs internetkapcsolat' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Felfedezés', exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'ÚJDONSÁGOK', exact: true })).toBeHidden();
 
   await context.setOffline(false);
-  await expect(page.getByRole('heading', { name: 'Felfedezés', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ÚJDONSÁGOK', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Nincs internetkapcsolat' })).toBeHidden();
   await expect(bottomBar(page)).toBeVisible();
 });

@@ -9,11 +9,9 @@ import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import { FormController } from '../../components/form/FormController.ts';
-import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
-import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
+import { AuthForm } from './AuthForm.tsx';
 import { ProgressLabel } from './ProgressLabel.tsx';
 import { SignInValidators } from './SignInValidators.ts';
-import { useIsTablet } from './useIsTablet.ts';
 import './authentication.css';
 
 /** Asks the service for a password-reset e-mail; the outcome shows in a snack bar. */
@@ -21,7 +19,6 @@ export function ForgotPasswordPage(): ReactElement {
   const t = useTranslation();
   const router = useRouter();
   const authentication = useProvider(AuthenticationProvider);
-  const tablet = useIsTablet();
   const [form] = useState(() => new FormController());
   const emailRef = useRef<HTMLInputElement>(null);
   const typed = useRef('');
@@ -50,36 +47,23 @@ export function ForgotPasswordPage(): ReactElement {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
-          <h1 className="auth-visually-hidden">{t('forgot_password')}</h1>
-          <div className="auth-page__logo">
-            <PagoroLogo width={100} />
-          </div>
-          <form
-            className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
-            noValidate
-            aria-label={t('forgot_password')}
-            onSubmit={(event) => void send(event)}
-          >
-            <CustomTextFormField
-              form={form}
-              name="email"
-              hintText="E-mail"
-              keyboardType="email"
-              autoComplete="email"
-              validators={SignInValidators.emailRules(t)}
-              focusRef={emailRef}
-              onSaved={(value) => (typed.current = value)}
-              gapBelow={16}
-            />
-            {/* Stays enabled: pressing again while a request runs sends another. */}
-            <button className="auth-button" type="submit">
-              <ProgressLabel busy={authentication.isLoading}>
-                {t('send').toUpperCase()}
-              </ProgressLabel>
-            </button>
-          </form>
-        </div>
+        <AuthForm title={t('forgot_password')} onSubmit={(event) => void send(event)}>
+          <CustomTextFormField
+            form={form}
+            name="email"
+            hintText="E-mail"
+            keyboardType="email"
+            autoComplete="email"
+            validators={SignInValidators.emailRules(t)}
+            focusRef={emailRef}
+            onSaved={(value) => (typed.current = value)}
+            gapBelow={16}
+          />
+          {/* Stays enabled: pressing again while a request runs sends another. */}
+          <button className="auth-button" type="submit">
+            <ProgressLabel busy={authentication.isLoading}>{t('send').toUpperCase()}</ProgressLabel>
+          </button>
+        </AuthForm>
       </IonContent>
     </IonPage>
   );

@@ -9,12 +9,10 @@ import { useTranslation } from '../../../resources/localization/useTranslation.t
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import { FormController } from '../../components/form/FormController.ts';
-import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
-import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
+import { AuthForm } from './AuthForm.tsx';
 import { ProgressLabel } from './ProgressLabel.tsx';
 import { SignInValidators } from './SignInValidators.ts';
 import { useAppVersion } from './useAppVersion.ts';
-import { useIsTablet } from './useIsTablet.ts';
 import './authentication.css';
 
 /** E-mail and password; a successful sign-in replaces this screen with the home route. */
@@ -24,7 +22,6 @@ export function SignInPage(): ReactElement {
   const registry = useContext(ProviderRegistryContext);
   const authentication = useProvider(AuthenticationProvider);
   const version = useAppVersion();
-  const tablet = useIsTablet();
   const [form] = useState(() => new FormController());
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -50,55 +47,44 @@ export function SignInPage(): ReactElement {
       <IonContent>
         {/* The version line follows the form when the screen is too short for both. */}
         <div className="auth-page__frame">
-          <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
-            <h1 className="auth-visually-hidden">{t('login')}</h1>
-            <div className="auth-page__logo">
-              <PagoroLogo width={100} />
-            </div>
-            <form
-              className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
-              noValidate
-              aria-label={t('login')}
-              onSubmit={(event) => void signIn(event)}
+          <AuthForm title={t('login')} onSubmit={(event) => void signIn(event)}>
+            <CustomTextFormField
+              form={form}
+              name="email"
+              hintText="E-mail"
+              keyboardType="email"
+              autoComplete="email"
+              validators={SignInValidators.emailRules(t)}
+              focusRef={emailRef}
+              nextFocus={passwordRef}
+              onSaved={(value) => (typed.current.email = value)}
+              gapBelow={16}
+            />
+            <CustomTextFormField
+              form={form}
+              name="password"
+              hintText={t('password')}
+              keyboardType="email"
+              password
+              autoComplete="current-password"
+              validators={SignInValidators.passwordRules(t)}
+              focusRef={passwordRef}
+              onSaved={(value) => (typed.current.password = value)}
+              gapBelow={16}
+            />
+            <button className="auth-button" type="submit" disabled={busy} aria-busy={busy}>
+              <ProgressLabel busy={busy}>{t('login').toUpperCase()}</ProgressLabel>
+            </button>
+            <div className="auth-empty-row" />
+            <button
+              className="auth-link"
+              type="button"
+              onClick={() => void router.push('ForgotPasswordRoute')}
             >
-              <CustomTextFormField
-                form={form}
-                name="email"
-                hintText="E-mail"
-                keyboardType="email"
-                autoComplete="email"
-                validators={SignInValidators.emailRules(t)}
-                focusRef={emailRef}
-                nextFocus={passwordRef}
-                onSaved={(value) => (typed.current.email = value)}
-                gapBelow={16}
-              />
-              <CustomTextFormField
-                form={form}
-                name="password"
-                hintText={t('password')}
-                keyboardType="email"
-                password
-                autoComplete="current-password"
-                validators={SignInValidators.passwordRules(t)}
-                focusRef={passwordRef}
-                onSaved={(value) => (typed.current.password = value)}
-                gapBelow={16}
-              />
-              <button className="auth-button" type="submit" disabled={busy} aria-busy={busy}>
-                <ProgressLabel busy={busy}>{t('login').toUpperCase()}</ProgressLabel>
-              </button>
-              <div className="auth-empty-row" />
-              <button
-                className="auth-link"
-                type="button"
-                onClick={() => void router.push('ForgotPasswordRoute')}
-              >
-                {t('forgot_password')}
-              </button>
-              <p className="auth-info">{t('info_1')}</p>
-            </form>
-          </div>
+              {t('forgot_password')}
+            </button>
+            <p className="auth-info">{t('info_1')}</p>
+          </AuthForm>
           <p className="auth-version">v{version}</p>
         </div>
       </IonContent>

@@ -1,0 +1,32 @@
+import type { FormEvent, ReactElement, ReactNode } from 'react';
+import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
+import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
+import { useIsTablet } from './useIsTablet.ts';
+
+interface AuthFormProps {
+  /** The screen's name for screen readers; the screen shows no title of its own. */
+  title: string;
+  onSubmit: (event: FormEvent) => void;
+  children: ReactNode;
+}
+
+/** The scrolling body the sign-in screens share: logo, then the form, 480 wide on a tablet. */
+export function AuthForm({ title, onSubmit, children }: AuthFormProps): ReactElement {
+  const tablet = useIsTablet();
+  return (
+    <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
+      <h1 className="auth-visually-hidden">{title}</h1>
+      <div className="auth-page__logo">
+        <PagoroLogo width={100} />
+      </div>
+      <form
+        className={`auth-form${tablet ? ' auth-form--tablet' : ''}`}
+        noValidate
+        aria-label={title}
+        onSubmit={onSubmit}
+      >
+        {children}
+      </form>
+    </div>
+  );
+}
