@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
+import type { Sqlite } from '../../platform/sqlite/Sqlite.ts';
+import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import type { DownloadWatchEvent } from './DownloadWatch.ts';
 import { DownloadsDatabase, MissingMigrationError } from './DownloadsDatabase.ts';
@@ -149,6 +151,19 @@ describe('DownloadsDatabase', () => {
     await expect(database.insertDownload(row(1, 'h'))).rejects.toBeInstanceOf(
       MissingMigrationError,
     );
+  });
+
+  it('opens again at the next operation after the file was held elsewhere', async () => {
+    await database.close();
+    let refusals = 1;
+    const heldOnce: Sqlite = {
+      open: (fileName) =>
+        refusals-- > 0 ? Promise.reject(new SqliteInUseError()) : sqlite.open(fileName),
+    };
+    database = new DownloadsDatabase(heldOnce, FILE);
+    await expect(database.getAllDownloads()).rejects.toBeInstanceOf(SqliteInUseError);
+    expect(await database.insertDownload(row(40, 'later'))).toBe(40);
+    expect((await database.getAllDownloads()).map((r) => r.id)).toEqual([40]);
   });
 
   it.each([

@@ -79,22 +79,35 @@ export class DownloadsDatabase {
   ) {}
 
   private database(): Promise<SqliteDatabase> {
-    // A failed opening stays failed: every later operation reports the same error.
-    this.opening ??= this.open();
+    if (!this.opening) {
+      const opening = this.open();
+      this.opening = opening;
+      // A schema this build cannot read stays failed for every later operation; any other
+      // failure (the file held by another window, say) is tried again by the next operation.
+      opening.catch((error: unknown) => {
+        if (!(error instanceof MissingMigrationError) && this.opening === opening) {
+          this.opening = undefined;
+        }
+      });
+    }
     return this.opening;
   }
 
   private async open(): Promise<SqliteDatabase> {
     const db = await this.sqlite.open(this.fileName);
-    const [versionRow] = await db.all('PRAGMA user_version');
-    const version = Number(versionRow?.['user_version'] ?? 0);
-    if (version === 0) {
-      await db.exec(CREATE_SCHEMA);
-    } else if (version !== DOWNLOADS_SCHEMA_VERSION) {
-      await db.close();
-      throw new MissingMigrationError(version);
+    try {
+      const [versionRow] = await db.all('PRAGMA user_version');
+      const version = Number(versionRow?.['user_version'] ?? 0);
+      if (version === 0) {
+        await db.exec(CREATE_SCHEMA);
+      } else if (version !== DOWNLOADS_SCHEMA_VERSION) {
+        throw new MissingMigrationError(version);
+      }
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
     }
-    return db;
   }
 
   private async select(where: string, params: SqlValue[]): Promise<Download[]> {
