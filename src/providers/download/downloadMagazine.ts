@@ -1,5 +1,5 @@
 import { isApiException, type ApiException } from '../../exceptions/ApiException.ts';
-import { MagazinesRepositoryDownloads } from '../../repositories/magazines/MagazinesRepositoryDownloads.ts';
+import { MagazinesRepositoryActions } from '../../repositories/magazines/MagazinesRepositoryActions.ts';
 import type { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
 
@@ -12,9 +12,9 @@ export async function downloadMagazine(
   cover: string,
   hash: string,
   actions: Pick<
-    MagazinesRepositoryDownloads,
+    MagazinesRepositoryActions,
     'requestDownloadMagazine'
-  > = new MagazinesRepositoryDownloads(),
+  > = new MagazinesRepositoryActions(),
 ): Promise<string | ApiException> {
   holder.isLoading = true;
   try {

@@ -3,12 +3,26 @@ import { logger } from '../../resources/logger/logger.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { MagazinesService } from '../../services/api/magazines/MagazinesService.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
+import { MagazinesRepositoryDownloads } from './MagazinesRepositoryDownloads.ts';
 
 /**
  * Changes at the service around issues: favourites, categories, bookmarks, reading. Pages
  * here are counted as the reader counts them, from 1; the service counts bookmarks from 0.
  */
 export class MagazinesRepositoryActions {
+  /** The issue's archive into the download directory; see `MagazinesRepositoryDownloads`. */
+  requestDownloadMagazine(cover: string, hash: string): Promise<string> {
+    return new MagazinesRepositoryDownloads().requestDownloadMagazine(cover, hash);
+  }
+
+  getDownloadUrl(hash: string): string {
+    return new MagazinesRepositoryDownloads().getDownloadUrl(hash);
+  }
+
+  downloadCoverImage(url: string): Promise<Uint8Array> {
+    return new MagazinesRepositoryDownloads().downloadCoverImage(url);
+  }
+
   async getPdf(hash: string): Promise<PdfModel> {
     return ReplyData.record(await MagazinesService.create().getPdf(hash), (json) =>
       PdfModel.fromJson(json),
