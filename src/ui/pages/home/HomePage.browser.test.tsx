@@ -17,6 +17,10 @@ import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { appRoutes } from '../../../resources/routes/appRoutes.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
 import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { HomeTabPlaceholderPage } from './HomeTabPlaceholderPage.tsx';
+
+// Every tab shows the same placeholder here, so the tests speak of the home screen alone.
+const screens = { ...routeTable, DiscoverRoute: HomeTabPlaceholderPage };
 
 function notUsed(): never {
   throw new Error('not used here');
@@ -42,7 +46,7 @@ async function renderHome(getCurrentUser: () => Promise<UserModel>) {
   const router = new AppRouter({ routes: appRoutes, initial: 'HomeRoute' });
   const screen = await render(
     <ProviderRegistryContext value={registry}>
-      <RouterView router={router} screens={routeTable} />
+      <RouterView router={router} screens={screens} />
     </ProviderRegistryContext>,
   );
   return { screen, registry };
