@@ -23,7 +23,9 @@ import type { RouteArgs } from '../../../resources/routes/RouteArgs.ts';
 import type { RouteDefinition } from '../../../resources/routes/RouteDefinition.ts';
 import { RouterContext } from '../../../resources/routes/RouterContext.ts';
 import { OpfsFiles } from '../../../platform/files/OpfsFiles.ts';
+import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase.ts';
 import {
+  addFault,
   installServicePlatform,
   newIssues,
   signIn,
@@ -282,6 +284,46 @@ describe('MagazineTile', () => {
       if (progress === 0) await expect.element(ring).not.toHaveAttribute('aria-valuenow');
       else await expect.element(ring).toHaveAttribute('aria-valuenow', '40');
     }
+  });
+
+  it.each([
+    ['already stored', 'already_downloaded', 'a snack bar', DownloadStatus.DOWNLOADED],
+    ['answered with 404', 'download_failed', 'a dialog', DownloadStatus.ERROR],
+  ])('a download of an issue %s says "%s" in %s', async (outcome, key, where, status) => {
+    const magazine = issueModel(4);
+    if (outcome === 'already stored') {
+      // Stored through another database object: this tile's watch has not seen it.
+      const other = new DownloadsDatabase(sqlite, FILE);
+      await other.insertDownload(
+        new Download({
+          id: 1700000000999,
+          downloadProgress: 1,
+          status: DownloadStatus.DOWNLOADED,
+          coverImage: new Uint8Array([1]),
+          coverImageUrl: magazine.cover!,
+          filePath: `${DOWNLOAD_DIRECTORY}/stored.tar`,
+          fileHash: magazine.hash,
+          createdAt: '2024-05-01T14:03:07.123',
+        }),
+      );
+      await other.close();
+    } else {
+      await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
+    }
+    const { screen } = await renderTile(magazine);
+    await expect
+      .poll(() =>
+        screen.container
+          .querySelector('[data-download-state]')
+          ?.getAttribute('data-download-state'),
+      )
+      .toBe('none');
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByText(t(key))).toBeVisible();
+    expect(ModalHelper.hasOpenDialog).toBe(where === 'a dialog');
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(magazine.hash))?.status)
+      .toBe(status);
   });
 
   it('in edit mode calls back with the issue and does not open it', async () => {
