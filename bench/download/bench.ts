@@ -10,14 +10,19 @@ interface Result {
   garbageGrowth: number;
   bytes: number;
   storageMs: number;
+  workerStorageMs: number;
 }
 
 const issue = largeIssue();
 const rounds = process.env['BENCH_ROUNDS'] ?? '3';
-const result = await runBenchPage<Result>('bench/download/index.html', {
-  hash: issue.hash,
-  rounds,
-});
+const result = await runBenchPage<Result>(
+  'bench/download/index.html',
+  {
+    hash: issue.hash,
+    rounds,
+  },
+  { profileOnDisk: true },
+);
 if (result.bytes !== issue.archiveSize) {
   throw new Error(`Stored ${result.bytes} bytes of an archive of ${issue.archiveSize}.`);
 }
@@ -29,9 +34,11 @@ process.stdout.write(
   `archive          ${mb.toFixed(1)} MB, ${rounds} rounds, medians\n` +
     `raw fetch        ${show(raw)}   [${result.raw.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
     `app download     ${show(ours)}   [${result.ours.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
-    `storage alone    ${show(result.storageMs)}   (the same bytes written to OPFS, no network)\n` +
+    `storage alone    ${show(result.storageMs)}   (the same bytes through the app's file writer, no network)\n` +
+    `storage in worker ${show(result.workerStorageMs)}   (sync access handle written directly, no messages)\n` +
     `heap growth      ${(result.heapGrowth / 1024 / 1024).toFixed(1)} MB kept alive (goal ≤ 64 MB), ` +
     `${(result.garbageGrowth / 1024 / 1024).toFixed(1)} MB with uncollected garbage\n` +
-    `floor ratio      ${(result.storageMs / raw).toFixed(3)} (storage alone against the raw fetch)\n` +
+    `floor ratio      ${(result.storageMs / raw).toFixed(3)} (app writer alone against the raw fetch), ` +
+    `${(result.workerStorageMs / raw).toFixed(3)} (worker writes alone)\n` +
     `ratio ${(ours / raw).toFixed(3)}\n`,
 );

@@ -2,7 +2,8 @@
 // server for the app's sources, the service (with the large benchmark issue) and the browser,
 // and hands back what the page reports.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
@@ -78,7 +79,11 @@ async function signIn(service: string): Promise<string> {
  * Opens `page` (a path under the repository, e.g. "bench/download/index.html") with the
  * service's address, a token and `query`, and yields what the page puts in `window.benchResult`.
  */
-export async function runBenchPage<T>(page: string, query: Record<string, string>): Promise<T> {
+export async function runBenchPage<T>(
+  page: string,
+  query: Record<string, string>,
+  options: { profileOnDisk?: boolean } = {},
+): Promise<T> {
   const vite = await createServer({
     root,
     configFile: false,
@@ -91,13 +96,21 @@ export async function runBenchPage<T>(page: string, query: Record<string, string
   const address = vite.resolvedUrls?.local[0]?.replace(/\/$/, '');
   if (!address) throw new Error('The Vite server has no address.');
   const service = await startService(address);
-  const browser = await chromium.launch({
+  const launch = {
     executablePath: chromiumPath(),
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  };
+  // A profile on disk, as a reader's browser has: an incognito context keeps OPFS in memory,
+  // where writes run at a fraction of the disk's speed (about 100 MB/s against 500 here).
+  const profile = options.profileOnDisk
+    ? mkdtempSync(join(tmpdir(), 'pagoro-bench-profile-'))
+    : null;
+  const browser = profile
+    ? await chromium.launchPersistentContext(profile, launch)
+    : await (await chromium.launch(launch)).newContext();
   try {
     const token = await signIn(service.url);
-    const tab = await browser.newPage();
+    const tab = browser.pages()[0] ?? (await browser.newPage());
     tab.on('console', (message) => {
       if (message.type() === 'error') process.stderr.write(`${message.text()}\n`);
     });
@@ -112,6 +125,8 @@ export async function runBenchPage<T>(page: string, query: Record<string, string
     return result as T;
   } finally {
     await browser.close();
+    await browser.browser()?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
     service.child.kill('SIGTERM');
     await vite.close();
   }

@@ -8,7 +8,11 @@ const url = `${service}/api/magazines/archive/${hash}`;
 
 async function rawFetch() {
   const started = performance.now();
-  const response = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+  // The request the app sends for an archive: the same headers, no copy in the HTTP cache.
+  const response = await fetch(url, {
+    headers: { authorization: `Bearer ${token}`, Accept: 'application/json' },
+    cache: 'no-store',
+  });
   if (response.status !== 200) throw new Error(`raw fetch: ${response.status}`);
   const reader = response.body.getReader();
   let bytes = 0;
@@ -63,6 +67,13 @@ report(async () => {
   await writer.close();
   const storageMs = performance.now() - started;
   await platform.files.delete('data', 'bench-floor.bin');
+  const worker = new Worker(new URL('./floorWorker.mjs', import.meta.url), { type: 'module' });
+  const workerStorageMs = await new Promise((done, fail) => {
+    worker.onmessage = (event) => done(event.data);
+    worker.onerror = (event) => fail(new Error(event.message));
+    worker.postMessage({ bytes, piece: piece.byteLength });
+  });
+  worker.terminate();
   await repository.downloadsDatabase.close();
-  return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs };
+  return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs, workerStorageMs };
 });
