@@ -10,7 +10,7 @@ const buttonBase = {
   border: 'none',
   borderRadius: 8,
   fontWeight: 700,
-  fontSize: 16,
+  fontSize: '1rem',
   letterSpacing: 1,
   cursor: 'pointer',
 } as const;

@@ -1,6 +1,7 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { UserModel } from '../../../../models/user/UserModel.ts';
 import { DownloadStatus } from '../../../../models/download/DownloadStatus.ts';
@@ -28,6 +29,7 @@ import {
   signIn,
   slowed,
   type ServiceIssue,
+  type ServicePlatformOptions,
 } from '../../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
 import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
@@ -41,6 +43,47 @@ let token: string;
 let issues: ServiceIssue[];
 let repository: DownloadRepository;
 let log: MemoryLogSink;
+
+/** The screen over the reference service, with the providers it reads. */
+async function renderPage(options: ServicePlatformOptions = {}) {
+  const platform = await installServicePlatform({ token, ...options });
+  ConnectivityHelper.init();
+  repository = testDownloadRepository(sqlite, FILE);
+  DownloadRepository.replaceShared(repository);
+  const notUsed = (): never => {
+    throw new Error('not used here');
+  };
+  const registry = new ProviderRegistry()
+    .provide(LookaroundProvider, new LookaroundProvider())
+    .provide(MagazineProvider, new MagazineProvider())
+    .provide(DownloadProvider, new DownloadProvider(repository))
+    .provide(
+      UserProvider,
+      new UserProvider({
+        data: {
+          getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine: 5 })),
+          updateUser: notUsed,
+        },
+        profiles: { getProfiles: () => Promise.resolve([]) },
+        authentication: { updatePassword: notUsed },
+      }),
+    )
+    .provide(HomeProvider, new HomeProvider());
+  const router = new AppRouter({
+    routes: [{ name: 'ViewNewMagazineRoute', path: '/new', initial: true }],
+  });
+  const screen = await render(
+    <ProviderRegistryContext value={registry}>
+      <RouterContext value={router}>
+        <div style={{ height: '100vh' }}>
+          <ViewNewMagazinePage />
+        </div>
+        <KitHosts />
+      </RouterContext>
+    </ProviderRegistryContext>,
+  );
+  return { screen, platform };
+}
 
 describe('ViewNewMagazinePage', () => {
   beforeAll(async () => {
@@ -61,47 +104,10 @@ describe('ViewNewMagazinePage', () => {
   });
 
   it('lists the new issues, 200 asked for, and a download shows its progress on the tile', async () => {
-    const platform = await installServicePlatform({
-      token,
+    const { screen, platform } = await renderPage({
       respond: (response, request) =>
         request.url.includes('/magazines/archive/') ? slowed(response, 2048, 25) : response,
     });
-    ConnectivityHelper.init();
-    repository = testDownloadRepository(sqlite, FILE);
-    DownloadRepository.replaceShared(repository);
-    const notUsed = (): never => {
-      throw new Error('not used here');
-    };
-    const registry = new ProviderRegistry()
-      .provide(LookaroundProvider, new LookaroundProvider())
-      .provide(MagazineProvider, new MagazineProvider())
-      .provide(DownloadProvider, new DownloadProvider(repository))
-      .provide(
-        UserProvider,
-        new UserProvider({
-          data: {
-            getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine: 5 })),
-            updateUser: notUsed,
-          },
-          profiles: { getProfiles: () => Promise.resolve([]) },
-          authentication: { updatePassword: notUsed },
-        }),
-      )
-      .provide(HomeProvider, new HomeProvider());
-    const router = new AppRouter({
-      routes: [{ name: 'ViewNewMagazineRoute', path: '/new', initial: true }],
-    });
-    const screen = await render(
-      <ProviderRegistryContext value={registry}>
-        <RouterContext value={router}>
-          <div style={{ height: '100vh' }}>
-            <ViewNewMagazinePage />
-          </div>
-          <KitHosts />
-        </RouterContext>
-      </ProviderRegistryContext>,
-    );
-
     await expect.element(screen.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: 'ÚJDONSÁGOK' })).toBeVisible();
     const list = screen.getByRole('list', { name: 'Újdonságok' });
@@ -122,5 +128,39 @@ describe('ViewNewMagazinePage', () => {
     const row = await repository.findDownloadByHash(issues[first]!.hash);
     expect(row?.status).toBe(DownloadStatus.DOWNLOADED);
     expect(log.messages.some((m) => m.startsWith('progress: '))).toBe(true);
+  });
+
+  it.each([
+    ['phone portrait', 390, 844],
+    ['phone landscape', 844, 390],
+    ['tablet portrait', 820, 1180],
+    ['tablet landscape', 1180, 820],
+  ])('keeps headings and tile captions whole at twice the text size on a %s', async (_, w, h) => {
+    await page.viewport(w, h);
+    document.documentElement.style.fontSize = '200%';
+    try {
+      const { screen } = await renderPage();
+      const list = screen.getByRole('list', { name: 'Újdonságok' });
+      await expect.poll(() => list.getByRole('listitem').elements().length).toBeGreaterThan(0);
+      const heading = screen.getByRole('heading', { name: 'ÚJDONSÁGOK' }).element();
+      expect(getComputedStyle(heading).fontSize).toBe('32px');
+      expect(heading.scrollHeight).toBeLessThanOrEqual(heading.clientHeight);
+      const tile = list.getByRole('listitem').first().element();
+      const subtitle = tile.querySelector('.magazine-tile__subtitle');
+      expect(subtitle && getComputedStyle(subtitle).fontSize).toBe('24px');
+      const box = tile.getBoundingClientRect();
+      const download = list
+        .getByRole('listitem')
+        .first()
+        .getByRole('button', { name: 'Letöltés' })
+        .element()
+        .getBoundingClientRect();
+      expect(download.right).toBeLessThanOrEqual(box.right + 0.5);
+      expect(download.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
+      expect(download.width).toBeGreaterThan(0);
+    } finally {
+      document.documentElement.style.fontSize = '';
+      await page.viewport(390, 844);
+    }
   });
 });

@@ -45,7 +45,7 @@ export function ViewNewMagazinePageLink(): ReactElement {
             className="view-new-magazine-page__heading"
             style={{ justifyContent: 'space-between' }}
           >
-            <h2 style={{ margin: 0, fontSize: 16 }}>{'Újdonságok'.toUpperCase()}</h2>
+            <h2 style={{ margin: 0, fontSize: '1rem' }}>{'Újdonságok'.toUpperCase()}</h2>
             <button
               type="button"
               onClick={() => void router.push('ViewNewMagazineRoute')}
@@ -54,6 +54,7 @@ export function ViewNewMagazinePageLink(): ReactElement {
                 border: 'none',
                 background: 'none',
                 color: ApplicationStyle.primaryColor,
+                fontSize: '1rem',
                 cursor: 'pointer',
               }}
             >
