@@ -1,4 +1,4 @@
-import type { FileRoot, FileWriter, Files } from './Files.ts';
+import type { FileRoot, FileWriter, Files, WriteOptions } from './Files.ts';
 import { splitPath } from './splitPath.ts';
 
 function notFound(path: string): DOMException {
@@ -43,12 +43,16 @@ class FakeFileWriter implements FileWriter {
     return this.written;
   }
 
-  write(chunk: Uint8Array): Promise<void> {
+  write(chunk: Uint8Array, options: WriteOptions = {}): Promise<void> {
     if (this.closed) return Promise.reject(new Error('The file writer is closed.'));
     if (this.failAfter !== null && this.written + chunk.byteLength > this.failAfter) {
       return Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError'));
     }
+    // Kept as a copy either way, like bytes on a disk; a handed-over buffer is taken from the
+    // caller the way a transfer to a worker takes it.
     this.parts.push(chunk.slice());
+    if (options.transfer && chunk.buffer instanceof ArrayBuffer)
+      structuredClone(chunk.buffer, { transfer: [chunk.buffer] });
     this.written += chunk.byteLength;
     this.store(concat(this.parts));
     return Promise.resolve();

@@ -1,11 +1,18 @@
+/** How a chunk is handed to a `FileWriter`. */
+export interface WriteOptions {
+  /** The writer may take the chunk's buffer (it may be detached when `write` returns). */
+  transfer?: boolean;
+}
+
 /** A streamed writer of one file; `close` makes the written bytes durable. */
 export interface FileWriter {
   /**
    * Queues the chunk (the caller's buffer stays its own) and resolves when the writer is ready
    * for more: await each write, and memory stays flat however large the file. A failure shows
-   * as the rejection of this or a later `write`, or of `close`.
+   * as the rejection of this or a later `write`, or of `close`. With `transfer` the caller hands
+   * the chunk's whole buffer over and never touches it again, which spares a copy.
    */
-  write(chunk: Uint8Array): Promise<void>;
+  write(chunk: Uint8Array, options?: WriteOptions): Promise<void>;
   /** The number of bytes in the file so far (including what was there when opened for append). */
   readonly size: number;
   close(): Promise<void>;

@@ -1,9 +1,12 @@
 import type { WorkerChannel } from '../worker/WorkerChannel.ts';
-import type { FileWriter } from './Files.ts';
+import type { FileWriter, WriteOptions } from './Files.ts';
 import type { FilesWorkerReply, FilesWorkerRequest } from './FilesWorkerRequest.ts';
 
-/** How many bytes may travel to the worker unacknowledged; memory stays within this. */
-const IN_FLIGHT_LIMIT = 4 * 1024 * 1024;
+/**
+ * How many bytes may travel to the worker unacknowledged; memory stays within this. Room for a
+ * few large writes lets the network be read while the worker writes.
+ */
+const IN_FLIGHT_LIMIT = 16 * 1024 * 1024;
 
 /**
  * A writer whose bytes go to a sync access handle in the files worker. `write` resolves once
@@ -29,11 +32,11 @@ export class OpfsFileWriter implements FileWriter {
     return this.written;
   }
 
-  async write(chunk: Uint8Array): Promise<void> {
+  async write(chunk: Uint8Array, options: WriteOptions = {}): Promise<void> {
     this.check();
     if (chunk.byteLength === 0) return;
-    // A copy goes to the worker: the caller keeps its buffer intact.
-    const copy = chunk.slice();
+    // Unless it is handed over, a copy goes to the worker: the caller keeps its buffer intact.
+    const copy = options.transfer && chunk.buffer instanceof ArrayBuffer ? chunk : chunk.slice();
     const bytes = copy.byteLength;
     this.inFlight += bytes;
     this.written += bytes;

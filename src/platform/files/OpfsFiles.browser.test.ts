@@ -32,6 +32,23 @@ describe.each([
     expect([...tail]).toEqual([...chunk.subarray(chunk.length - 3)]);
   });
 
+  it('takes handed-over buffers, views into them included, in order', async () => {
+    const writer = await files.openWriter('temp', 'test/handed.bin');
+    const pieces = Array.from({ length: 6 }, (_, n) => new Uint8Array(3 << 20).fill(n + 1));
+    for (const piece of pieces)
+      await writer.write(piece.subarray(1, piece.length - 1), { transfer: true });
+    await writer.close();
+    // Handed over: the writer took the buffers instead of copying them.
+    expect(pieces.every((piece) => piece.byteLength === 0)).toBe(true);
+    const file = await files.readFile('temp', 'test/handed.bin');
+    const bytes = (3 << 20) - 2;
+    expect(file.size).toBe(6 * bytes);
+    for (let n = 0; n < 6; n++) {
+      const edges = new Uint8Array(await file.slice(n * bytes, n * bytes + bytes).arrayBuffer());
+      expect([edges[0], edges[bytes - 1]]).toEqual([n + 1, n + 1]);
+    }
+  });
+
   it('appends to what is there, or starts over without append', async () => {
     await files.writeFile('data', 'test/log.txt', text('abc'));
     const appending = await files.openWriter('data', 'test/log.txt', { append: true });

@@ -242,7 +242,9 @@ export class DownloadTransfer {
     }
     let response: Response;
     try {
-      response = await platform().http.fetch(url, { headers, signal });
+      // The archive goes to its own file: a second copy in the HTTP cache would only cost
+      // disk writes and space.
+      response = await platform().http.fetch(url, { headers, signal, cache: 'no-store' });
     } catch (error) {
       await writer.abort().catch(() => undefined);
       throw error;

@@ -32,13 +32,13 @@ export class BatchingWriter {
     }
   }
 
-  /** Writes what is gathered and starts a new batch (a writer may keep the bytes it was given). */
+  /** Writes what is gathered and starts a new batch; the gathered buffer is handed over. */
   async flush(): Promise<void> {
     if (this.filled === 0) return;
     const gathered = this.batch.subarray(0, this.filled);
     this.batch = new Uint8Array(this.batch.byteLength);
     this.filled = 0;
-    await this.writer.write(gathered);
+    await this.writer.write(gathered, { transfer: true });
   }
 
   async close(): Promise<void> {
