@@ -30,7 +30,7 @@ export interface MagazineCoverProps {
  */
 export function MagazineCover({ cover, coverBytes }: MagazineCoverProps): ReactNode {
   const bytesUrl = useBytesUrl(cover ? null : coverBytes);
-  const source = cover ?? bytesUrl;
+  const source = cover || bytesUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const fill = {
