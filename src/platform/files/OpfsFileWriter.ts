@@ -6,7 +6,7 @@ import type { FilesWorkerReply, FilesWorkerRequest } from './FilesWorkerRequest.
  * How many bytes may travel to the worker unacknowledged; memory stays within this. Room for a
  * few large writes lets the network be read while the worker writes.
  */
-const IN_FLIGHT_LIMIT = 16 * 1024 * 1024;
+const IN_FLIGHT_LIMIT = 8 * 1024 * 1024;
 
 /**
  * A writer whose bytes go to a sync access handle in the files worker. `write` resolves once
