@@ -326,6 +326,24 @@ describe('MagazineTile', () => {
       .toBe(status);
   });
 
+  it('ignores download taps until 2 seconds after a failed request', async () => {
+    const magazine = issueModel(1);
+    await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
+    const { screen } = await renderTile(magazine);
+    const requests = () => log.messages.filter((m) => m === 'requestDownloadMagazine').length;
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByText(t('download_failed'))).toBeVisible();
+    ModalHelper.closeTop();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await wait(300);
+    expect(requests()).toBe(1);
+    await wait(2000);
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
+    expect(requests()).toBe(2);
+  });
+
   it('in edit mode calls back with the issue and does not open it', async () => {
     const removed: MagazineModel[] = [];
     const magazine = issueModel(0);
