@@ -12,7 +12,12 @@ interface Result {
 
 const rounds = process.env['BENCH_ROUNDS'] ?? '3';
 const pages = process.env['BENCH_PAGES'] ?? '200';
-const result = await runBenchPage<Result>('bench/unpack/index.html', { rounds, pages });
+// OPFS on a profile on disk, as on a device (an incognito context keeps OPFS in memory).
+const result = await runBenchPage<Result>(
+  'bench/unpack/index.html',
+  { rounds, pages },
+  { profileOnDisk: true },
+);
 if (result.images !== Number(pages)) {
   throw new Error(`Unpacked ${result.images} pictures of ${pages}.`);
 }
