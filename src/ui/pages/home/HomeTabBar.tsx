@@ -2,7 +2,7 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { useProviderOnce } from '../../../providers/useProvider.ts';
-import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { DrawerMenuButton } from '../../components/drawer/DrawerMenuButton.tsx';
 
 /** The title bar of a home tab: the title in capitals and the control that opens the drawer. */
 export function HomeTabBar({ title }: { title: string }): ReactElement {
@@ -12,22 +12,10 @@ export function HomeTabBar({ title }: { title: string }): ReactElement {
       <IonToolbar>
         <div className="home-tab-bar">
           <h1 className="home-tab-bar__title">{title.toUpperCase()}</h1>
-          <button
-            type="button"
+          <DrawerMenuButton
             className="home-tab-bar__menu"
-            aria-label="Menü megnyitása"
             onClick={() => home.homeScaffoldKey.openEndDrawer()}
-          >
-            <span
-              aria-hidden="true"
-              style={ApplicationStyle.iconMask(
-                'assets/icons/drawer.svg',
-                ApplicationStyle.textColor,
-                22,
-                22,
-              )}
-            />
-          </button>
+          />
         </div>
       </IonToolbar>
     </IonHeader>

@@ -4,13 +4,13 @@ import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts
 import { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
 import { useRouter } from '../../../../resources/routes/useRouter.ts';
-import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
 import { CustomAppbarIcon } from '../../../components/appbar/CustomAppbarIcon.tsx';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
 import { CustomDrawer } from '../../../components/drawer/CustomDrawer.tsx';
 import { CoverGrid } from '../../../components/grid/CoverGrid.tsx';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
 import './ViewNewMagazinePage.css';
+import { DrawerMenuButton } from '../../../components/drawer/DrawerMenuButton.tsx';
 
 /** How many new issues the whole list shows. */
 export const NEW_MAGAZINES_LIMIT = 200;
@@ -56,22 +56,10 @@ export function ViewNewMagazinePage(): ReactElement {
             <div className="view-new-magazine-page__bar">
               <CustomAppbarIcon onClick={() => router.pop()} />
               <h1 className="view-new-magazine-page__title">{TITLE.toUpperCase()}</h1>
-              <button
-                type="button"
+              <DrawerMenuButton
                 className="view-new-magazine-page__menu"
-                aria-label="Menü megnyitása"
                 onClick={() => void menuRef.current?.open()}
-              >
-                <span
-                  aria-hidden="true"
-                  style={ApplicationStyle.iconMask(
-                    'assets/icons/drawer.svg',
-                    ApplicationStyle.textColor,
-                    22,
-                    22,
-                  )}
-                />
-              </button>
+              />
             </div>
           </IonToolbar>
         </IonHeader>
