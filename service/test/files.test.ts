@@ -159,6 +159,26 @@ describe('HTML view', () => {
   });
 });
 
+describe('public media', () => {
+  it.each([
+    ['the PDF', 'kiadvany.pdf'],
+    ['the archive', 'archive.tar'],
+  ])('does not give %s of an issue without the token', async (_, name) => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const answer = await app.inject({ method, url: `/media/issues/${hash}/${name}` });
+      expect(answer.statusCode).toBe(404);
+    }
+  });
+
+  it('gives the cover and page pictures', async () => {
+    for (const url of [`/media/issues/${hash}/cover.jpg`, `/media/issues/${hash}/pages/1.jpg`]) {
+      const answer = await app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/jpeg');
+    }
+  });
+});
+
 describe('profile pictures', () => {
   it('are public PNGs under /assets/client/images/avatars/', async () => {
     const answer = await app.inject({

@@ -9,6 +9,14 @@ export function hasWebApp(webRoot: string | undefined): webRoot is string {
   return webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
 }
 
+/**
+ * Only the pictures of the media folder are public: each issue's folder also holds its PDF and
+ * archive, which are sent only to a signed-in caller who may see the issue.
+ */
+export function isPublicMedia(pathName: string): boolean {
+  return pathName.endsWith('.jpg');
+}
+
 /** Covers, page pictures and avatars (public, cacheable) and the built web app at /. */
 export async function staticFiles(
   app: FastifyInstance,
@@ -18,6 +26,7 @@ export async function staticFiles(
   await app.register(fastifyStatic, {
     root: files.media,
     prefix: '/media/',
+    allowedPath: isPublicMedia,
     index: false,
     maxAge: '7d',
     immutable: true,
