@@ -22,25 +22,23 @@ export class AuthenticationProvider extends LoadingInterface {
    * `context`). Yields the error, or null on success; a failed account fetch alone is no
    * failure of the sign-in.
    */
-  async login(context: ProviderRegistry, email: string, password: string): Promise<unknown> {
-    this.isLoading = true;
-    try {
+  login(context: ProviderRegistry, email: string, password: string): Promise<unknown> {
+    return this.request(async () => {
       await this.repository.login(email, password);
       await context.get(UserProvider).fetchUser();
-      this.isLoading = false;
-      return null;
-    } catch (error) {
-      this.isLoading = false;
-      logger.error(`ERROR: ${String(error)}`);
-      return error;
-    }
+    });
   }
 
   /** Asks for a password-reset e-mail; yields the error, or null on success. */
-  async forgotPassword(email: string): Promise<unknown> {
+  forgotPassword(email: string): Promise<unknown> {
+    return this.request(() => this.repository.forgotPassword(email));
+  }
+
+  /** Runs `call` under the loading flag; the flag goes off before a failure is logged. */
+  private async request(call: () => Promise<unknown>): Promise<unknown> {
     this.isLoading = true;
     try {
-      await this.repository.forgotPassword(email);
+      await call();
       this.isLoading = false;
       return null;
     } catch (error) {

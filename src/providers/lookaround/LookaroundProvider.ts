@@ -2,7 +2,7 @@ import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { LookaroundRepositoryLists } from '../../repositories/lookaround/LookaroundRepositoryLists.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
-import { runFetch } from '../magazines/runFetch.ts';
+import { runFetch } from '../runFetch.ts';
 
 type LookaroundLists = Pick<
   LookaroundRepositoryLists,

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.t
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { downloadMagazine as runDownload } from '../download/downloadMagazine.ts';
-import { runFetch } from './runFetch.ts';
+import { runFetch } from '../runFetch.ts';
 
 /** What gives the category list its translated entry for all categories. */
 export type Translations = ((key: string) => string) | { translate(key: string): string };

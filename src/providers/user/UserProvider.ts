@@ -5,7 +5,8 @@ import { UserRepositoryData } from '../../repositories/user/UserRepositoryData.t
 import { UserRepositoryProfiles } from '../../repositories/user/UserRepositoryProfiles.ts';
 import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
-import { logger } from '../../resources/logger/logger.ts';
+import { runAction } from '../runAction.ts';
+import { runFetch } from '../runFetch.ts';
 
 export interface UserProviderRepositories {
   data: Pick<typeof UserRepositoryData, 'getCurrentUser' | 'updateUser'>;
@@ -30,63 +31,40 @@ export class UserProvider extends LoadingInterface {
   }
 
   /** Fetches the account; null after a failure, which keeps the previous account. */
-  async fetchUser(): Promise<UserModel | null> {
-    this.isLoading = true;
-    try {
-      this.user = await this.repositories.data.getCurrentUser();
-      this.isLoading = false;
-      return this.user;
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      this.isLoading = false;
-      return null;
-    }
+  fetchUser(): Promise<UserModel | null> {
+    return runFetch(
+      this,
+      () => this.repositories.data.getCurrentUser(),
+      (user) => (this.user = user),
+    );
   }
 
   /** Saves the account's data behind the loading overlay; yields the error, or null. */
   async editUser(user: UserModel): Promise<unknown> {
     LoadingOverlay.show();
-    this.isLoading = true;
-    try {
-      await this.repositories.data.updateUser(user);
-      void this.fetchUser();
-      this.isLoading = false;
-      LoadingOverlay.hide();
-      return null;
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      this.isLoading = false;
-      LoadingOverlay.hide();
-      return error;
-    }
+    const result = await runAction(
+      this,
+      () => this.repositories.data.updateUser(user),
+      () => void this.fetchUser(),
+    );
+    LoadingOverlay.hide();
+    return result;
   }
 
   /** Changes the password; yields the error, or null. */
-  async updatePassword(currentPassword: string, newPassword: string): Promise<unknown> {
-    this.isLoading = true;
-    try {
-      await this.repositories.authentication.updatePassword(currentPassword, newPassword);
-      this.isLoading = false;
-      return null;
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      this.isLoading = false;
-      return error;
-    }
+  updatePassword(currentPassword: string, newPassword: string): Promise<unknown> {
+    return runAction(this, () =>
+      this.repositories.authentication.updatePassword(currentPassword, newPassword),
+    );
   }
 
   /** Fetches the profiles; null after a failure, which keeps the previous list. */
-  async fetchProfiles(): Promise<ProfileModel[] | null> {
-    this.isLoading = true;
-    try {
-      this.profiles = await this.repositories.profiles.getProfiles();
-      this.isLoading = false;
-      return this.profiles;
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      this.isLoading = false;
-      return null;
-    }
+  fetchProfiles(): Promise<ProfileModel[] | null> {
+    return runFetch(
+      this,
+      () => this.repositories.profiles.getProfiles(),
+      (profiles) => (this.profiles = profiles),
+    );
   }
 
   addProfile(profile: ProfileModel): void {

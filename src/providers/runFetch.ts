@@ -1,8 +1,8 @@
-import type { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
-import { logger } from '../../resources/logger/logger.ts';
+import type { LoadingInterface } from '../resources/interfaces/LoadingInterface.ts';
+import { logger } from '../resources/logger/logger.ts';
 
 /**
- * The fetch pattern of the catalogue holders: loading flag on and announced, the call, the
+ * The fetch pattern of the state holders: loading flag on and announced, the call, the
  * result stored, the flag off and announced. A failure is logged as "ERROR: …", leaves the
  * stored value alone and yields null; it is never passed on.
  */
