@@ -19,10 +19,17 @@ describe.each([
   });
 });
 
-it('never runs scripts or loads images of the parsed text', () => {
+it('never runs scripts or loads images of the parsed text', async () => {
   const marker = globalThis as { __ran?: boolean };
   new DomHtmlText().textOf(
     '<img src=x onerror="window.__ran=true"><script>window.__ran=true</script>',
   );
+  // A failed image load reports itself later: wait until a live image with the same address has
+  // failed, so an image of the parsed text would have failed (and run its handler) too.
+  const control = new Image();
+  const failed = new Promise<void>((resolve) => control.addEventListener('error', () => resolve()));
+  control.src = 'x';
+  await failed;
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(marker.__ran).toBeUndefined();
 });
