@@ -1,6 +1,7 @@
 // Starts the service on HOST:PORT with the settings of the environment; stops on SIGINT/SIGTERM.
 import { build } from './app.ts';
 import { loadSettings } from './config/Settings.ts';
+import { startBanner } from './config/startBanner.ts';
 
 let settings: ReturnType<typeof loadSettings>;
 try {
@@ -11,12 +12,7 @@ try {
 }
 const app = await build(settings);
 const address = await app.listen({ host: settings.host, port: settings.port });
-const shown = address.replace('://127.0.0.1', '://127.0.0.1').replace('[::1]', 'localhost');
-process.stdout.write(
-  `\nPagoro Reader: ${shown}/\n` +
-    `Sign in with ${settings.demoEmail} / ${settings.demoPassword}` +
-    `${settings.dev ? '  (development mode: /dev/push, /dev/faults, /dev/reset)' : ''}\n\n`,
-);
+process.stdout.write(startBanner(settings, address));
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
