@@ -19,6 +19,26 @@ describe('development tools', () => {
     expect((await app.inject({ method: 'POST', url: '/dev/reset' })).statusCode).toBe(404);
   });
 
+  it.each([
+    ['a caller on another machine', '192.168.1.20', {}],
+    [
+      'a caller that claims loopback in X-Forwarded-For',
+      '10.0.0.5',
+      { 'x-forwarded-for': '127.0.0.1' },
+    ],
+    ['a mapped address of another machine', '::ffff:10.0.0.5', { 'x-real-ip': '127.0.0.1' }],
+  ])('refuse %s', async (_, remoteAddress, headers) => {
+    const app = await service();
+    for (const [method, url] of [
+      ['POST', '/dev/reset'],
+      ['GET', '/dev/faults'],
+      ['GET', '/dev/push/stream'],
+    ] as const) {
+      const answer = await app.inject({ method, url, remoteAddress, headers });
+      expect(answer.statusCode, `${method} ${url}`).toBe(404);
+    }
+  });
+
   it('deliver a push message to the event stream', async () => {
     const app = await service();
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
