@@ -161,15 +161,22 @@ describe('ModalHelper dialogs', () => {
     });
     const dialog = page.getByRole('dialog', { name: 'Kérdés' });
     await expect.element(dialog).toBeVisible();
-    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    // Every dismissal of the dialog, by the reason Ionic gives ("backdrop" for a tap outside).
+    const dismissals: unknown[] = [];
+    const modal = document.querySelector('ion-modal')!;
+    modal.addEventListener('ionModalWillDismiss', (event) =>
+      dismissals.push((event as CustomEvent<{ role?: string }>).detail.role),
+    );
+    const backdrop = modal.shadowRoot?.querySelector('ion-backdrop');
     (backdrop as HTMLElement).dispatchEvent(
       new MouseEvent('click', { bubbles: true, composed: true }),
     );
-    await new Promise((r) => setTimeout(r, 300));
     await expect.element(dialog).toBeVisible();
     await expect.poll(() => document.activeElement?.tagName).toBe('ION-MODAL');
     await userEvent.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
+    // Only the Escape closed it: the tap outside started no dismissal of its own.
+    expect(dismissals).toEqual(['close']);
   });
 
   it('closeTop closes the top dialog with no value and reports whether there was one', async () => {
@@ -235,14 +242,16 @@ describe('ModalHelper dialogs', () => {
       const toast = (text.element().getRootNode() as ShadowRoot).host as HTMLIonToastElement;
       // What the end of the message's time does.
       await toast.dismiss(undefined, 'timeout');
-      await new Promise((r) => setTimeout(r, 50));
-      expect(errors).toEqual([]);
       await expect.element(page.getByText('Lejáró üzenet')).not.toBeInTheDocument();
+      // The host has taken the message away: its commit is done.
+      await new Promise((r) => requestAnimationFrame(r));
+      expect(errors).toEqual([]);
 
       ModalHelper.showSnackBar('Következő üzenet');
       await expect.element(page.getByText('Következő üzenet')).toBeVisible();
       expect(toast.isConnected).toBe(true);
       expect(toast.message).toBe('Következő üzenet');
+      expect(errors).toEqual([]);
     } finally {
       window.removeEventListener('error', onError);
     }
