@@ -17,6 +17,7 @@ import { assetUrl } from '../../../resources/style/assetUrl.ts';
 import { useAppVersion } from '../../pages/authentication/useAppVersion.ts';
 import { readActiveProfileId } from '../../pages/profile/readActiveProfileId.ts';
 import { DrawerEntry } from './DrawerEntry.tsx';
+import { DrawerIcon } from './DrawerIcon.tsx';
 import { SettingsIcon } from './SettingsIcon.tsx';
 import { showSignOutSheet } from './showSignOutSheet.tsx';
 import { switchDrawerProfile } from './switchDrawerProfile.ts';
@@ -125,16 +126,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
           aria-label="Menü bezárása"
           onClick={onClose}
         >
-          <span
-            className="custom-drawer__close-icon"
-            aria-hidden="true"
-            style={ApplicationStyle.iconMask(
-              'assets/icons/drawer.svg',
-              ApplicationStyle.textColor,
-              22,
-              22,
-            )}
-          />
+          <DrawerIcon className="custom-drawer__close-icon" />
         </button>
       </div>
       <hr className="custom-drawer__divider" />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { DrawerIcon } from './DrawerIcon.tsx';
 
 /** The title-bar control that opens the side drawer. */
 export function DrawerMenuButton({
@@ -11,15 +11,7 @@ export function DrawerMenuButton({
 }): ReactElement {
   return (
     <button type="button" className={className} aria-label="Menü megnyitása" onClick={onClick}>
-      <span
-        aria-hidden="true"
-        style={ApplicationStyle.iconMask(
-          'assets/icons/drawer.svg',
-          ApplicationStyle.textColor,
-          22,
-          22,
-        )}
-      />
+      <DrawerIcon />
     </button>
   );
 }

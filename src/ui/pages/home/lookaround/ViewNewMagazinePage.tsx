@@ -7,10 +7,10 @@ import { useRouter } from '../../../../resources/routes/useRouter.ts';
 import { CustomAppbarIcon } from '../../../components/appbar/CustomAppbarIcon.tsx';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
 import { CustomDrawer } from '../../../components/drawer/CustomDrawer.tsx';
+import { DrawerMenuButton } from '../../../components/drawer/DrawerMenuButton.tsx';
 import { CoverGrid } from '../../../components/grid/CoverGrid.tsx';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
 import './ViewNewMagazinePage.css';
-import { DrawerMenuButton } from '../../../components/drawer/DrawerMenuButton.tsx';
 
 /** How many new issues the whole list shows. */
 export const NEW_MAGAZINES_LIMIT = 200;
