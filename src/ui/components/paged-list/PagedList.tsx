@@ -96,36 +96,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
     : (index: number) => index;
   const itemContent = (index: number, item: T) => renderItem(item, index);
 
+  const shared = {
+    className: rootClass,
+    style,
+    'aria-label': ariaLabel,
+    data: items,
+    context,
+    components,
+    computeItemKey,
+    itemContent,
+    endReached,
+    increaseViewportBy: 400,
+  };
   if (grid) {
     return (
       <VirtuosoGrid
-        className={rootClass}
-        style={style}
-        aria-label={ariaLabel}
-        data={items}
-        context={context}
-        components={components}
+        {...shared}
         listClassName={grid.listClassName}
         itemClassName={grid.itemClassName}
-        computeItemKey={computeItemKey}
-        itemContent={itemContent}
-        endReached={endReached}
-        increaseViewportBy={400}
       />
     );
   }
-  return (
-    <Virtuoso
-      className={rootClass}
-      style={style}
-      aria-label={ariaLabel}
-      data={items}
-      context={context}
-      components={components}
-      computeItemKey={computeItemKey}
-      itemContent={itemContent}
-      endReached={endReached}
-      increaseViewportBy={400}
-    />
-  );
+  return <Virtuoso {...shared} />;
 }
