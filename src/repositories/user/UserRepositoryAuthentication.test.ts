@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityException } from '../../exceptions/api/ConnectivityException.ts';
+import { UnauthorizedException } from '../../exceptions/api/UnauthorizedException.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { FakePush } from '../../platform/push/FakePush.ts';
@@ -69,7 +70,9 @@ describe('account operations at the service', () => {
     });
     installPlatform(createFakePlatform({ http: service.http }));
 
-    await expect(UserRepositoryProfiles.switchProfile(7)).rejects.toBeDefined();
+    await expect(UserRepositoryProfiles.switchProfile(7)).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(service.forms['user/profiles/switch']).toEqual({ id: '7', token: 'fake-push-token' });
     expect(await UserRepositoryProfiles.selectedProfile()).toBe('7');
   });
