@@ -2,6 +2,7 @@ import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceApp } from '../src/app.ts';
 import { redactedPaths } from '../src/app.ts';
+import { apiRoutes } from '../src/routes/api/apiRoutes.ts';
 import { call, demoCredentials, newService, signIn } from './helpers.ts';
 
 let app: ServiceApp;
@@ -52,6 +53,19 @@ describe('token and headers', () => {
     const answer = await call(app, 'GET', 'user', { headers });
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ message: 'user_unauthenticated' });
+  });
+
+  const openRoutes = new Set(['POST guest/login', 'POST guest/forgot-password']);
+  const guarded = apiRoutes
+    .filter((r) => !openRoutes.has(`${r.method} ${r.url}`))
+    .map((r) => [`${r.method} ${r.url}`, r.method, r.url.replace(/:[a-z]+/g, '1')] as const);
+
+  it.each(guarded)('refuses %s without a valid token', async (_, method, path) => {
+    for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
+      const answer = await call(app, method, path, { headers, form: { id: 1, from: 0, to: 1 } });
+      expect(answer.status).toBe(401);
+      expect(answer.body).toEqual({ message: 'user_unauthenticated' });
+    }
   });
 
   it('wants the lang query on every call but sign-in', async () => {
