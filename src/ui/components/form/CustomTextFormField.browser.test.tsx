@@ -73,7 +73,10 @@ describe('CustomTextFormField', () => {
     await render(<CustomTextFormField hintText="Név" disabled initialValue="Anna" />);
     const input = page.getByRole('textbox', { name: 'Név' });
     await expect.element(input).toBeDisabled();
-    await userEvent.type(input, 'xyz').catch(() => undefined);
+    // The field takes no focus, so the keys reach nothing.
+    (input.element() as HTMLInputElement).focus();
+    expect(document.activeElement).not.toBe(input.element());
+    await userEvent.keyboard('xyz');
     await expect.element(input).toHaveValue('Anna');
     expect(getComputedStyle(input.element()).color).toBe('rgb(89, 89, 89)');
   });
