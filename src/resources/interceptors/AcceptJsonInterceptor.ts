@@ -4,7 +4,7 @@ import { withHeader } from '../../services/api/client/ServiceRequest.ts';
 import type { RequestInterceptor } from './RequestInterceptor.ts';
 
 /** The "accept" value once signed in: the JSON text of a one-element list, brackets included. */
-export const ACCEPT_JSON_LIST = JSON.stringify(['application/json']);
+const ACCEPT_JSON_LIST = JSON.stringify(['application/json']);
 
 /** Signed-in requests ask for JSON; requests before sign-in are left unchanged. */
 export class AcceptJsonInterceptor implements RequestInterceptor {

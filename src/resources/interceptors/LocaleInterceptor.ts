@@ -5,7 +5,7 @@ import { requestLocale } from '../locale/requestLocale.ts';
 import type { RequestInterceptor } from './RequestInterceptor.ts';
 
 /** The request language: the country code when the locale has one, else the language, lower case. */
-export function requestLanguageCode(locale: Locale): string {
+function requestLanguageCode(locale: Locale): string {
   return (locale.countryCode ?? locale.languageCode).toLowerCase();
 }
 

@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform.ts';
 
 /** The address of a language file, relative to the base the app is served from. */
-export function languageFileUrl(languageCode: string): string {
+function languageFileUrl(languageCode: string): string {
   return `${import.meta.env.BASE_URL}lang/${encodeURIComponent(languageCode)}.json`;
 }
 

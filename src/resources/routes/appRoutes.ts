@@ -16,7 +16,7 @@ function route(
 }
 
 /** The tab routes of `HomeRoute`, in table order (the home screen sets its own tab order). */
-export const homeTabRoutes: readonly RouteDefinition[] = [
+const homeTabRoutes: readonly RouteDefinition[] = [
   route('MagazinesRoute', 'magazines', true),
   route('DiscoverRoute', 'discover', true),
   route('FavoritesRoute', 'favorites', true),

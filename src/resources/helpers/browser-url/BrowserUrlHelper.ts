@@ -2,7 +2,7 @@ import { platform } from '../../../platform/platform.ts';
 import { logger } from '../../logger/logger.ts';
 
 /** Whether `url` is an absolute http: or https: address. */
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   if (!URL.canParse(url)) return false;
   const { protocol } = new URL(url);
   return protocol === 'http:' || protocol === 'https:';

@@ -4,7 +4,7 @@ import type { FileWriter } from '../../../platform/files/Files.ts';
  * Bytes gathered before one write: OPFS takes writes of a few megabytes far faster than the
  * network's small pieces (bench/download measures it).
  */
-export const WRITE_BATCH_BYTES = 4 << 20;
+const WRITE_BATCH_BYTES = 4 << 20;
 
 /**
  * Gathers small chunks (a network body arrives in pieces of a few kilobytes) into writes of

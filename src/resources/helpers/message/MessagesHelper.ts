@@ -15,7 +15,7 @@ import { UserNotFoundException } from '../../../exceptions/user/UserNotFoundExce
 import { WrongPasswordException } from '../../../exceptions/user/WrongPasswordException.ts';
 
 /** The catch-all translation key, for every error without a message of its own. */
-export const UNKNOWN_ERROR_KEY = 'unkown_error';
+const UNKNOWN_ERROR_KEY = 'unkown_error';
 
 // Keyed by the exact class: a subclass of one of these does not inherit its message.
 const keys = new Map<unknown, string>([

@@ -20,7 +20,7 @@ export interface ErrorModalOptions {
 }
 
 /** The home tab the download-limit button goes to: the magazines tab. */
-export const MAGAZINES_TAB_INDEX = 2;
+const MAGAZINES_TAB_INDEX = 2;
 
 interface ErrorTexts {
   title: string;

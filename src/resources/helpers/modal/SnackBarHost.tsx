@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { SnackBarStore } from './SnackBarStore.ts';
 
 /** How long a short message stays. */
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 /**
  * Draws the short message at the bottom of the screen; mounted once. The toast element stays

@@ -23,7 +23,7 @@ import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
 
 /** How long a started opening or download keeps the tile from starting another. */
-export const TILE_LOCK_MS = 2000;
+const TILE_LOCK_MS = 2000;
 
 export interface MagazineTileOptions {
   isDownloaded: boolean;

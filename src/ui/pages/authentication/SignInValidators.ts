@@ -7,7 +7,7 @@ const DOMAIN = String.raw`(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}`;
 const EMAIL = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
 
 /** Minimum length of a password. */
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 /** The rules of the sign-in and password-reset fields; each yields its message key's text. */
 export const SignInValidators = {

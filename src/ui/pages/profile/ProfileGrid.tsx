@@ -6,7 +6,7 @@ import { useIsTablet } from '../authentication/useIsTablet.ts';
 import { ProfileTile } from './ProfileTile.tsx';
 
 /** With this many profiles the "Új profil" tile gives way to an empty space. */
-export const MAX_PROFILES = 5;
+const MAX_PROFILES = 5;
 
 export interface ProfileGridProps {
   profiles: readonly ProfileModel[];

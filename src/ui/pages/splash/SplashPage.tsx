@@ -6,7 +6,7 @@ import { useRouter } from '../../../resources/routes/useRouter.ts';
 import './SplashPage.css';
 import { splashTimings } from './splashTimings.ts';
 
-export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/icons/splash.svg`;
+const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/icons/splash.svg`;
 
 /** The first screen: the logo makes one turn, then the home route (and its guard) takes over. */
 export function SplashPage(): ReactElement {

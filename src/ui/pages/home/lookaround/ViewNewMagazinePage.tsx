@@ -13,7 +13,7 @@ import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
 import './ViewNewMagazinePage.css';
 
 /** How many new issues the whole list shows. */
-export const NEW_MAGAZINES_LIMIT = 200;
+const NEW_MAGAZINES_LIMIT = 200;
 const TITLE = 'Nézzen körül';
 const HEADING = 'Újdonságok';
 
