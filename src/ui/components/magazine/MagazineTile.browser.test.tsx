@@ -355,6 +355,8 @@ describe('MagazineTile', () => {
     expect(removed).toEqual([magazine]);
     await wait(100);
     expect(harness.pdfRequests).toEqual([]);
+    expect(harness.pushed).toEqual([]);
+    expect(ModalHelper.hasOpenDialog).toBe(false);
   });
 
   it('follows a real download live, then opens the device copy in the offline reader', async () => {
@@ -401,7 +403,10 @@ describe('MagazineTile', () => {
     await screen.getByRole('button', { name: 'Letöltés törlése' }).click();
     await screen.getByRole('button', { name: t('cancel') }).click();
     await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-    expect(await repository.findDownloadByHash(magazine.hash)).toBeDefined();
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(magazine.hash))?.status)
+      .toBe(DownloadStatus.DOWNLOADED);
+    expect(await opfs.exists(DOWNLOAD_ROOT, path)).toBe(true);
     await screen.getByRole('button', { name: 'Letöltés törlése' }).click();
     await screen.getByRole('button', { name: t('yes') }).click();
     await expect.poll(() => repository.findDownloadByHashMore(magazine.hash)).toEqual([]);
