@@ -1,5 +1,7 @@
 import { parseTar } from 'nanotar';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceApp } from '../src/app.ts';
 import { call, list, newService, signIn } from './helpers.ts';
@@ -175,6 +177,41 @@ describe('public media', () => {
       const answer = await app.inject({ method: 'GET', url });
       expect(answer.statusCode).toBe(200);
       expect(answer.headers['content-type']).toBe('image/jpeg');
+    }
+  });
+});
+
+describe('web app', () => {
+  it('serves its files, and its index for its own routes but not for service addresses', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'pagoro-web-'));
+    try {
+      mkdirSync(join(base, 'web', 'assets'), { recursive: true });
+      writeFileSync(join(base, 'web', 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(join(base, 'web', 'assets', 'main.js'), 'export {};');
+      writeFileSync(join(base, 'outside.txt'), 'kept outside');
+      const web = await newService({ webRoot: join(base, 'web') });
+      const get = (url: string) => web.inject({ method: 'GET', url });
+      try {
+        for (const url of ['/', '/home/lookaround']) {
+          const page = await get(url);
+          expect(page.statusCode, url).toBe(200);
+          expect(page.body).toContain('<title>app</title>');
+        }
+        expect((await get('/assets/main.js')).body).toBe('export {};');
+        for (const url of [
+          '/..%2foutside.txt',
+          '/assets/..%2f..%2foutside.txt',
+          '/%2e%2e/outside.txt',
+        ]) {
+          expect((await get(url)).body, url).not.toContain('kept outside');
+        }
+        expect((await get('/api/nothing')).statusCode).toBe(404);
+        expect((await get(`/media/issues/${hash}/index.html`)).statusCode).toBe(404);
+      } finally {
+        await web.close();
+      }
+    } finally {
+      rmSync(base, { recursive: true, force: true });
     }
   });
 });

@@ -27,6 +27,7 @@ export async function staticFiles(
     root: files.media,
     prefix: '/media/',
     allowedPath: isPublicMedia,
+    decorateReply: false,
     index: false,
     maxAge: '7d',
     immutable: true,
@@ -42,7 +43,7 @@ export async function staticFiles(
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
-      decorateReply: false,
+      // reply.sendFile (the app's index for its own routes) comes from this folder's options.
       index: 'index.html',
       cacheControl: false,
     });
