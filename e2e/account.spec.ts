@@ -88,8 +88,13 @@ test('a profile switch that fails offline says so and can be tried again', async
 
   await context.setOffline(true);
   await menu.getByRole('button', { name: 'Gyerekek' }).click();
-  await expect(page.locator('ion-toast').getByText('Nincs internetkapcsolat')).toBeVisible();
-  await expect(page.locator('.pagoro-loading-overlay')).toHaveCount(0);
+  // The snack bar is a status region without a heading; the no-connection screen, also a status
+  // region, says the same words in its heading.
+  const snackBar = page
+    .getByRole('status')
+    .filter({ hasText: 'Nincs internetkapcsolat', hasNot: page.getByRole('heading') });
+  await expect(snackBar).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Betöltés' })).toHaveCount(0);
 
   await context.setOffline(false);
   await menu.getByRole('button', { name: 'Gyerekek' }).click();
