@@ -1,4 +1,5 @@
 import type { FormEvent, ReactElement, ReactNode } from 'react';
+import { ScreenReaderTitle } from '../../components/a11y/ScreenReaderTitle.tsx';
 import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
 import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
 import { useIsTablet } from './useIsTablet.ts';
@@ -15,7 +16,7 @@ export function AuthForm({ title, onSubmit, children }: AuthFormProps): ReactEle
   const tablet = useIsTablet();
   return (
     <div className="auth-page__scroll" onClick={blurOnOutsideTap}>
-      <h1 className="auth-visually-hidden">{title}</h1>
+      <ScreenReaderTitle>{title}</ScreenReaderTitle>
       <div className="auth-page__logo">
         <PagoroLogo width={100} />
       </div>

@@ -5,6 +5,7 @@ import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { EditSubProfileRouteArgs } from '../../../resources/routes/args/EditSubProfileRouteArgs.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { ScreenReaderTitle } from '../../components/a11y/ScreenReaderTitle.tsx';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
 import { useIsTablet } from '../authentication/useIsTablet.ts';
 import { ProfileGrid } from './ProfileGrid.tsx';
@@ -48,7 +49,7 @@ export function SelectProfileToEditPage(): ReactElement {
         <div className="profile-select__column">
           {router.canPop ? null : (
             // Without the app bar the screen still needs a name for screen readers.
-            <h1 className="profile-select__hidden-title">Válasszon profilt</h1>
+            <ScreenReaderTitle>Válasszon profilt</ScreenReaderTitle>
           )}
           <div className="profile-select__band" />
           <div
