@@ -12,10 +12,7 @@ export function HomeTabBar({ title }: { title: string }): ReactElement {
       <IonToolbar>
         <div className="home-tab-bar">
           <h1 className="home-tab-bar__title">{title.toUpperCase()}</h1>
-          <DrawerMenuButton
-            className="home-tab-bar__menu"
-            onClick={() => home.homeScaffoldKey.openEndDrawer()}
-          />
+          <DrawerMenuButton onClick={() => home.homeScaffoldKey.openEndDrawer()} />
         </div>
       </IonToolbar>
     </IonHeader>

@@ -56,10 +56,7 @@ export function ViewNewMagazinePage(): ReactElement {
             <div className="view-new-magazine-page__bar">
               <CustomAppbarIcon onClick={() => router.pop()} />
               <h1 className="view-new-magazine-page__title">{TITLE.toUpperCase()}</h1>
-              <DrawerMenuButton
-                className="view-new-magazine-page__menu"
-                onClick={() => void menuRef.current?.open()}
-              />
+              <DrawerMenuButton onClick={() => void menuRef.current?.open()} />
             </div>
           </IonToolbar>
         </IonHeader>
