@@ -106,6 +106,7 @@ describe('catalogue repositories against the reference service', () => {
     expect(pdf.thumbnailImages?.length).toBeGreaterThan(0);
 
     const inIssue = await search.searchInMagazine(issue.hash, 'szerkesztőség');
+    expect(inIssue.length).toBeGreaterThan(0);
     expect(inIssue.every((hit) => hit.hash === issue.hash)).toBe(true);
     const found = await search.searchInCategories(first.name?.slice(0, 4) ?? '');
     expect(found.map((b) => b.id)).toContain(first.id);
