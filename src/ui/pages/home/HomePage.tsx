@@ -100,8 +100,7 @@ export function HomePage(): ReactElement {
       clearTimeout(start);
       cancelAnimationFrame(frame);
     };
-    // The start runs once per home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start runs once per home screen
   }, []);
 
   const tapTab = useCallback(
