@@ -87,12 +87,19 @@ describe('account methods against the reference service', () => {
       ProfileImageModel.fromJson(j),
     );
     expect(images.length).toBeGreaterThan(0);
+    const listed = async () =>
+      ReplyData.list(await user().getProfiles(), (j) => ProfileModel.fromJson(j)).find(
+        (p) => p.id === created.id,
+      );
     const created = ReplyData.of(await user().createProfile('Gyerek', 0)) as { id: number };
     expect(Number.isInteger(created.id)).toBe(true);
+    expect((await listed())?.name).toBe('Gyerek');
     await user().updateProfile(created.id, 'Gyerek 2', 1);
+    expect((await listed())?.name).toBe('Gyerek 2');
     await user().updateProfileImage(created.id, images[0]?.id ?? 1);
     await user().switchProfile(String(created.id), 'push-1');
     await user().removeProfile(created.id);
+    expect(await listed()).toBeUndefined();
     await user().removeMagazineFromRead();
 
     await expect(user().changePassword('not-it', 'Uj-jelszo-1')).rejects.toBeInstanceOf(
