@@ -7,11 +7,10 @@ import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
-import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import { FormController } from '../../components/form/FormController.ts';
 import { AuthForm } from './AuthForm.tsx';
+import { EmailField } from './EmailField.tsx';
 import { ProgressLabel } from './ProgressLabel.tsx';
-import { SignInValidators } from './SignInValidators.ts';
 import './authentication.css';
 
 /** Asks the service for a password-reset e-mail; the outcome shows in a snack bar. */
@@ -48,16 +47,10 @@ export function ForgotPasswordPage(): ReactElement {
       </IonHeader>
       <IonContent>
         <AuthForm title={t('forgot_password')} onSubmit={(event) => void send(event)}>
-          <CustomTextFormField
+          <EmailField
             form={form}
-            name="email"
-            hintText="E-mail"
-            keyboardType="email"
-            autoComplete="email"
-            validators={SignInValidators.emailRules(t)}
             focusRef={emailRef}
             onSaved={(value) => (typed.current = value)}
-            gapBelow={16}
           />
           {/* Stays enabled: pressing again while a request runs sends another. */}
           <button className="auth-button" type="submit">

@@ -10,6 +10,7 @@ import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import { FormController } from '../../components/form/FormController.ts';
 import { AuthForm } from './AuthForm.tsx';
+import { EmailField } from './EmailField.tsx';
 import { ProgressLabel } from './ProgressLabel.tsx';
 import { SignInValidators } from './SignInValidators.ts';
 import { useAppVersion } from './useAppVersion.ts';
@@ -48,17 +49,11 @@ export function SignInPage(): ReactElement {
         {/* The version line follows the form when the screen is too short for both. */}
         <div className="auth-page__frame">
           <AuthForm title={t('login')} onSubmit={(event) => void signIn(event)}>
-            <CustomTextFormField
+            <EmailField
               form={form}
-              name="email"
-              hintText="E-mail"
-              keyboardType="email"
-              autoComplete="email"
-              validators={SignInValidators.emailRules(t)}
               focusRef={emailRef}
               nextFocus={passwordRef}
               onSaved={(value) => (typed.current.email = value)}
-              gapBelow={16}
             />
             <CustomTextFormField
               form={form}
