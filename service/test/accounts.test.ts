@@ -61,7 +61,8 @@ describe('token and headers', () => {
     .map((r) => [`${r.method} ${r.url}`, r.method, r.url.replace(/:[a-z]+/g, '1')] as const);
 
   it.each(guarded)('refuses %s without a valid token', async (_, method, path) => {
-    for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
+    const attempts: Record<string, string>[] = [{}, { authorization: 'Bearer not-a-token' }];
+    for (const headers of attempts) {
       const answer = await call(app, method, path, { headers, form: { id: 1, from: 0, to: 1 } });
       expect(answer.status).toBe(401);
       expect(answer.body).toEqual({ message: 'user_unauthenticated' });
