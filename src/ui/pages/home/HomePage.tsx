@@ -1,5 +1,6 @@
 import { IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import type { UserModel } from '../../../models/user/UserModel.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { useProvider, useProviderOnce } from '../../../providers/useProvider.ts';
@@ -68,32 +69,29 @@ export function HomePage(): ReactElement {
   useEffect(() => {
     logger.info('HOMEPAGE');
     let shown = true;
-    const start = setTimeout(() => {
-      void (async () => {
-        if ((await UserRepositoryToken.token()) === null || !shown) return;
-        UserRepositoryData.updateDeviceInfo().catch((error: unknown) =>
-          logger.error(`Error: ${String(error)}`),
-        );
-        requestAnimationFrame(() => {
-          void users.fetchUser().then((user) => {
-            if (!shown) return;
-            setWaitingForUser(false);
-            const issue = user?.lastReadedPdf;
-            if (issue) {
-              void checkReadableMagazines(issue, {
-                t,
-                router,
-                magazines,
-                selectHomeTab: (index) => home.selectTab(index),
-              });
-            }
-          });
-        });
-        DownloadRepository.shared()
-          .verifyDownloads()
-          .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
-      })();
-    }, 0);
+    const userArrived = (user: UserModel | null) => {
+      if (!shown) return;
+      setWaitingForUser(false);
+      const issue = user?.lastReadedPdf;
+      if (!issue) return;
+      void checkReadableMagazines(issue, {
+        t,
+        router,
+        magazines,
+        selectHomeTab: (index) => home.selectTab(index),
+      });
+    };
+    const startSignedIn = async () => {
+      if ((await UserRepositoryToken.token()) === null || !shown) return;
+      UserRepositoryData.updateDeviceInfo().catch((error: unknown) =>
+        logger.error(`Error: ${String(error)}`),
+      );
+      requestAnimationFrame(() => void users.fetchUser().then(userArrived));
+      DownloadRepository.shared()
+        .verifyDownloads()
+        .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+    };
+    const start = setTimeout(() => void startSignedIn(), 0);
     const frame = requestAnimationFrame(() => initNotification());
     return () => {
       shown = false;
