@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
 import type { UserModel } from '../../../models/user/UserModel.ts';
@@ -12,6 +13,8 @@ import { ProviderRegistryContext } from '../../../providers/ProviderRegistryCont
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
 import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
+import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
 import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { appRoutes } from '../../../resources/routes/appRoutes.ts';
@@ -47,6 +50,7 @@ async function renderHome(getCurrentUser: () => Promise<UserModel>) {
   const screen = await render(
     <ProviderRegistryContext value={registry}>
       <RouterView router={router} screens={screens} />
+      <KitHosts />
     </ProviderRegistryContext>,
   );
   return { screen, registry };
@@ -57,7 +61,11 @@ describe('HomePage', () => {
   beforeEach(() => {
     log = MemoryLogSink.install();
   });
-  afterEach(() => log.restore());
+  afterEach(async () => {
+    log.restore();
+    ModalHelper.closeTop();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+  });
 
   it('waits for the account behind the logo; a failed fetch still shows the tabs', async () => {
     let fail: (error: unknown) => void = () => {};
@@ -67,14 +75,18 @@ describe('HomePage', () => {
       return new Promise<UserModel>((_resolve, reject) => (fail = reject));
     });
     await expect.element(screen.getByRole('img', { name: 'Pagoro' })).toBeVisible();
-    expect(screen.container.querySelector('.home-bottom-bar')).toBeNull();
+    await expect
+      .element(screen.getByRole('navigation', { name: 'Fő navigáció' }))
+      .not.toBeInTheDocument();
     expect(log.messages).toContain('HOMEPAGE');
 
     await expect.poll(() => asked).toBe(1);
     fail(new ConnectivityException());
     await expect.element(screen.getByRole('navigation', { name: 'Fő navigáció' })).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: /^DISCOVER/ })).toBeVisible();
-    expect(screen.container.querySelector('ion-modal')).toBeNull();
+    // A failed account fetch is no error to show.
+    expect(ModalHelper.hasOpenDialog).toBe(false);
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('tab taps: a tab is built once and kept, Discover always writes "FIRST"', async () => {
