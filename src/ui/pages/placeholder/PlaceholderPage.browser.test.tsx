@@ -8,8 +8,9 @@ import { render } from 'vitest-browser-react';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 
 describe('PlaceholderPage with large text', () => {
-  afterEach(() => {
+  afterEach(async () => {
     document.documentElement.style.fontSize = '';
+    await page.viewport(390, 844);
   });
 
   it.each([
