@@ -3,6 +3,16 @@ import { assetUrl } from '../../../resources/style/assetUrl.ts';
 
 const PLACEHOLDER = 'assets/cover.png';
 
+const frame = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+const fill = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+  objectPosition: 'top',
+} as const;
+
 /** An object URL for the bytes, released when they change or the cover goes away. */
 function useBytesUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -33,16 +43,8 @@ export function MagazineCover({ cover, coverBytes }: MagazineCoverProps): ReactN
   const source = cover || bytesUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const fill = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'fill',
-    objectPosition: 'top',
-  } as const;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={frame}>
       <img src={assetUrl(PLACEHOLDER)} alt="" aria-hidden="true" style={fill} decoding="async" />
       {source && failed !== source ? (
         <img
