@@ -14,6 +14,7 @@ import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import type { FakePermissions } from '../../../platform/permissions/FakePermissions.ts';
 import { installPlatform } from '../../../platform/platform.ts';
 import { Locale } from '../../locale/Locale.ts';
+import { MemoryLogSink } from '../../logger/MemoryLogSink.ts';
 import { AppLocalizations } from '../../localization/AppLocalizations.ts';
 import '../../style/ApplicationStyle.ts';
 import { MessagesHelper } from '../message/MessagesHelper.ts';
@@ -66,15 +67,36 @@ describe('the error dialog', () => {
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('asks for the storage permission before it closes', async () => {
-    const asked = vi.spyOn(permissions, 'requestStorage');
-    const closed = ModalHelper.showModalByError(new NoStoragePermissionException(), keyed);
+  it.each([
+    ['answers', () => Promise.resolve('granted' as const)],
+    ['fails', () => Promise.reject(new Error('no permission service'))],
+  ])(
+    'asks for the storage permission before it closes, also when the request %s',
+    async (outcome, answer) => {
+      // Whether the dialog was still open at each request.
+      const openWhenAsked: boolean[] = [];
+      vi.spyOn(permissions, 'requestStorage').mockImplementation(() => {
+        openWhenAsked.push(ModalHelper.hasOpenDialog);
+        return answer();
+      });
+      const log = MemoryLogSink.install();
+      try {
+        const closed = ModalHelper.showModalByError(new NoStoragePermissionException(), keyed);
+        await expect.element(page.getByRole('dialog')).toBeVisible();
+        expect(openWhenAsked).toEqual([]);
 
-    await page.getByRole('button', { name: '<OK>' }).click();
-    await closed;
+        await page.getByRole('button', { name: '<OK>' }).click();
+        await closed;
 
-    expect(asked).toHaveBeenCalledTimes(1);
-  });
+        expect(openWhenAsked).toEqual([true]);
+        await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+        const errors = log.lines.filter((line) => line.level === 'error');
+        expect(errors).toHaveLength(outcome === 'fails' ? 1 : 0);
+      } finally {
+        log.restore();
+      }
+    },
+  );
 
   it.each([
     ['inside the home tabs', true, [2]],
