@@ -17,8 +17,7 @@ const consoleSink: LogSink = {
           : level === 'debug'
             ? 'debug'
             : 'log';
-    // The one place that writes to the console.
-    // eslint-disable-next-line no-console
+    // eslint-disable-next-line no-console -- the logger is the one place that writes to the console
     console[method](line);
   },
 };

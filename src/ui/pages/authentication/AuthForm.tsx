@@ -2,7 +2,7 @@ import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { ScreenReaderTitle } from '../../components/a11y/ScreenReaderTitle.tsx';
 import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
 import { blurOnOutsideTap } from './blurOnOutsideTap.ts';
-import { useIsTablet } from './useIsTablet.ts';
+import { useIsTablet } from '../../hooks/useIsTablet.ts';
 
 interface AuthFormProps {
   /** The screen's name for screen readers; the screen shows no title of its own. */

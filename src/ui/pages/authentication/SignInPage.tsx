@@ -13,7 +13,7 @@ import { AuthForm } from './AuthForm.tsx';
 import { EmailField } from './EmailField.tsx';
 import { ProgressLabel } from './ProgressLabel.tsx';
 import { SignInValidators } from './SignInValidators.ts';
-import { useAppVersion } from './useAppVersion.ts';
+import { useAppVersion } from '../../hooks/useAppVersion.ts';
 import './authentication.css';
 
 /** E-mail and password; a successful sign-in replaces this screen with the home route. */

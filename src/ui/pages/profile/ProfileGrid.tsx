@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { useScreenSize } from '../../components/grid/useScreenSize.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
-import { useIsTablet } from '../authentication/useIsTablet.ts';
+import { useIsTablet } from '../../hooks/useIsTablet.ts';
 import { ProfileTile } from './ProfileTile.tsx';
 
 /** With this many profiles the "Új profil" tile gives way to an empty space. */

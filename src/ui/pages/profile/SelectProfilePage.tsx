@@ -10,9 +10,9 @@ import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
-import { useIsTablet } from '../authentication/useIsTablet.ts';
+import { useIsTablet } from '../../hooks/useIsTablet.ts';
 import { ProfileGrid } from './ProfileGrid.tsx';
-import { readActiveProfileId } from './readActiveProfileId.ts';
+import { readActiveProfileId } from '../../hooks/readActiveProfileId.ts';
 import './profileSelection.css';
 
 /** Chooses the profile that every request carries; the home shell then takes this screen's place. */

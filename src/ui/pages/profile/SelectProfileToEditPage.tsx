@@ -7,9 +7,9 @@ import { EditSubProfileRouteArgs } from '../../../resources/routes/args/EditSubP
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { ScreenReaderTitle } from '../../components/a11y/ScreenReaderTitle.tsx';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
-import { useIsTablet } from '../authentication/useIsTablet.ts';
+import { useIsTablet } from '../../hooks/useIsTablet.ts';
 import { ProfileGrid } from './ProfileGrid.tsx';
-import { readActiveProfileId } from './readActiveProfileId.ts';
+import { readActiveProfileId } from '../../hooks/readActiveProfileId.ts';
 import './profileSelection.css';
 
 /** The profile grid with a pencil on every tile; a tap opens that profile's editing screen. */

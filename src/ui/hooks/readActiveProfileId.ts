@@ -1,4 +1,4 @@
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
+import { UserRepositoryProfiles } from '../../repositories/user/UserRepositoryProfiles.ts';
 
 /** The stored profile id as a decimal number; -1 when none (or no number) is stored. */
 export async function readActiveProfileId(): Promise<number> {

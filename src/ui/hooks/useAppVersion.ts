@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../platform/platform.ts';
-import { logger } from '../../../resources/logger/logger.ts';
+import { platform } from '../../platform/platform.ts';
+import { logger } from '../../resources/logger/logger.ts';
 
 /** The installed application's version text; empty until the platform has answered. */
 export function useAppVersion(): string {
