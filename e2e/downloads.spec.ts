@@ -31,8 +31,14 @@ async function openNewIssues(page: Page) {
   return grid;
 }
 
+/** A new issue: its hash, and its title as its tile names it. */
+interface Issue {
+  hash: string;
+  title: string;
+}
+
 /** The first new issues that need no over-18 question, in the grid's order. */
-async function plainIssues(request: APIRequestContext, count: number): Promise<string[]> {
+async function plainIssues(request: APIRequestContext, count: number): Promise<Issue[]> {
   const login = await request.post('/api/guest/login', {
     multipart: { email: DEMO.email, password: DEMO.password },
   });
@@ -41,14 +47,29 @@ async function plainIssues(request: APIRequestContext, count: number): Promise<s
     headers: { authorization: `Bearer ${token}` },
     multipart: { limit: '200' },
   });
-  const issues = ((await reply.json()) as { data: { hash: string; over18: boolean }[] }).data;
-  return issues
+  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
+  const issues = ((await reply.json()) as { data: Listed[] }).data.map((issue) => ({
+    ...issue,
+    title: [issue.parentName, issue.name].filter(Boolean).join(' – '),
+  }));
+  const chosen = issues
     .filter((issue) => !issue.over18)
-    .map((issue) => issue.hash)
-    .slice(0, count);
+    .slice(0, count)
+    .map(({ hash, title }) => ({ hash, title }));
+  // A tile is found by its title, so each chosen title must name one tile only.
+  for (const { title } of chosen) {
+    if (!title || issues.filter((issue) => issue.title === title).length !== 1)
+      throw new Error(`The new issue "${title}" does not have a title of its own.`);
+  }
+  return chosen;
 }
 
-const tile = (page: Page, hash: string) => page.locator(`[data-hash="${hash}"]`);
+/** The grid tile of an issue, found by the name of its cover button. */
+const tile = (page: Page, issue: Issue) =>
+  page
+    .getByRole('list', { name: 'Újdonságok' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true }) });
 
 test('an issue downloads with live progress, survives a reload mid-transfer and opens offline', async ({
   page,
@@ -61,7 +82,7 @@ test('an issue downloads with live progress, survives a reload mid-transfer and 
 
   // A slow answer keeps the transfer visible on the tile.
   await request.post('/dev/faults', {
-    data: { path: `/api/magazines/archive/${first}`, delayMs: 1500, times: 1 },
+    data: { path: `/api/magazines/archive/${first.hash}`, delayMs: 1500, times: 1 },
   });
   await tile(page, first).getByRole('button', { name: 'Letöltés' }).click();
   await expect(
@@ -71,7 +92,7 @@ test('an issue downloads with live progress, survives a reload mid-transfer and 
 
   // A reload while the second transfer waits: the row stays DOWNLOADING, the next start finishes it.
   await request.post('/dev/faults', {
-    data: { path: `/api/magazines/archive/${second}`, delayMs: 4000, times: 1 },
+    data: { path: `/api/magazines/archive/${second.hash}`, delayMs: 4000, times: 1 },
   });
   await tile(page, second).getByRole('button', { name: 'Letöltés' }).click();
   await expect(
@@ -95,14 +116,14 @@ test('an issue downloads with live progress, survives a reload mid-transfer and 
 test('downloads count against the allowance', async ({ page, request }) => {
   await reachHome(page);
   await openNewIssues(page);
-  const hashes = await plainIssues(request, DEMO.downloadable + 1);
-  if (hashes.length <= DEMO.downloadable)
+  const chosen = await plainIssues(request, DEMO.downloadable + 1);
+  if (chosen.length <= DEMO.downloadable)
     throw new Error('The demo catalogue has too few new issues.');
-  for (const hash of hashes.slice(0, DEMO.downloadable)) {
-    await tile(page, hash).getByRole('button', { name: 'Letöltés' }).click();
-    await expect(tile(page, hash).getByRole('img', { name: 'Letöltve' })).toBeVisible();
+  for (const issue of chosen.slice(0, DEMO.downloadable)) {
+    await tile(page, issue).getByRole('button', { name: 'Letöltés' }).click();
+    await expect(tile(page, issue).getByRole('img', { name: 'Letöltve' })).toBeVisible();
   }
-  const last = hashes[DEMO.downloadable]!;
+  const last = chosen[DEMO.downloadable]!;
   await expect(async () => {
     await tile(page, last).getByRole('button', { name: 'Letöltés' }).click();
     await expect(page.getByText(/Elérted a letölthető lapszámok felső határát/)).toBeVisible({
