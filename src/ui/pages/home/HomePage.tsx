@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import type { UserModel } from '../../../models/user/UserModel.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
@@ -16,13 +15,13 @@ import { CustomNavigatorObserver } from '../../../resources/observers/CustomNavi
 import { TabStacksView } from '../../../resources/routes/TabStacksView.tsx';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { useTabNavigator } from '../../../resources/routes/useTabNavigator.ts';
-import { CustomDrawer } from '../../components/drawer/CustomDrawer.tsx';
 import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
 import { checkReadableMagazines } from './checkReadableMagazines.tsx';
 import { HomeBottomBar } from './HomeBottomBar.tsx';
 import { homeTabRouteNames } from './homeTabs.ts';
 import { initNotification } from './initNotification.ts';
 import './HomePage.css';
+import { DrawerMenu, type DrawerMenuHandle } from '../../components/drawer/DrawerMenu.tsx';
 
 /** The home shell: four tabs with the bottom bar, and the drawer at the end side. */
 export function HomePage(): ReactElement {
@@ -34,14 +33,7 @@ export function HomePage(): ReactElement {
   const [observers] = useState(() => [new CustomNavigatorObserver()]);
   const tabs = useTabNavigator(homeTabRouteNames, observers);
   const [waitingForUser, setWaitingForUser] = useState(true);
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
-  // The menu takes the focus when it opens but does not give it back; we do.
-  const focusBeforeDrawer = useRef<HTMLElement | null>(null);
-  const rememberFocus = useCallback(() => {
-    const focused = document.activeElement;
-    focusBeforeDrawer.current = focused instanceof HTMLElement ? focused : null;
-  }, []);
+  const drawer = useRef<DrawerMenuHandle>(null);
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   // A new home screen starts on its first tab; afterwards the tabs follow the holder's tab.
@@ -54,16 +46,11 @@ export function HomePage(): ReactElement {
   useEffect(
     () =>
       home.homeScaffoldKey.attach({
-        openEndDrawer: () => {
-          // Taken before the menu opens: opening moves the focus away.
-          rememberFocus();
-          setDrawerBuilt(true);
-          void menuRef.current?.open();
-        },
-        closeEndDrawer: () => void menuRef.current?.close(),
-        isEndDrawerOpen: () => menuRef.current?.classList.contains('show-menu') ?? false,
+        openEndDrawer: () => drawer.current?.open(),
+        closeEndDrawer: () => drawer.current?.close(),
+        isEndDrawerOpen: () => drawer.current?.isOpen() ?? false,
       }),
-    [home, rememberFocus],
+    [home],
   );
 
   useEffect(() => {
@@ -113,30 +100,11 @@ export function HomePage(): ReactElement {
     [tabs, home],
   );
 
-  const closeDrawer = useCallback(() => void menuRef.current?.close(), []);
   const waiting = users.user === null && waitingForUser;
 
   return (
     <>
-      <IonMenu
-        ref={menuRef}
-        className="home-drawer"
-        side="end"
-        menuId={contentId}
-        contentId={contentId}
-        swipeGesture
-        aria-label="Menü"
-        onIonWillOpen={() => setDrawerBuilt(true)}
-        onIonDidClose={() => {
-          setDrawerBuilt(false);
-          const opener = focusBeforeDrawer.current;
-          focusBeforeDrawer.current = null;
-          // Not when the drawer led to another screen: the opener is then hidden or inert.
-          if (opener?.isConnected && opener.checkVisibility()) opener.focus();
-        }}
-      >
-        {drawerBuilt ? <CustomDrawer onClose={closeDrawer} /> : null}
-      </IonMenu>
+      <DrawerMenu contentId={contentId} handle={drawer} />
       <div className="home-page ion-page" id={contentId}>
         {waiting ? (
           <div className="home-page__waiting">

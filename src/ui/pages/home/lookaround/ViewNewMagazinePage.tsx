@@ -1,12 +1,12 @@
-import { IonContent, IonHeader, IonMenu, IonPage, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useId, useRef, type ReactElement } from 'react';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
 import { useRouter } from '../../../../resources/routes/useRouter.ts';
 import { CustomAppbarIcon } from '../../../components/appbar/CustomAppbarIcon.tsx';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
-import { CustomDrawer } from '../../../components/drawer/CustomDrawer.tsx';
+import { DrawerMenu, type DrawerMenuHandle } from '../../../components/drawer/DrawerMenu.tsx';
 import { DrawerMenuButton } from '../../../components/drawer/DrawerMenuButton.tsx';
 import { CoverGrid } from '../../../components/grid/CoverGrid.tsx';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
@@ -21,8 +21,7 @@ const HEADING = 'Újdonságok';
 export function ViewNewMagazinePage(): ReactElement {
   const lookaround = useProvider(LookaroundProvider);
   const router = useRouter();
-  const menuRef = useRef<HTMLIonMenuElement>(null);
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const drawer = useRef<DrawerMenuHandle>(null);
   const contentId = `view-new-magazine-${useId().replace(/:/g, '')}`;
 
   useEffect(() => {
@@ -35,28 +34,17 @@ export function ViewNewMagazinePage(): ReactElement {
     },
     [lookaround],
   );
-  const closeDrawer = useCallback(() => void menuRef.current?.close(), []);
 
   return (
     <>
-      <IonMenu
-        ref={menuRef}
-        className="home-drawer"
-        side="end"
-        menuId={contentId}
-        contentId={contentId}
-        onIonWillOpen={() => setDrawerBuilt(true)}
-        onIonDidClose={() => setDrawerBuilt(false)}
-      >
-        {drawerBuilt ? <CustomDrawer onClose={closeDrawer} /> : null}
-      </IonMenu>
+      <DrawerMenu contentId={contentId} handle={drawer} />
       <IonPage id={contentId}>
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <div className="view-new-magazine-page__bar">
               <CustomAppbarIcon onClick={() => router.pop()} />
               <h1 className="view-new-magazine-page__title">{TITLE.toUpperCase()}</h1>
-              <DrawerMenuButton onClick={() => void menuRef.current?.open()} />
+              <DrawerMenuButton onClick={() => drawer.current?.open()} />
             </div>
           </IonToolbar>
         </IonHeader>
