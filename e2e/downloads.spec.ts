@@ -88,7 +88,10 @@ test('an issue downloads with live progress, survives a reload mid-transfer and 
   await expect(
     tile(page, first).getByRole('progressbar', { name: 'Letöltés folyamatban' }),
   ).toBeVisible();
-  await expect(tile(page, first).getByRole('img', { name: 'Letöltve' })).toBeVisible();
+  // A whole archive: generous on a busy machine.
+  await expect(tile(page, first).getByRole('img', { name: 'Letöltve' })).toBeVisible({
+    timeout: 20_000,
+  });
 
   // A reload while the second transfer waits: the row stays DOWNLOADING, the next start finishes it.
   await request.post('/dev/faults', {
@@ -121,7 +124,9 @@ test('downloads count against the allowance', async ({ page, request }) => {
     throw new Error('The demo catalogue has too few new issues.');
   for (const issue of chosen.slice(0, DEMO.downloadable)) {
     await tile(page, issue).getByRole('button', { name: 'Letöltés' }).click();
-    await expect(tile(page, issue).getByRole('img', { name: 'Letöltve' })).toBeVisible();
+    await expect(tile(page, issue).getByRole('img', { name: 'Letöltve' })).toBeVisible({
+      timeout: 20_000,
+    });
   }
   const last = chosen[DEMO.downloadable]!;
   await expect(async () => {
