@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
 import type { DownloadWatchEvent } from '../../database/downloads/DownloadWatch.ts';
 import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDownloadedException.ts';
 import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
+import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import type { FileRoot, FileWriter, Files } from '../../platform/files/Files.ts';
 import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
@@ -133,6 +134,36 @@ describe('DownloadRepository with the reference service', () => {
       first.filePath.split('/')[1],
     ]);
     expect(platform().files).not.toBe(opfs);
+  });
+
+  it('takes the next free id when a stored row already holds the current time', async () => {
+    await setUp();
+    // A row made "later" than now, as after the device clock was set back.
+    const ahead = Date.now() + 60_000;
+    await repository.downloadsDatabase.insertDownload(
+      new Download({
+        id: ahead,
+        downloadProgress: 1,
+        status: DownloadStatus.DOWNLOADED,
+        coverImage: new Uint8Array([1]),
+        coverImageUrl: 'http://127.0.0.1/cover.jpg',
+        filePath: `${DOWNLOAD_DIRECTORY}/earlier.tar`,
+        fileHash: 'earlierissue',
+        createdAt: '2024-05-01T14:03:07.123',
+      }),
+    );
+    const { hash, cover } = issue(2);
+    // The clock reads the stored row's time when the new row is made.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(ahead);
+    try {
+      await repository.transfer.requestDownloadMagazine(cover, hash);
+    } finally {
+      vi.useRealTimers();
+    }
+    const row = await repository.findDownloadByHash(hash);
+    expect(row?.status).toBe(DownloadStatus.DOWNLOADED);
+    expect(row?.id).toBe(ahead + 1);
   });
 
   it('leaves the row in ERROR and no file for a 404 answer, then retries the same row and path', async () => {

@@ -119,10 +119,7 @@ export class DownloadTransfer {
       const filePath = `${directory}/${FileHelper.generateRandomName()}.tar`;
       const coverImage = await this.downloadCoverImage(cover);
       const now = new Date();
-      // The creation time is the id; two rows made in the same millisecond must not collide.
-      const id = Math.max(now.getTime(), DownloadTransfer.lastId + 1);
-      DownloadTransfer.lastId = id;
-      await this.storage.downloadsDatabase.insertDownload(
+      const make = (id: number) =>
         new Download({
           id,
           downloadProgress: 0,
@@ -132,8 +129,19 @@ export class DownloadTransfer {
           filePath,
           fileHash: hash,
           createdAt: localIsoTime(now),
-        }),
-      );
+        });
+      // The creation time is the id; two rows made in the same millisecond must not collide.
+      let id = Math.max(now.getTime(), DownloadTransfer.lastId + 1);
+      try {
+        await this.storage.downloadsDatabase.insertDownload(make(id));
+      } catch (error) {
+        // A row already holds that time (the clock was set back since): take the next free id.
+        if (!String(error).includes('UNIQUE constraint failed: downloads.id')) throw error;
+        const rows = await this.storage.downloadsDatabase.getAllDownloads();
+        id = Math.max(id, ...rows.map((stored) => stored.id)) + 1;
+        await this.storage.downloadsDatabase.insertDownload(make(id));
+      }
+      DownloadTransfer.lastId = id;
       const inserted = await this.storage.findDownloadByHash(hash);
       if (!inserted) throw new Error(`The downloads row of ${hash} was not stored.`);
       row = inserted;
