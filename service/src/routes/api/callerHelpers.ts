@@ -6,6 +6,14 @@ export function viewer(session: Session): Viewer {
   return { profile: session.profileRowId, adult: session.adultAllowed ? 1 : 0 };
 }
 
+/** What a signed-in call with a form body may answer besides success. */
+export const signedInFormErrors = [
+  'user_unauthenticated',
+  'missing_lang',
+  'profile_not_found',
+  'invalid_request',
+] as const;
+
 /** Largest window a list call may ask for at once. */
 export const maxWindow = 1000;
 

@@ -12,15 +12,10 @@ import {
 import { magazineRecord } from '../../../records/Records.ts';
 import type { ApiCall } from '../../../http/ApiRoute.ts';
 import { issueOrFail } from '../magazines/magazineRoutes.ts';
-import { int, text, viewer, windowOf } from '../callerHelpers.ts';
+import { int, signedInFormErrors, text, viewer, windowOf } from '../callerHelpers.ts';
 
 const common = { auth: true, lang: true, body: 'form' } as const;
-const errors = [
-  'user_unauthenticated',
-  'missing_lang',
-  'profile_not_found',
-  'invalid_request',
-] as const;
+const errors = signedInFormErrors;
 const pageFields = fields(
   { hash: hashValue, page: { type: 'integer', minimum: 0, maximum: 100000 } },
   ['hash', 'page'],

@@ -11,15 +11,10 @@ import {
 import { magazineRecord } from '../../../records/Records.ts';
 import type { Session } from '../../../http/Session.ts';
 import type { ServiceContext } from '../../../ServiceContext.ts';
-import { int, viewer, windowOf } from '../callerHelpers.ts';
+import { int, signedInFormErrors, viewer, windowOf } from '../callerHelpers.ts';
 
 const common = { auth: true, lang: true, body: 'form' } as const;
-const errors = [
-  'user_unauthenticated',
-  'missing_lang',
-  'profile_not_found',
-  'invalid_request',
-] as const;
+const errors = signedInFormErrors;
 
 function publicationId(service: ServiceContext, s: Session, body: Record<string, unknown>): number {
   const id = int(body, 'id');

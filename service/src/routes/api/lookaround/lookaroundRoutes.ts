@@ -7,16 +7,11 @@ import {
   magazineSchema,
 } from '../../../http/schemas.ts';
 import { brochureRecord, magazineRecord } from '../../../records/Records.ts';
-import { int, viewer } from '../callerHelpers.ts';
+import { int, signedInFormErrors, viewer } from '../callerHelpers.ts';
 
 const common = { auth: true, lang: true, body: 'form' } as const;
 const limitFields = fields({ limit: limitValue }, ['limit']);
-const errors = [
-  'user_unauthenticated',
-  'missing_lang',
-  'profile_not_found',
-  'invalid_request',
-] as const;
+const errors = signedInFormErrors;
 
 export const lookaroundRoutes: ApiRoute[] = [
   {

@@ -14,15 +14,10 @@ import { looseText, searchFragment } from '../../../records/SearchFragment.ts';
 import type { HitRow } from '../../../repositories/SearchRepository.ts';
 import { ftsQuery } from '../../../repositories/SearchRepository.ts';
 import { issueOrFail } from '../magazines/magazineRoutes.ts';
-import { int, text, viewer } from '../callerHelpers.ts';
+import { int, signedInFormErrors, text, viewer } from '../callerHelpers.ts';
 
 const common = { auth: true, lang: true, body: 'form' } as const;
-const errors = [
-  'user_unauthenticated',
-  'missing_lang',
-  'profile_not_found',
-  'invalid_request',
-] as const;
+const errors = signedInFormErrors;
 export const hitsPerPage = 10;
 
 function hitRecord(row: HitRow, site: string) {
