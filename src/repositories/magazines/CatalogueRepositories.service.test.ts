@@ -17,6 +17,7 @@ import { LookaroundRepositoryLists } from '../lookaround/LookaroundRepositoryLis
 import { SearchRepository } from '../search/SearchRepository.ts';
 import { MagazinesRepositoryActions } from './MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './MagazinesRepositoryLists.ts';
+import { loadTestService } from '../../services/api/__fixtures__/loadTestService.ts';
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -25,15 +26,6 @@ vi.mock('../../resources/config/serviceConfig.ts', () => ({
   },
   serviceSiteUrl: 'http://127.0.0.1/',
 }));
-
-/** What this test uses of the reference service's test support. */
-interface TestServiceModule {
-  startTestService(): Promise<{ url: string; close: () => Promise<void> }>;
-  demoCredentials: { email: string; password: string };
-}
-
-// Loaded at run time: the service is its own workspace with its own compiler settings.
-const serviceModule = new URL('../../../service/src/testing/testService.ts', import.meta.url).href;
 
 let close: (() => Promise<void>) | undefined;
 let log: MemoryLogSink;
@@ -46,7 +38,7 @@ const search = new SearchRepository();
 
 beforeAll(async () => {
   log = MemoryLogSink.install();
-  const testing = (await import(/* @vite-ignore */ serviceModule)) as TestServiceModule;
+  const testing = await loadTestService();
   const service = await testing.startTestService();
   close = service.close;
   config.base = `${service.url}api`;

@@ -9,6 +9,7 @@ import { AuthenticationService } from './authentication/AuthenticationService.ts
 import { ReplyData } from './client/ReplyData.ts';
 import { UserService } from './user/UserService.ts';
 import { installWirePlatform } from './__fixtures__/installWirePlatform.ts';
+import { loadTestService } from './__fixtures__/loadTestService.ts';
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -17,14 +18,6 @@ vi.mock('../../resources/config/serviceConfig.ts', () => ({
   },
   serviceSiteUrl: 'http://127.0.0.1/',
 }));
-
-interface TestServiceModule {
-  startTestService(): Promise<{ url: string; close: () => Promise<void> }>;
-  demoCredentials: { email: string; password: string };
-}
-
-// Loaded at run time: the service is its own workspace with its own compiler settings.
-const serviceModule = new URL('../../../service/src/testing/testService.ts', import.meta.url).href;
 
 let close: (() => Promise<void>) | undefined;
 let demo: { email: string; password: string };
@@ -45,7 +38,7 @@ async function signIn(password = demo.password): Promise<string> {
 
 beforeAll(async () => {
   log = MemoryLogSink.install();
-  const testing = (await import(/* @vite-ignore */ serviceModule)) as TestServiceModule;
+  const testing = await loadTestService();
   const service = await testing.startTestService();
   close = service.close;
   demo = testing.demoCredentials;
