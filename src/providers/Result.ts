@@ -6,8 +6,7 @@ import type { ApiException } from '../exceptions/ApiException.ts';
  * calls in try/catch or testing classes with `instanceof`.
  */
 export type Result<T, E extends Error = ApiException> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: E };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: E };
 
 /** A successful result. */
 export function ok<T>(value: T): Result<T, never>;
