@@ -5,9 +5,14 @@ import { HomePage } from '../../ui/pages/home/HomePage.tsx';
 import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
 import { ViewNewMagazinePageLink } from '../../ui/pages/home/lookaround/ViewNewMagazinePageLink.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
+import { CreateProfilePage } from '../../ui/pages/profile/CreateProfilePage.tsx';
+import { EditMyDataPage } from '../../ui/pages/profile/EditMyDataPage.tsx';
+import { EditSubProfilePage } from '../../ui/pages/profile/EditSubProfilePage.tsx';
+import { SelectProfileImagePage } from '../../ui/pages/profile/SelectProfileImagePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
+import { SettingsPage } from '../../ui/pages/settings/SettingsPage.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
 
@@ -31,13 +36,13 @@ export const routeTable: ScreenTable = {
   ForgotPasswordRoute: ForgotPasswordPage,
   PdfReaderRoute: PlaceholderPage,
   OfflineReaderRoute: PlaceholderPage,
-  SettingsRoute: PlaceholderPage,
-  CreateProfileRoute: PlaceholderPage,
-  EditMyDataRoute: PlaceholderPage,
+  SettingsRoute: SettingsPage,
+  CreateProfileRoute: CreateProfilePage,
+  EditMyDataRoute: EditMyDataPage,
   FaqRoute: PlaceholderPage,
-  EditSubProfileRoute: PlaceholderPage,
+  EditSubProfileRoute: EditSubProfilePage,
   SelectProfileToEditRoute: SelectProfileToEditPage,
-  SelectProfileImageRoute: PlaceholderPage,
+  SelectProfileImageRoute: SelectProfileImagePage,
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: HomeTabPlaceholderPage,
   DiscoverRoute: ViewNewMagazinePageLink,
