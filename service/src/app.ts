@@ -7,6 +7,7 @@ import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
+import { SignInThrottle } from './http/SignInThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
 import { corsPolicy } from './plugins/corsPolicy.ts';
 import { earlyErrors } from './plugins/earlyErrors.ts';
@@ -56,6 +57,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     ...repositories(data.db),
     push: new PushHub(),
     faults: new FaultTable(),
+    signInThrottle: new SignInThrottle(settings),
     reset: data.reset,
   };
   const app = Fastify({
