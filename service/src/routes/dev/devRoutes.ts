@@ -4,7 +4,7 @@ import { createAccount } from '../../db/DatabaseSeeder.ts';
 import { PasswordHasher } from '../../db/PasswordHasher.ts';
 import { ApiError } from '../../http/ApiError.ts';
 import type { PushMessage } from '../../dev/PushHub.ts';
-import { isLoopback } from '../../dev/isLoopback.ts';
+import { isDevCaller } from '../../dev/isDevCaller.ts';
 import type { ServiceContext } from '../../ServiceContext.ts';
 
 const success = (data: unknown) => ({ data, message: 'success' });
@@ -49,7 +49,7 @@ function throwAwayCredentials(body: { email?: string; password?: string } | null
   };
 }
 
-/** Development tools: push messages, injected faults, accounts, reset. Loopback callers only. */
+/** Development tools: push messages, injected faults, accounts, reset. Callers on this machine only. */
 export function devRoutes(app: FastifyInstance, service: ServiceContext) {
   const streams = new Set<FastifyReply>();
   app.addHook('preClose', (done) => {
@@ -59,7 +59,7 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
 
   app.register((dev, _options, registered) => {
     dev.addHook('onRequest', (request: FastifyRequest, _reply, done) => {
-      done(isLoopback(request.socket.remoteAddress) ? undefined : new ApiError('not_found'));
+      done(isDevCaller(request) ? undefined : new ApiError('not_found'));
     });
 
     dev.post('/dev/push', { schema: { body: pushBody } }, (request) => {
