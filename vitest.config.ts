@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { addServiceFault } from './scripts/addServiceFault.ts';
 import { chromiumPath } from './scripts/chromiumPath.ts';
+import { createServiceAccount } from './scripts/createServiceAccount.ts';
 
 export default defineConfig({
   test: {
@@ -31,7 +32,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
-            commands: { addServiceFault },
+            commands: { addServiceFault, createServiceAccount },
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
