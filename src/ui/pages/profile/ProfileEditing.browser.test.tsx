@@ -7,26 +7,8 @@ import { EditSubProfileRouteArgs } from '../../../resources/routes/args/EditSubP
 import { SelectProfileImageRouteArgs } from '../../../resources/routes/args/SelectProfileImageRouteArgs.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
 import { addFault } from '../../../test/referenceService.ts';
+import { formsSentTo } from '../../../test/formsSentTo.ts';
 import { serviceUrl } from '../../../test/serviceUrl.ts';
-
-type Rendered = Awaited<ReturnType<typeof renderAccountScreen>>;
-
-/** The form fields of every request the app sent to `path`, in order. */
-async function sent(rendered: Rendered, path: string): Promise<Record<string, string>[]> {
-  const requests = rendered.platform.http.requests.filter(
-    (request) => new URL(request.url).pathname === `/api/${path}` && request.method === 'POST',
-  );
-  return Promise.all(
-    requests.map(async (request) =>
-      Object.fromEntries(
-        [...(await request.clone().formData()).entries()].map(([k, v]) => [
-          k,
-          typeof v === 'string' ? v : v.name,
-        ]),
-      ),
-    ),
-  );
-}
 
 /** The account's profiles as the service holds them now. */
 async function serviceProfiles(token: string): Promise<Record<string, unknown>[]> {
@@ -68,7 +50,7 @@ describe('the profile editors', () => {
       await save().click();
       await expect.element(emptyMessage()).toBeVisible();
     }
-    expect(await sent(rendered, 'user/profiles/create')).toEqual([]);
+    expect(await formsSentTo(rendered.platform, 'user/profiles/create')).toEqual([]);
 
     await pickPicture(3);
     await nameField().fill('  Bence  ');
@@ -76,10 +58,10 @@ describe('the profile editors', () => {
     const record = (await closed) as ProfileModel;
     expect(record).toBeInstanceOf(ProfileModel);
     expect([record.name, record.allowAdultContent]).toEqual(['Bence', 1]);
-    expect(await sent(rendered, 'user/profiles/create')).toEqual([
+    expect(await formsSentTo(rendered.platform, 'user/profiles/create')).toEqual([
       { name: 'Bence', allowAdultContent: '0' },
     ]);
-    expect(await sent(rendered, 'user/profiles/images')).toEqual([
+    expect(await formsSentTo(rendered.platform, 'user/profiles/images')).toEqual([
       { id: String(record.id), imageId: '3' },
     ]);
     expect(rendered.users.profiles.map((p) => p.name)).toEqual(['Saját', 'Bence']);
@@ -110,10 +92,10 @@ describe('the profile editors', () => {
 
     await save().click();
     const record = (await closed) as ProfileModel;
-    expect(await sent(rendered, 'user/profiles/create')).toEqual([
+    expect(await formsSentTo(rendered.platform, 'user/profiles/create')).toEqual([
       { name: 'Lili', allowAdultContent: '1' },
     ]);
-    expect(await sent(rendered, 'user/profiles/edit')).toEqual([
+    expect(await formsSentTo(rendered.platform, 'user/profiles/edit')).toEqual([
       { id: String(record.id), name: 'Lili', allowAdultContent: '1' },
     ]);
     expect(await serviceProfiles(rendered.token)).toContainEqual(
@@ -148,10 +130,10 @@ describe('the profile editors', () => {
     } finally {
       ModalHelper.showSnackBar = original;
     }
-    expect(await sent(rendered, 'user/profiles/remove')).toEqual([]);
+    expect(await formsSentTo(rendered.platform, 'user/profiles/remove')).toEqual([]);
     await save().click();
     await closed;
-    expect(await sent(rendered, 'user/profiles/edit')).toEqual([
+    expect(await formsSentTo(rendered.platform, 'user/profiles/edit')).toEqual([
       // The main profile may see adult content (0): the service is told 1.
       { id: '0', name: 'Saját', allowAdultContent: '1' },
     ]);
@@ -184,7 +166,7 @@ describe('the profile editors', () => {
     await expect.element(page.getByText('Biztosan törlöd ezt a profilt?')).toBeVisible();
     await page.getByRole('button', { name: 'Mégse' }).click();
     await expect.element(page.getByText('Biztosan törlöd ezt a profilt?')).not.toBeInTheDocument();
-    expect(await sent(rendered, 'user/profiles/remove')).toEqual([]);
+    expect(await formsSentTo(rendered.platform, 'user/profiles/remove')).toEqual([]);
     expect(rendered.users.profiles).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Profil törlése' }).click();
