@@ -67,6 +67,12 @@ async function pickPicture(page: Page, id: number): Promise<void> {
   await expect(page.getByRole('heading', { name: 'VÁLASSZON PROFILKÉPET' })).toBeHidden();
 }
 
+/** No list on screen names any of `names`. */
+async function expectNoneOf(page: Page, names: readonly string[]): Promise<void> {
+  const shown = (await page.getByRole('list').allInnerTexts()).join('\n');
+  for (const name of names) expect(shown).not.toContain(name);
+}
+
 const sizes: [number, number][] = [
   [390, 844],
   [1180, 820],
@@ -96,6 +102,16 @@ for (const [width, height] of sizes) {
       ).toBeChecked();
       await page.getByRole('button', { name: 'MENTÉS' }).click();
       await expect(page.getByText('A mező nem lehet üres.')).toBeVisible();
+      // The default avatar is marked in the picture choice; going back keeps the tile as it was.
+      await page.getByRole('button', { name: 'Profilkép kiválasztása' }).click();
+      await expect(page.getByRole('button', { name: 'Profilkép 1', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await page.getByRole('button', { name: 'Vissza' }).click();
+      await expect(
+        page.getByRole('button', { name: 'Profilkép kiválasztása' }).locator('img').first(),
+      ).toHaveAttribute('src', /assets\/main_avatar\.png$/);
       await pickPicture(page, 4);
       await page.getByRole('textbox', { name: 'Profil neve' }).fill('  Bence  ');
       await page.getByRole('button', { name: 'MENTÉS' }).click();
@@ -110,13 +126,19 @@ for (const [width, height] of sizes) {
       await drawer(page).getByRole('button', { name: 'Bence' }).click();
       await expect(drawer(page)).toBeHidden();
 
-      // Nothing adult in the list of new issues of the new profile.
-      await page.getByRole('button', { name: 'mutasd mindet' }).click();
-      const list = page.getByRole('list', { name: 'Újdonságok' });
-      await expect(list.getByRole('listitem').first()).toBeVisible();
-      const shown = await list.getByRole('listitem').allInnerTexts();
-      for (const name of adultNames) expect(shown.join('\n')).not.toContain(name);
-      await page.getByRole('button', { name: 'Vissza' }).click();
+      // Nothing adult on the discover screen of the new profile, nor in its whole lists.
+      await expect(
+        page.getByRole('list', { name: 'Újdonságok' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await expectNoneOf(page, adultNames);
+      for (const list of ['Újdonságok', 'Top magazinok']) {
+        await page.getByRole('button', { name: `mutasd mindet: ${list}` }).click();
+        await expect(
+          page.getByRole('list', { name: list }).getByRole('listitem').first(),
+        ).toBeVisible();
+        await expectNoneOf(page, adultNames);
+        await page.getByRole('button', { name: 'Vissza' }).click();
+      }
 
       // Edit its name and picture.
       await openDrawerEntry(page, 'Profilok szerkesztése');
