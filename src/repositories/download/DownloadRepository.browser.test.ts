@@ -22,6 +22,7 @@ import {
 } from '../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
+import { SessionStore } from '../../resources/session/SessionStore.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 
 const FILE = 'download-repository-test.sqlite';
@@ -36,7 +37,10 @@ let log: MemoryLogSink;
 async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
-  repository = new DownloadRepository(() => new DownloadsDatabase(sqlite, FILE));
+  repository = new DownloadRepository(
+    new SessionStore(installed.secureStorage, installed.preferences),
+    () => new DownloadsDatabase(sqlite, FILE),
+  );
 }
 
 function issue(index: number): ServiceIssue {
@@ -106,7 +110,7 @@ describe('DownloadRepository with the reference service', () => {
 
   afterEach(async () => {
     log.restore();
-    await repository.downloadsDatabase.close();
+    await repository._downloadsDatabase.close();
   });
 
   it('downloads a first issue: a DOWNLOADING row at 0 before any byte, then the whole archive', async () => {
@@ -140,7 +144,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     // A row made "later" than now, as after the device clock was set back.
     const ahead = Date.now() + 60_000;
-    await repository.downloadsDatabase.insertDownload(
+    await repository._downloadsDatabase.insertDownload(
       new Download({
         id: ahead,
         downloadProgress: 1,
@@ -250,7 +254,7 @@ describe('DownloadRepository with the reference service', () => {
     expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
 
     // As if the app had been closed mid-transfer: the row still says DOWNLOADING.
-    await repository.downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
+    await repository._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
     await repository.verifyDownloads();
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
@@ -284,7 +288,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const kept = issue(0);
     const keptPath = await repository.transfer.requestDownloadMagazine(kept.cover, kept.hash);
-    await repository.downloadsDatabase.close();
+    await repository._downloadsDatabase.close();
 
     await setUp({ files: new FullDisk(opfs, 20_000) });
     const { hash, cover } = issue(4);

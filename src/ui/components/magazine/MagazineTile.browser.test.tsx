@@ -6,14 +6,10 @@ import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import { UserModel } from '../../../models/user/UserModel.ts';
-import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
-import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT } from '../../../repositories/download/downloadPaths.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import type { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
 import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
@@ -32,8 +28,10 @@ import {
   type ServiceIssue,
 } from '../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../test/RetryingSqlite.ts';
-import { testDownloadRepository } from '../../../test/testDownloadRepository.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
+import { testRepositories } from '../../../test/testRepositories.ts';
+import { testRegistry } from '../../../test/testRegistry.ts';
+import { TestRoot } from '../../../test/TestRoot.tsx';
+import type { Repositories } from '../../../repositories/Repositories.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { MagazineTile, type MagazineTileProps } from './MagazineTile.tsx';
 
@@ -49,6 +47,7 @@ const routes: RouteDefinition[] = [
 
 let token: string;
 let issues: ServiceIssue[];
+let repositories: Repositories;
 let repository: DownloadRepository;
 let log: MemoryLogSink;
 let t: (key: string) => string;
@@ -83,52 +82,62 @@ async function renderTile(
       pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
     );
   };
-  const registry = new ProviderRegistry()
+  const registry = testRegistry(repositories);
+  const { overlay, profileGeneration } = registry.shared;
+  registry
     .provide(
       MagazineProvider,
-      new MagazineProvider({
-        lists: {
-          getMagazineCategories: notUsed,
-          getFavoritesMagazines: notUsed,
-          getReadedMagazines: notUsed,
-          getBrochureById: notUsed,
+      new MagazineProvider(
+        {
+          lists: {
+            getMagazineCategories: notUsed,
+            getFavoritesMagazines: notUsed,
+            getReadedMagazines: notUsed,
+            getBrochureById: notUsed,
+          },
+          actions: {
+            getPdf,
+            selectCategory: notUsed,
+            selectAllCategory: notUsed,
+            deselectAllCategory: notUsed,
+            requestDownloadMagazine: (cover, hash) =>
+              repositories.magazinesActions.requestDownloadMagazine(cover, hash),
+          },
+          bookmarks: { getBookmarks: notUsed },
         },
-        actions: {
-          getPdf,
-          selectCategory: notUsed,
-          selectAllCategory: notUsed,
-          deselectAllCategory: notUsed,
-        },
-        bookmarks: { getBookmarks: notUsed },
-      }),
+        overlay,
+        profileGeneration,
+      ),
     )
-    .provide(DownloadProvider, new DownloadProvider(repository))
     .provide(
       UserProvider,
-      new UserProvider({
-        data: {
-          getCurrentUser: () =>
-            Promise.resolve(new UserModel({ downloadableMagazine: downloadable })),
-          updateUser: notUsed,
+      new UserProvider(
+        {
+          data: {
+            getCurrentUser: () =>
+              Promise.resolve(new UserModel({ downloadableMagazine: downloadable })),
+            updateUser: notUsed,
+          },
+          profiles: { getProfiles: () => Promise.resolve([]), switchProfile: notUsed },
+          authentication: { updatePassword: notUsed },
         },
-        profiles: { getProfiles: () => Promise.resolve([]) },
-        authentication: { updatePassword: notUsed },
-      }),
-    )
-    .provide(HomeProvider, new HomeProvider());
+        overlay,
+        profileGeneration,
+      ),
+    );
   const router = new AppRouter({ routes, initial: 'HomeRoute' });
   router.addObserver({
     didPush: (route) => harness.pushed.push({ name: route.definition.name, args: route.args }),
   });
   const screen = await render(
-    <ProviderRegistryContext value={registry}>
+    <TestRoot registry={registry}>
       <RouterContext value={router}>
         <div style={{ width: 180, height: 320 }}>
           <MagazineTile magazine={magazine} {...props} />
         </div>
         <KitHosts />
       </RouterContext>
-    </ProviderRegistryContext>,
+    </TestRoot>,
   );
   return { screen, harness };
 }
@@ -150,7 +159,7 @@ function issueModel(
 }
 
 async function storeRow(hash: string, status: DownloadStatus, downloadProgress = 0): Promise<void> {
-  await repository.downloadsDatabase.insertDownload(
+  await repository._downloadsDatabase.insertDownload(
     new Download({
       id: Date.now() + Math.floor(Math.random() * 1000),
       downloadProgress,
@@ -182,17 +191,15 @@ describe('MagazineTile', () => {
     await installServicePlatform({ token });
     await resetDatabaseFile(sqlite, FILE);
     await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
-    repository = testDownloadRepository(sqlite, FILE);
-    DownloadRepository.replaceShared(repository);
+    repositories = testRepositories(sqlite, FILE);
+    repository = repositories.download;
   });
 
   afterEach(async () => {
     log.restore();
-    LoadingOverlay.hide();
     ModalHelper.closeTop();
     await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-    DownloadRepository.replaceShared();
-    await repository.downloadsDatabase.close();
+    await repository._downloadsDatabase.close();
   });
 
   it.each([

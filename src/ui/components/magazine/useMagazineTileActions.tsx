@@ -6,13 +6,12 @@ import { AlreadyDownloadedException } from '../../../exceptions/download/Already
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
+import type { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -43,9 +42,9 @@ function isUnreachable(error: Error): boolean {
   return error instanceof ConnectivityException || !isApiException(error);
 }
 
-async function isStoredOnDevice(hash: string): Promise<boolean> {
+async function isStoredOnDevice(downloads: DownloadRepository, hash: string): Promise<boolean> {
   try {
-    const row = await DownloadRepository.shared().findDownloadByHash(hash);
+    const row = await downloads.findDownloadByHash(hash);
     return row?.status === DownloadStatus.DOWNLOADED;
   } catch {
     return false;
@@ -69,24 +68,33 @@ export function useMagazineTileActions(
   const downloads = useProviderOnce(DownloadProvider);
   const users = useProviderOnce(UserProvider);
   const home = useProviderOnce(HomeProvider);
+  const { download: downloadRepository } = useRepositories();
   const tapLock = useRef(false);
   const downloadLock = useRef(false);
 
+  // Only a tile inside the home screen's tabs (a tab's own stack, which has a parent) may
+  // switch the tab underneath from an error dialog; elsewhere the dialog only closes.
+  const insideHomeTabs = router.parent !== undefined;
   const showError = (error: unknown): Promise<void> =>
-    ModalHelper.showModalByError(error, t, { selectHomeTab: (index) => home.selectTab(index) });
+    ModalHelper.showModalByError(
+      error,
+      t,
+      insideHomeTabs ? { selectHomeTab: (index) => home.selectTab(index) } : {},
+    );
 
   const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
 
   const openFromDevice = async (): Promise<void> => {
     const result = await downloads.openMagazine(magazine.hash);
-    if (result instanceof Error) {
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
+    if (!result.ok) {
+      logger.error(`Error: ${String(result.error)}`);
+      await showError(result.error);
       return;
     }
+    const { pdf, images } = result.value;
     await router.push(
       'OfflineReaderRoute',
-      new OfflineReaderRouteArgs({ filePath: result.pdf, thumbs: result.images }),
+      new OfflineReaderRouteArgs({ filePath: pdf, thumbs: images }),
     );
   };
 
@@ -102,27 +110,24 @@ export function useMagazineTileActions(
       await openFromDevice();
       return;
     }
-    let result: unknown;
-    try {
-      result = await magazines.openMagazine(undefined, magazine.hash);
-    } catch (error) {
-      result = error instanceof Error ? error : new Error(String(error));
-    }
-    if (result instanceof Error) {
+    const result = await magazines.openMagazine(magazine.hash);
+    if (!result.ok) {
       // Without a way to the service, a downloaded issue still opens from the device's copy.
-      if (isUnreachable(result) && (await isStoredOnDevice(magazine.hash))) {
+      if (
+        isUnreachable(result.error) &&
+        (await isStoredOnDevice(downloadRepository, magazine.hash))
+      ) {
         await openFromDevice();
         return;
       }
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
+      logger.error(`Error: ${String(result.error)}`);
+      await showError(result.error);
       return;
     }
-    if (!(result instanceof PdfModel)) return;
     const startPage = magazine.bookmarkedPage != null ? magazine.bookmarkedPage - 1 : 0;
     await router.push(
       'PdfReaderRoute',
-      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result, startPage }),
+      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result.value, startPage }),
     );
   };
 
@@ -130,9 +135,11 @@ export function useMagazineTileActions(
     if (isRoutedToBrochure) {
       const id = magazine.categoryId;
       if (id == null) return;
-      void magazines.getBrochureById(id).then((brochureModel) => {
-        if (brochureModel)
+      void magazines.getBrochureById(id).then((result) => {
+        if (result.ok) {
+          const brochureModel = result.value;
           void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
+        }
       });
       return;
     }
@@ -150,25 +157,26 @@ export function useMagazineTileActions(
     if (downloadLock.current) return;
     downloadLock.current = true;
     try {
-      const user = users.user ?? (await users.fetchUser());
+      const fetched = users.user ? null : await users.fetchUser();
+      const user = users.user ?? (fetched?.ok ? fetched.value : null);
       if (!user) {
         // Without the account the allowance cannot be checked; nothing is sent.
         await showError(new UnkownErrorException());
         downloadLock.current = false;
         return;
       }
-      if (user.downloadableMagazine <= DownloadRepository.shared().downloadCount) {
+      if (user.downloadableMagazine <= downloadRepository.downloadCount) {
         await showError(new ReachedDownloadLimitException());
         downloadLock.current = false;
         return;
       }
       const cover = magazine.cover;
       if (!cover) throw new Error('An issue without a cover address cannot be downloaded.');
-      const result = await magazines.downloadMagazine(undefined, cover, magazine.hash);
-      if (result instanceof AlreadyDownloadedException) {
+      const result = await magazines.downloadMagazine(cover, magazine.hash);
+      if (!result.ok && result.error instanceof AlreadyDownloadedException) {
         ModalHelper.showSnackBar(t('already_downloaded'));
-      } else if (result instanceof Error) {
-        void showError(result);
+      } else if (!result.ok) {
+        void showError(result.error);
       }
     } catch (error) {
       logger.error(`Error: ${String(error)}`);
@@ -197,7 +205,7 @@ export function useMagazineTileActions(
       ],
     });
     if (confirmed !== true) return;
-    await DownloadRepository.shared().removeByHash(magazine.hash);
+    await downloadRepository.removeByHash(magazine.hash);
     void downloads.fetchDownloads();
   };
 
