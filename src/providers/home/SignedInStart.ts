@@ -8,14 +8,15 @@ import type { Result } from '../Result.ts';
 export interface SignedInStartSteps {
   token: Pick<UserRepositoryToken, 'token'>;
   userData: Pick<UserRepositoryData, 'updateDeviceInfo'>;
-  downloads: Pick<DownloadRepository, 'verifyDownloads'>;
+  downloads: Pick<DownloadRepository, 'verifyDownloads' | 'removeReaderPdfs'>;
   /** The account fetch of the application's account holder. */
   fetchUser: () => Promise<Result<UserModel, Error>>;
 }
 
 /**
  * What the home screen starts when it opens with an access token stored: the device
- * description to the service, the restart of interrupted downloads, and the account fetch.
+ * description to the service, the restart of interrupted downloads, the clean-up of earlier
+ * readers' PDFs, and the account fetch.
  */
 export class SignedInStart {
   constructor(private readonly steps: SignedInStartSteps) {}
@@ -38,6 +39,10 @@ export class SignedInStart {
     this.steps.downloads
       .verifyDownloads()
       .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+    // No reader is open under a starting home screen; another window's lock keeps its file.
+    this.steps.downloads
+      .removeReaderPdfs()
+      .catch((error: unknown) => logger.warning(`Reader PDFs: ${String(error)}`));
     return account;
   }
 }

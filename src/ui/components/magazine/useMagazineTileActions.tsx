@@ -1,25 +1,19 @@
 import { useRef } from 'react';
-import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
 import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorException.ts';
-import { isApiException } from '../../../exceptions/ApiException.ts';
 import { AlreadyDownloadedException } from '../../../exceptions/download/AlreadyDownloadedException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
-import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
-import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
-import type { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { OfflineReaderRouteArgs } from '../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
 import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
+import { useOpenMagazine } from './useOpenMagazine.tsx';
 
 /** How long a started opening or download keeps the tile from starting another. */
 const TILE_LOCK_MS = 2000;
@@ -35,20 +29,6 @@ export interface MagazineTileActions {
   _downloadMagazine: () => Promise<void>;
   _removeFromDownloads: () => Promise<void>;
   _checkOver18: () => Promise<boolean>;
-}
-
-/** A failure to reach the service at all, as opposed to the service's own answer. */
-function isUnreachable(error: Error): boolean {
-  return error instanceof ConnectivityException || !isApiException(error);
-}
-
-async function isStoredOnDevice(downloads: DownloadRepository, hash: string): Promise<boolean> {
-  try {
-    const row = await downloads.findDownloadByHash(hash);
-    return row?.status === DownloadStatus.DOWNLOADED;
-  } catch {
-    return false;
-  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -67,36 +47,13 @@ export function useMagazineTileActions(
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const users = useProviderOnce(UserProvider);
-  const home = useProviderOnce(HomeProvider);
   const { download: downloadRepository } = useRepositories();
   const tapLock = useRef(false);
   const downloadLock = useRef(false);
 
-  // Only a tile inside the home screen's tabs (a tab's own stack, which has a parent) may
-  // switch the tab underneath from an error dialog; elsewhere the dialog only closes.
-  const insideHomeTabs = router.parent !== undefined;
-  const showError = (error: unknown): Promise<void> =>
-    ModalHelper.showModalByError(
-      error,
-      t,
-      insideHomeTabs ? { selectHomeTab: (index) => home.selectTab(index) } : {},
-    );
+  const { openOnline, openFromDevice, showError } = useOpenMagazine();
 
   const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
-
-  const openFromDevice = async (): Promise<void> => {
-    const result = await downloads.openMagazine(magazine.hash);
-    if (!result.ok) {
-      logger.error(`Error: ${String(result.error)}`);
-      await showError(result.error);
-      return;
-    }
-    const { pdf, images } = result.value;
-    await router.push(
-      'OfflineReaderRoute',
-      new OfflineReaderRouteArgs({ filePath: pdf, thumbs: images }),
-    );
-  };
 
   const _openMagazine = async (): Promise<void> => {
     if (!(await _checkOver18())) {
@@ -106,29 +63,8 @@ export function useMagazineTileActions(
     setTimeout(() => {
       tapLock.current = false;
     }, TILE_LOCK_MS);
-    if (isDownloaded) {
-      await openFromDevice();
-      return;
-    }
-    const result = await magazines.openMagazine(magazine.hash);
-    if (!result.ok) {
-      // Without a way to the service, a downloaded issue still opens from the device's copy.
-      if (
-        isUnreachable(result.error) &&
-        (await isStoredOnDevice(downloadRepository, magazine.hash))
-      ) {
-        await openFromDevice();
-        return;
-      }
-      logger.error(`Error: ${String(result.error)}`);
-      await showError(result.error);
-      return;
-    }
-    const startPage = magazine.bookmarkedPage != null ? magazine.bookmarkedPage - 1 : 0;
-    await router.push(
-      'PdfReaderRoute',
-      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result.value, startPage }),
-    );
+    if (isDownloaded) await openFromDevice(magazine);
+    else await openOnline(magazine);
   };
 
   const onTap = (): void => {
