@@ -29,6 +29,8 @@ export class BrochuresLoadMoreRepository extends LoadingMoreBase<BrochureModel> 
     try {
       const from = this.pageIndex === 1 ? 0 : this.length;
       const received = await this.repository.getBrochures(from, from + PAGE_SIZE);
+      // Overtaken by a refresh: the answer belongs to the state before and is dropped.
+      if (this.isStale) return false;
       if (this.pageIndex === 1) this.clearItems();
       this.appendItems(received);
       this.hasMore = received.length > 0;

@@ -33,6 +33,8 @@ export class ViewMagazineLoadMoreRepository extends LoadingMoreBase<MagazineMode
         this.brochureId,
         from + PAGE_SIZE,
       );
+      // Overtaken by a refresh: the answer belongs to the state before and is dropped.
+      if (this.isStale) return false;
       if (this.pageIndex === 1) this.clearItems();
       this.appendItems(received);
       this.hasMore = received.length > 0;
