@@ -11,6 +11,7 @@ import { StaleAnswerError } from '../StaleAnswerError.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { LookaroundProvider } from '../lookaround/LookaroundProvider.ts';
 import { MagazineProvider, type MagazineProviderRepositories } from './MagazineProvider.ts';
+import { flush } from '../../test/flush.ts';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -24,7 +25,6 @@ function deferred<T>() {
 }
 
 const issue = (hash: string) => MagazineModel.fromJson({ hash, name: hash });
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function unused(): never {
   throw new Error('not expected in this test');
@@ -95,7 +95,7 @@ describe('MagazineProvider', () => {
     expect(seen).toEqual([true, true, true]);
 
     readed.resolve([issue('r1')]);
-    await tick();
+    await flush();
     expect(provider.isLoading).toBe(false);
     expect(provider.readedMagazines.map((m) => m.hash)).toEqual(['r1']);
 

@@ -6,6 +6,7 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import type { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
 import { ViewMagazineLoadMoreRepository } from '../magazines/ViewMagazineLoadMoreRepository.ts';
 import { BrochuresLoadMoreRepository } from './BrochuresLoadMoreRepository.ts';
+import { flush } from '../../test/flush.ts';
 
 type Window = [from: number, to: number];
 
@@ -29,10 +30,6 @@ class FakePages {
     this.pending.shift()?.reject(error);
     await flush();
   }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 interface Subject {

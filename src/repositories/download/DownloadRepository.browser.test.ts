@@ -13,6 +13,7 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import {
   addFault,
   archiveBytes,
+  issuePdf,
   installServicePlatform,
   newIssues,
   signIn,
@@ -357,8 +358,16 @@ describe('DownloadRepository with the reference service', () => {
     expect(opened.pdf).toMatch(new RegExp(`^dloemn1011_ldi/${hash}/\\d{13}\\.pdf$`));
     const pdf = await stored(opened.pdf);
     expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
-    expect(opened.images.length).toBeGreaterThan(1);
-    for (const image of opened.images) expect([image[0], image[1]]).toEqual([0xff, 0xd8]);
+    // Page n's picture is the service's thumbnail of page n: compare them one by one, in order.
+    const { thumbs } = await issuePdf(token, hash);
+    expect(thumbs.length).toBeGreaterThan(1);
+    const served = await Promise.all(
+      thumbs.map(async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer())),
+    );
+    // Distinct pictures, so that a swapped pair cannot pass.
+    expect(new Set(served.map((bytes) => bytes.join())).size).toBe(served.length);
+    expect(opened.images).toHaveLength(served.length);
+    opened.images.forEach((image, index) => expect(image).toEqual(served[index]));
   });
 
   it('refuses a hostile archive and writes nothing outside, nor inside, the issue folder', async () => {

@@ -6,11 +6,10 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { LANGUAGE_KEY } from './LanguageRepository.ts';
 import { createRepositories } from '../../repositories/createRepositories.ts';
 import { platform } from '../../platform/platform.ts';
+import { flush } from '../../test/flush.ts';
 
 /** The repositories over the platform installed last. */
 const repos = () => createRepositories(platform());
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LanguageRepository', () => {
   let fake: FakePlatform;

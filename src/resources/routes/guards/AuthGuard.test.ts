@@ -12,8 +12,7 @@ import { AppRouter } from '../AppRouter.ts';
 import type { RouteName } from '../RouteNames.ts';
 import { AuthGuard } from './AuthGuard.ts';
 import { createRepositories } from '../../../repositories/createRepositories.ts';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../../test/flush.ts';
 
 describe('AuthGuard', () => {
   let fake: FakePlatform;

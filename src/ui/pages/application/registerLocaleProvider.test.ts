@@ -8,8 +8,7 @@ import { createSharedState } from '../../../providers/SharedState.ts';
 import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { LANGUAGE_KEY } from '../../../repositories/language/LanguageRepository.ts';
 import { registerLocaleProvider } from './registerLocaleProvider.ts';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../../test/flush.ts';
 
 describe('registerLocaleProvider', () => {
   let fake: FakePlatform;
