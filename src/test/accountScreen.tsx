@@ -3,18 +3,14 @@ import '@ionic/react/css/structure.css';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
-import { HomeProvider } from '../providers/home/HomeProvider.ts';
-import { ProviderRegistry } from '../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../providers/ProviderRegistryContext.ts';
 import { UserProvider } from '../providers/user/UserProvider.ts';
 import { PROFILE_KEY } from '../repositories/user/UserRepositoryProfiles.ts';
-import { ConnectivityHelper } from '../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { KitHosts } from '../resources/helpers/modal/KitHosts.tsx';
-import { Locale } from '../resources/locale/Locale.ts';
 import { AppLocalizations } from '../resources/localization/AppLocalizations.ts';
 import { AppLocalizationsContext } from '../resources/localization/AppLocalizationsContext.ts';
 import { AppRouter } from '../resources/routes/AppRouter.ts';
 import { appRoutes } from '../resources/routes/appRoutes.ts';
+import { AuthGuard } from '../resources/routes/guards/AuthGuard.ts';
 import type { RouteName } from '../resources/routes/RouteNames.ts';
 import { RouterView } from '../resources/routes/RouterView.tsx';
 import type { ScreenTable } from '../resources/routes/ScreenTable.ts';
@@ -26,18 +22,9 @@ import {
   type ServiceAccount,
   type ServicePlatformOptions,
 } from './referenceService.ts';
-
-let texts: AppLocalizations | null = null;
-
-async function hungarian(): Promise<AppLocalizations> {
-  if (!texts) {
-    const loaded = new AppLocalizations(new Locale('hu'));
-    if (!(await loaded.load())) throw new Error('The Hungarian language file did not load.');
-    texts = loaded;
-  }
-  AppLocalizations.setCurrent(texts);
-  return texts;
-}
+import { hungarianTexts } from './hungarianTexts.ts';
+import { testRegistry } from './testRegistry.ts';
+import { TestRoot } from './TestRoot.tsx';
 
 function RouteName({ routeName }: { routeName: string }): ReactElement {
   return <h1>{routeName}</h1>;
@@ -61,12 +48,15 @@ export async function renderAccountScreen(options: AccountScreenOptions = {}) {
   const token = await signIn(account);
   const platform = await installServicePlatform({ ...options, token });
   await platform.preferences.set(PROFILE_KEY, options.profile ?? '0');
-  ConnectivityHelper.init();
-  const users = new UserProvider();
-  const registry = new ProviderRegistry()
-    .provide(UserProvider, users)
-    .provide(HomeProvider, new HomeProvider());
-  const router = new AppRouter({ routes: appRoutes, initial: 'SplashRoute' });
+  const registry = testRegistry();
+  const { repositories } = registry;
+  const users = registry.get(UserProvider);
+  const router = new AppRouter({
+    routes: appRoutes(
+      new AuthGuard(repositories.token, repositories.profiles, repositories.language),
+    ),
+    initial: 'SplashRoute',
+  });
   // Only the screens under test are real; the others name their route.
   const real = new Set<RouteName>([
     'CreateProfileRoute',
@@ -80,16 +70,17 @@ export async function renderAccountScreen(options: AccountScreenOptions = {}) {
     get: (table, name: string) =>
       real.has(name as RouteName) ? table[name as keyof ScreenTable] : RouteName,
   });
-  const localizations = await hungarian();
+  const localizations = await hungarianTexts();
+  AppLocalizations.setCurrent(localizations);
   const screen = await render(
     <AppLocalizationsContext value={localizations}>
-      <ProviderRegistryContext value={registry}>
+      <TestRoot registry={registry}>
         <div style={{ height: '100vh', position: 'relative' }}>
           <RouterView router={router} screens={screens} />
         </div>
         <KitHosts />
-      </ProviderRegistryContext>
+      </TestRoot>
     </AppLocalizationsContext>,
   );
-  return { screen, platform, router, users, account, token };
+  return { screen, platform, router, registry, users, account, token };
 }

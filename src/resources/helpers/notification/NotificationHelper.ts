@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform.ts';
+import type { Notifications } from '../../../platform/notifications/Notifications.ts';
 
 /** The one channel local notifications are shown on. */
 export const NOTIFICATION_CHANNEL = { id: 'velmora.pagoro', name: 'Pagoro' } as const;
@@ -8,13 +8,15 @@ const NOTIFICATION_ID = 0;
 
 /** Local notifications on the application's channel. */
 export class NotificationHelper {
+  constructor(private readonly notifications: Notifications) {}
+
   /** Prepares local notifications (the channel is created when it does not exist yet). */
-  static init(): Promise<void> {
-    return platform().notifications.init(NOTIFICATION_CHANNEL);
+  init(): Promise<void> {
+    return this.notifications.init(NOTIFICATION_CHANNEL);
   }
 
   /** Shows a notification with that title and body in place of the one still shown. */
-  static showNotification(title: string, body: string): Promise<void> {
-    return platform().notifications.show({ id: NOTIFICATION_ID, title, body });
+  showNotification(title: string, body: string): Promise<void> {
+    return this.notifications.show({ id: NOTIFICATION_ID, title, body });
   }
 }

@@ -9,7 +9,7 @@ import { logger } from '../../../resources/logger/logger.ts';
 export async function initPushAndNotifications(): Promise<void> {
   try {
     await platform().push.init();
-    await NotificationHelper.init();
+    await new NotificationHelper(platform().notifications).init();
   } catch {
     logger.error('Failed to init firebase.');
   }

@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { ProfileModel } from '../../../models/profile/ProfileModel.ts';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
+import { useProviderOnce, useSharedState } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { serviceSiteUrl } from '../../../resources/config/serviceConfig.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
@@ -37,6 +36,7 @@ export function CreateProfilePage(): ReactElement {
   const router = useRouter();
   const users = useProviderOnce(UserProvider);
   const writes = useProfileWrites();
+  const { overlay } = useSharedState();
   const [form] = useState(() => new FormController());
   const [record, setRecord] = useState(defaultRecord);
   const { picked, pick } = useProfilePicker(record, setRecord);
@@ -47,9 +47,9 @@ export function CreateProfilePage(): ReactElement {
     if (!form.validate()) return;
     form.save();
     const toSave = record.copyWith({ name: typedName.current });
-    LoadingOverlay.show();
+    overlay.show();
     const result = await saveProfile(writes, toSave, picked);
-    LoadingOverlay.hide();
+    overlay.hide();
     if (result.ok) {
       if (created) users.updateProfile(result.value);
       else users.addProfile(result.value);

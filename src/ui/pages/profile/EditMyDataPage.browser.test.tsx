@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
-import { addFault } from '../../../test/referenceService.ts';
 import { formsSentTo } from '../../../test/formsSentTo.ts';
 
 const save = () => page.getByRole('button', { name: 'MENTÉS' });
@@ -66,10 +65,11 @@ describe('EditMyDataPage', () => {
 
   it('pressing save while a save is still running does nothing', async () => {
     const rendered = await openMyData();
-    await addFault({ path: '/api/user/change/details*', delayMs: 1500, times: 1 });
+    await expect.element(save()).toBeVisible();
     const button = save().element() as HTMLButtonElement;
+    // The second tap comes while the first save's request is on its way.
     button.click();
-    await expect.poll(() => rendered.users.isLoading).toBe(true);
+    expect(rendered.users.isLoading).toBe(true);
     button.click();
     await expect.element(page.getByText('Az adataidat elmentettük.')).toBeVisible();
     expect(await formsSentTo(rendered.platform, 'user/change/details')).toHaveLength(1);

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
+import { useProviderOnce, useSharedState } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { EditSubProfileRouteArgs } from '../../../resources/routes/args/EditSubProfileRouteArgs.ts';
@@ -32,6 +31,7 @@ export function EditSubProfilePage(): ReactElement {
   const route = useCurrentRoute();
   const users = useProviderOnce(UserProvider);
   const writes = useProfileWrites();
+  const { overlay } = useSharedState();
   const [form] = useState(() => new FormController());
   const [profileModel, setProfileModel] = useState(() => {
     if (!(route.args instanceof EditSubProfileRouteArgs)) {
@@ -47,9 +47,9 @@ export function EditSubProfilePage(): ReactElement {
     if (!form.validate()) return;
     form.save();
     const toSave = profileModel.copyWith({ name: typedName.current });
-    LoadingOverlay.show();
+    overlay.show();
     const result = await saveProfile(writes, toSave, picked);
-    LoadingOverlay.hide();
+    overlay.hide();
     if (!result.ok) {
       await ModalHelper.showModalByError(result.error.reason, t);
       return;
@@ -66,16 +66,16 @@ export function EditSubProfilePage(): ReactElement {
       return;
     }
     if (!(await confirmProfileRemoval(t))) return;
-    LoadingOverlay.show();
+    overlay.show();
     try {
       await writes.removeProfile(id);
     } catch (error) {
-      LoadingOverlay.hide();
+      overlay.hide();
       await ModalHelper.showModalByError(error, t);
       return;
     }
     users.deleteProfile(id);
-    LoadingOverlay.hide();
+    overlay.hide();
     router.pop();
   };
 

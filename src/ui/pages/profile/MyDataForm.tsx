@@ -48,9 +48,9 @@ export function MyDataForm({ users, user }: MyDataFormProps): ReactElement {
       bornDate: year === null ? null : String(year),
       gender,
     });
-    const error = await users.editUser(record);
+    const result = await users.editUser(record);
     ModalHelper.showSnackBar(
-      error === null ? t('profil_edited') : MessagesHelper.getMessageByException(error, t),
+      result.ok ? t('profil_edited') : MessagesHelper.getMessageByException(result.error, t),
     );
   };
 

@@ -33,9 +33,9 @@ export function PasswordDialog({ users, busy, t, close }: PasswordDialogProps): 
     event.preventDefault();
     if (!form.validate()) return;
     form.save();
-    const error = await users.updatePassword(typed.current.current, typed.current.next);
-    logger.info('Password change:', error ?? 'done');
-    if (error === null) {
+    const result = await users.updatePassword(typed.current.current, typed.current.next);
+    logger.info('Password change:', result.ok ? 'done' : result.error);
+    if (result.ok) {
       ModalHelper.showSnackBar('Sikeres jelszó módosítás');
       close();
     } else {

@@ -10,6 +10,13 @@ import { addFault } from '../../../test/referenceService.ts';
 import { formsSentTo } from '../../../test/formsSentTo.ts';
 import { serviceUrl } from '../../../test/serviceUrl.ts';
 
+/** The account's profiles as the account holder fetched them. */
+async function profilesOf(rendered: Awaited<ReturnType<typeof renderAccountScreen>>) {
+  const result = await rendered.users.fetchProfiles();
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
 /** The account's profiles as the service holds them now. */
 async function serviceProfiles(token: string): Promise<Record<string, unknown>[]> {
   const reply = await fetch(`${serviceUrl()}/api/user/profiles/new?lang=hu`, {
@@ -110,7 +117,7 @@ describe('the profile editors', () => {
 
   it('the main profile shows "Saját" greyed, is saved as "Saját" and cannot be deleted', async () => {
     const rendered = await renderAccountScreen();
-    const [main] = (await rendered.users.fetchProfiles()) ?? [];
+    const [main] = await profilesOf(rendered);
     const closed = rendered.router.push(
       'EditSubProfileRoute',
       new EditSubProfileRouteArgs({ profileModel: main!.copyWith({ name: 'Fő' }) }),
@@ -179,7 +186,7 @@ describe('the profile editors', () => {
 
   it("the picture choice: a failed fetch offers a retry; the profile's picture is marked; back changes nothing", async () => {
     const rendered = await renderAccountScreen();
-    const [main] = (await rendered.users.fetchProfiles()) ?? [];
+    const [main] = await profilesOf(rendered);
     // Both fetches of the list fail (at creation and after the first frame).
     await addFault({ path: '/api/user/profiles/images*', method: 'GET', status: 500, times: 2 });
     const closed = rendered.router.push(

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ProfileImageModel } from '../../../models/profile/ProfileImageModel.ts';
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
+import { useRepositories } from '../../../providers/useProvider.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { SelectProfileImageRouteArgs } from '../../../resources/routes/args/SelectProfileImageRouteArgs.ts';
@@ -21,6 +21,7 @@ export function SelectProfileImagePage(): ReactElement {
   const router = useRouter();
   const route = useCurrentRoute();
   const { width } = useScreenSize();
+  const repositories = useRepositories();
   const [images, setImages] = useState<readonly ProfileImageModel[]>([]);
   const [fetch, setFetch] = useState<Fetch>('loading');
   const shown = useRef(true);
@@ -33,7 +34,7 @@ export function SelectProfileImagePage(): ReactElement {
     pending.current += 1;
     setFetch('loading');
     try {
-      const answer = await UserRepositoryProfiles.getProfileImages();
+      const answer = await repositories.profiles.getProfileImages();
       if (!shown.current) return;
       setImages(answer);
       setFetch('done');
@@ -44,7 +45,7 @@ export function SelectProfileImagePage(): ReactElement {
     } finally {
       pending.current -= 1;
     }
-  }, []);
+  }, [repositories]);
 
   useEffect(() => {
     shown.current = true;

@@ -1,7 +1,7 @@
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
+import { useRepositories } from '../../../providers/useProvider.ts';
 import type { ProfileWrites } from './ProfileWrites.ts';
 
 /** The profile changes the editing screens send to the service. */
 export function useProfileWrites(): ProfileWrites {
-  return UserRepositoryProfiles;
+  return useRepositories().profiles;
 }

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, type ReactElement } from 'react';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
+import {
+  useProviderOnce,
+  useRepositories,
+  useSharedState,
+} from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { UserRepositoryAuthentication } from '../../../repositories/user/UserRepositoryAuthentication.ts';
-import { UserRepositoryData } from '../../../repositories/user/UserRepositoryData.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
@@ -21,6 +22,8 @@ export function SettingsPage(): ReactElement {
   const t = useTranslation();
   const router = useRouter();
   const users = useProviderOnce(UserProvider);
+  const repositories = useRepositories();
+  const { overlay } = useSharedState();
 
   const onConnectionChanged = useCallback(
     (online: boolean) => {
@@ -35,12 +38,12 @@ export function SettingsPage(): ReactElement {
       <span className="settings-page__question">{QUESTION}</span>,
     );
     if (!yes) return;
-    LoadingOverlay.show();
+    overlay.show();
     const result = await deleteRegistration({
-      deleteUserRegistration: () => UserRepositoryData.deleteUserRegistration(),
-      logout: () => UserRepositoryAuthentication.logout(),
+      deleteUserRegistration: () => repositories.userData.deleteUserRegistration(),
+      logout: () => repositories.authentication.logout(),
     });
-    LoadingOverlay.hide();
+    overlay.hide();
     if (!result.ok) {
       await ModalHelper.showModalByError(result.error, t);
       return;

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/platform.ts';
-import { NotificationHelper } from '../../../resources/helpers/notification/NotificationHelper.ts';
-import { initNotification } from './initNotification.ts';
+import { ForegroundNotifications } from './ForegroundNotifications.ts';
+import { NOTIFICATION_CHANNEL, NotificationHelper } from './NotificationHelper.ts';
 
 describe('foreground push messages', () => {
   let fake: FakePlatform;
+  let foreground: ForegroundNotifications;
   beforeEach(async () => {
     fake = createFakePlatform();
-    installPlatform(fake);
-    await NotificationHelper.init();
-    initNotification();
+    const helper = new NotificationHelper(fake.notifications);
+    await helper.init();
+    foreground = new ForegroundNotifications(fake.push, helper);
+    foreground.start();
   });
 
   it('two messages in quick succession leave one notification: the second', async () => {
@@ -21,7 +22,7 @@ describe('foreground push messages', () => {
     expect([...fake.notifications.shown.values()]).toEqual([
       { id: 0, title: 'Még egy', body: 'Napi Hírek' },
     ]);
-    expect(fake.notifications.channel).toEqual({ id: 'velmora.pagoro', name: 'Pagoro' });
+    expect(fake.notifications.channel).toEqual(NOTIFICATION_CHANNEL);
   });
 
   it('a data-only message shows nothing; a title alone shows with an empty body', async () => {
@@ -32,8 +33,8 @@ describe('foreground push messages', () => {
   });
 
   it('subscribes once however often the home screen starts', () => {
-    initNotification();
-    initNotification();
+    foreground.start();
+    foreground.start();
     expect(fake.push.listenerCount).toBe(1);
   });
 });
