@@ -1,3 +1,4 @@
+import { asError } from '../../../providers/asError.ts';
 import { failure, ok, type Result } from '../../../providers/Result.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 
@@ -16,7 +17,7 @@ export async function deleteRegistration(steps: RegistrationSteps): Promise<Resu
     await steps.deleteUserRegistration();
   } catch (error) {
     logger.error(`ERROR: ${String(error)}`);
-    return failure(error instanceof Error ? error : new Error(String(error)));
+    return failure(asError(error));
   }
   await steps.logout();
   return ok();
