@@ -5,6 +5,8 @@ import { renderAccountScreen } from '../../../test/accountScreen.tsx';
 import { formsSentTo } from '../../../test/formsSentTo.ts';
 
 const save = () => page.getByRole('button', { name: 'MENTÉS' });
+// Toasts of earlier tests may still be leaving the page: the newest is the last one.
+const savedMessage = () => page.getByText('Az adataidat elmentettük.').last();
 const field = (name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function openMyData() {
@@ -36,7 +38,7 @@ describe('EditMyDataPage', () => {
     await field('Vezetéknév').fill('  Szabó ');
     await field('Keresztnév').fill('Júlia  ');
     await save().click();
-    await expect.element(page.getByText('Az adataidat elmentettük.')).toBeVisible();
+    await expect.element(savedMessage()).toBeVisible();
     expect(await formsSentTo(rendered.platform, 'user/change/details')).toEqual([
       { firstName: 'Szabó', lastName: 'Júlia', bornDate: '', gender: '2' },
     ]);
@@ -48,7 +50,7 @@ describe('EditMyDataPage', () => {
     await page.getByRole('combobox', { name: 'Nem', exact: true }).selectOptions('Férfi');
     await page.getByRole('combobox', { name: 'Születési dátum' }).selectOptions('1975');
     await save().click();
-    await expect.element(page.getByText('Az adataidat elmentettük.')).toBeVisible();
+    await expect.element(savedMessage()).toBeVisible();
     expect(await formsSentTo(rendered.platform, 'user/change/details')).toEqual([
       { firstName: 'Próba', lastName: 'Fiók', bornDate: '1975', gender: '0' },
     ]);
@@ -71,7 +73,7 @@ describe('EditMyDataPage', () => {
     button.click();
     expect(rendered.users.isLoading).toBe(true);
     button.click();
-    await expect.element(page.getByText('Az adataidat elmentettük.')).toBeVisible();
+    await expect.poll(() => rendered.users.isLoading).toBe(false);
     expect(await formsSentTo(rendered.platform, 'user/change/details')).toHaveLength(1);
   });
 
