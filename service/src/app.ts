@@ -6,6 +6,7 @@ import type { Settings } from './config/Settings.ts';
 import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
+import { MediaSigner } from './http/MediaSigner.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
 import { SignInThrottle } from './http/SignInThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
@@ -58,6 +59,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     push: new PushHub(),
     faults: new FaultTable(),
     signInThrottle: new SignInThrottle(settings),
+    mediaSigner: new MediaSigner(settings.mediaKey, settings.mediaUrlLifetimeSeconds),
     reset: data.reset,
   };
   const app = Fastify({
@@ -75,7 +77,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
-  await staticFiles(app, service.files, settings.webRoot);
+  await staticFiles(app, service.files, settings.webRoot, service.mediaSigner);
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);
   if (settings.dev) devRoutes(app, service);
