@@ -38,6 +38,11 @@ export class UserRepositoryAuthentication {
     } catch {
       // Offline or refused: the device forgets the account all the same.
     }
+    await UserRepositoryAuthentication.forgetSignIn();
+  }
+
+  /** Forgets the token and the chosen profile on the device, without telling the service. */
+  static async forgetSignIn(): Promise<void> {
     await UserRepositoryToken.logout();
     await platform().preferences.remove(PROFILE_KEY);
   }

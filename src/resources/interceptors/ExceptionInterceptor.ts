@@ -1,8 +1,10 @@
 import { UnkownErrorException } from '../../exceptions/api/UnkownErrorException.ts';
+import { UnauthenticatedUserException } from '../../exceptions/authentication/UnauthenticatedUserException.ts';
 import type { ServiceReply } from '../../services/api/client/ServiceReply.ts';
 import { BrowserUrlHelper } from '../helpers/browser-url/BrowserUrlHelper.ts';
 import { ExceptionHelper } from '../helpers/exception/ExceptionHelper.ts';
 import { logger } from '../logger/logger.ts';
+import { sessionExpiry } from '../session/SessionExpiry.ts';
 import { replyBodyForLog } from './replyBodyForLog.ts';
 import type { ResponseInterceptor } from './ResponseInterceptor.ts';
 
@@ -40,6 +42,13 @@ export class ExceptionInterceptor implements ResponseInterceptor {
     if (typeof message !== 'string') {
       throw new TypeError(`The reply's "message" is not text: ${typeof message}`);
     }
-    throw ExceptionHelper.convertCodeToException(message);
+    const error = ExceptionHelper.convertCodeToException(message);
+    if (error instanceof UnauthenticatedUserException) {
+      // The token is dead: the application signs out once, whichever call learnt it first.
+      sessionExpiry.report(reply.request.headers).catch((failure: unknown) => {
+        logger.error('The expired sign-in was not cleared:', failure);
+      });
+    }
+    throw error;
   }
 }

@@ -6,10 +6,12 @@ import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
 import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
+import { sessionExpiry } from '../../../resources/session/SessionExpiry.ts';
 // Importing the style applies the dark theme.
 import '../../../resources/style/ApplicationStyle.ts';
 import { ApplicationFrame } from './ApplicationFrame.tsx';
 import { createApplicationState } from './createApplicationState.ts';
+import { returnToSignIn } from './returnToSignIn.ts';
 import { useBackNavigation } from './useBackNavigation.ts';
 
 /** The root view: owns the router, the state holders and the display language for the run. */
@@ -29,6 +31,7 @@ export function Application(): ReactElement {
       .systemBars.setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
   }, []);
+  useEffect(() => sessionExpiry.setHandler(returnToSignIn(router)), [router]);
   useBackNavigation(router);
 
   return (
