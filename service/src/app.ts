@@ -15,6 +15,7 @@ import { earlyErrors } from './plugins/earlyErrors.ts';
 import { errorHandling } from './plugins/errorHandling.ts';
 import { notFound } from './plugins/notFound.ts';
 import { staticFiles } from './plugins/staticFiles.ts';
+import { webAppPolicy } from './plugins/webAppPolicy.ts';
 import { apiRoutes } from './routes/api/apiRoutes.ts';
 import { devRoutes } from './routes/dev/devRoutes.ts';
 import { siteRoutes } from './routes/site/siteRoutes.ts';
@@ -77,6 +78,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
+  webAppPolicy(app, settings.publicUrl);
   await staticFiles(app, service.files, settings.webRoot, service.mediaSigner);
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);

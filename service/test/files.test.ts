@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceApp } from '../src/app.ts';
+import { contentSecurityPolicy } from '../src/http/contentSecurityPolicy.ts';
 import { call, list, newService, signIn } from './helpers.ts';
 
 let app: ServiceApp;
@@ -247,8 +248,13 @@ describe('web app', () => {
           const page = await get(url);
           expect(page.statusCode, url).toBe(200);
           expect(page.body).toContain('<title>app</title>');
+          expect(page.headers['content-security-policy'], url).toBe(contentSecurityPolicy());
         }
-        expect((await get('/assets/main.js')).body).toBe('export {};');
+        const script = await get('/assets/main.js');
+        expect(script.body).toBe('export {};');
+        // Workers take their policy from their own answer.
+        expect(script.headers['content-security-policy']).toBe(contentSecurityPolicy());
+        expect((await get('/api/faq?lang=hu')).headers['content-security-policy']).toBeUndefined();
         for (const url of [
           '/..%2foutside.txt',
           '/assets/..%2f..%2foutside.txt',

@@ -10,12 +10,12 @@ const roundingSeconds = 3600;
  */
 export class MediaSigner {
   private readonly key: Buffer;
+  private readonly lifetimeSeconds: number;
+  private readonly now: () => number;
 
-  constructor(
-    key: string | undefined,
-    private readonly lifetimeSeconds: number,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(key: string | undefined, lifetimeSeconds: number, now: () => number = Date.now) {
+    this.lifetimeSeconds = lifetimeSeconds;
+    this.now = now;
     // Without a configured key the addresses hold until the service restarts.
     this.key = key ? Buffer.from(key, 'utf8') : randomBytes(32);
   }
