@@ -45,6 +45,21 @@ export async function newIssues(token: string, limit = 200): Promise<ServiceIssu
   return data<ServiceIssue[]>(reply);
 }
 
+/** An issue's PDF description, as `magazines/pdfImages/<hash>` answers it. */
+export interface ServicePdf {
+  pdf: string;
+  pdfSize: number;
+  thumbs: string[];
+  htmlViewAvailable: number;
+}
+
+export async function issuePdf(token: string, hash: string): Promise<ServicePdf> {
+  const reply = await fetch(`${serviceUrl()}/api/magazines/pdfImages/${hash}?lang=hu`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return data<ServicePdf>(reply);
+}
+
 /** The bytes of an issue's archive, fetched directly. */
 export async function archiveBytes(token: string, hash: string): Promise<Uint8Array> {
   const reply = await fetch(`${serviceUrl()}/api/magazines/archive/${hash}`, {

@@ -9,6 +9,7 @@ export class FailureCounter {
   private readonly windowMs: number;
   private readonly now: () => number;
 
+  // Plain fields, not parameter properties: the service runs under Node's type stripping.
   constructor(limit: number, windowMs: number, now: () => number = Date.now) {
     this.limit = limit;
     this.windowMs = windowMs;
