@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { contentSecurityPolicy } from '../http/contentSecurityPolicy.ts';
-
-const serviceRoots = ['/api/', '/media/', '/dev/', '/assets/client/'];
+import { serviceRoots } from './notFound.ts';
 
 /**
  * Every answer of the web app (its pages, scripts and workers) carries the app's Content
