@@ -9,9 +9,10 @@ function bearerToken(headers: Readonly<Record<string, string>>): string | undefi
 
 /**
  * Where the request pipeline reports that a signed-in call was answered "user_unauthenticated"
- * (the token was revoked or its account deleted). The application root installs the one
- * handler: it forgets the sign-in and returns to the sign-in screen. Every call in flight with
- * that token fails the same way; only the first report of a token reaches the handler.
+ * (the token was revoked or its account deleted). One per session store, so one per run; the
+ * application root installs the one handler: it forgets the sign-in and returns to the sign-in
+ * screen. Every call in flight with that token fails the same way; only the first report of a
+ * token reaches the handler.
  */
 export class SessionExpiry {
   private handler: SessionExpiredHandler | undefined;
@@ -33,6 +34,3 @@ export class SessionExpiry {
     return this.handler?.(token) ?? Promise.resolve();
   }
 }
-
-/** The application's one instance, reached by the pipeline's reply stage. */
-export const sessionExpiry = new SessionExpiry();

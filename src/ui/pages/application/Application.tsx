@@ -4,9 +4,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform.ts';
 import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { sessionExpiry } from '../../../resources/session/SessionExpiry.ts';
 // Importing the style applies the dark theme.
 import '../../../resources/style/ApplicationStyle.ts';
 import { ApplicationFrame } from './ApplicationFrame.tsx';
@@ -21,7 +19,7 @@ export function Application(): ReactElement {
   const localeProvider = registry.get(LocaleProvider);
 
   useEffect(() => {
-    ConnectivityHelper.init();
+    registry.shared.connectivity.start();
     // Asked once so the platform registers the device; the answer is not used here.
     platform()
       .push.token()
@@ -30,8 +28,14 @@ export function Application(): ReactElement {
     platform()
       .systemBars.setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
-  }, []);
-  useEffect(() => sessionExpiry.setHandler(returnToSignIn(router)), [router]);
+  }, [registry]);
+  useEffect(
+    () =>
+      registry.repositories.authentication.whenSessionExpires(
+        returnToSignIn(router, registry.repositories),
+      ),
+    [registry, router],
+  );
   useBackNavigation(router);
 
   return (

@@ -2,18 +2,15 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UnauthenticatedUserException } from '../../../exceptions/authentication/UnauthenticatedUserException.ts';
 import { WrongCredentialsException } from '../../../exceptions/authentication/WrongCredentialsException.ts';
-import { UserRepositoryAuthentication } from '../../../repositories/user/UserRepositoryAuthentication.ts';
-import { UserRepositoryData } from '../../../repositories/user/UserRepositoryData.ts';
-import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { TOKEN_KEY, UserRepositoryToken } from '../../../repositories/user/UserRepositoryToken.ts';
 import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
 import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { appRoutes } from '../../../resources/routes/appRoutes.ts';
-import { sessionExpiry } from '../../../resources/session/SessionExpiry.ts';
+import { AuthGuard } from '../../../resources/routes/guards/AuthGuard.ts';
+import { PROFILE_KEY, TOKEN_KEY } from '../../../resources/session/SessionStore.ts';
+import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { installWirePlatform } from '../../../services/api/__fixtures__/installWirePlatform.ts';
 import { loadTestService } from '../../../services/api/__fixtures__/loadTestService.ts';
 import { returnToSignIn } from './returnToSignIn.ts';
@@ -53,15 +50,19 @@ afterEach(() => removeHandler());
 /** Signed in with a chosen profile, the home screen on top of the stack, the handler in place. */
 async function signedInHome() {
   const fakes = await installWirePlatform();
-  await UserRepositoryAuthentication.login(demo.email, demo.password);
+  const repositories = createRepositories(fakes);
+  await repositories.authentication.login(demo.email, demo.password);
   await fakes.preferences.set(PROFILE_KEY, '0');
-  const router = new AppRouter({ routes: appRoutes });
+  const guard = new AuthGuard(repositories.token, repositories.profiles, repositories.language);
+  const router = new AppRouter({ routes: appRoutes(guard) });
   // Both promises stand for the routes' results, which these routes never give.
   void router.replace('HomeRoute');
   await vi.waitFor(() => expect(router.current?.name).toBe('HomeRoute'));
   void router.push('SubFavoriteRoute');
   await vi.waitFor(() => expect(router.current?.name).toBe('SubFavoriteRoute'));
-  removeHandler = sessionExpiry.setHandler(returnToSignIn(router));
+  removeHandler = repositories.authentication.whenSessionExpires(
+    returnToSignIn(router, repositories),
+  );
   // Every message shown, each once however often the store notifies about it.
   const shown = new Map<number, string>();
   const unsubscribe = SnackBarStore.subscribe(() => {
@@ -69,7 +70,7 @@ async function signedInHome() {
     if (message) shown.set(message.id, message.text);
   });
   const messages = () => [...shown.values()];
-  return { fakes, router, messages, unsubscribe };
+  return { fakes, repositories, router, messages, unsubscribe };
 }
 
 /** What the service does to a token when its session is revoked elsewhere. */
@@ -84,13 +85,13 @@ async function revoke(token: string) {
 
 describe('a token the service no longer accepts', () => {
   it('signs out once and shows sign-in alone, with the unknown-error message', async () => {
-    const { fakes, router, messages, unsubscribe } = await signedInHome();
-    await revoke(String(await UserRepositoryToken.token()));
+    const { fakes, repositories, router, messages, unsubscribe } = await signedInHome();
+    await revoke(String(await repositories.token.token()));
 
     const calls = await Promise.allSettled([
-      UserRepositoryData.getCurrentUser(),
-      UserRepositoryProfiles.getProfiles(),
-      UserRepositoryProfiles.getProfileImages(),
+      repositories.userData.getCurrentUser(),
+      repositories.profiles.getProfiles(),
+      repositories.profiles.getProfileImages(),
     ]);
     for (const call of calls) {
       expect(call.status === 'rejected' && call.reason).toBeInstanceOf(
@@ -106,22 +107,23 @@ describe('a token the service no longer accepts', () => {
   });
 
   it('leaves a newer sign-in alone when an old call fails late', async () => {
-    const { router, unsubscribe } = await signedInHome();
-    const old = String(await UserRepositoryToken.token());
-    await UserRepositoryAuthentication.login(demo.email, demo.password);
+    const { repositories, router, unsubscribe } = await signedInHome();
+    const old = String(await repositories.token.token());
+    await repositories.authentication.login(demo.email, demo.password);
     await revoke(old);
-    await sessionExpiry.report({ authorization: `Bearer ${old}` });
-    expect(await UserRepositoryToken.userIsAuthenticated()).toBe(true);
+    // What a call sent with the old token and answered after the new sign-in reports.
+    await returnToSignIn(router, repositories)(old);
+    expect(await repositories.token.userIsAuthenticated()).toBe(true);
     expect(router.current?.name).toBe('SubFavoriteRoute');
     unsubscribe();
   });
 
   it('is not what wrong credentials at sign-in are', async () => {
-    const { router, unsubscribe } = await signedInHome();
-    await expect(UserRepositoryAuthentication.login(demo.email, 'wrong')).rejects.toBeInstanceOf(
+    const { repositories, router, unsubscribe } = await signedInHome();
+    await expect(repositories.authentication.login(demo.email, 'wrong')).rejects.toBeInstanceOf(
       WrongCredentialsException,
     );
-    expect(await UserRepositoryToken.userIsAuthenticated()).toBe(true);
+    expect(await repositories.token.userIsAuthenticated()).toBe(true);
     expect(router.current?.name).toBe('SubFavoriteRoute');
     unsubscribe();
   });
