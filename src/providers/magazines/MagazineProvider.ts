@@ -11,7 +11,11 @@ import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.t
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { downloadMagazine as runDownload } from '../download/downloadMagazine.ts';
+import { failure, ok, type Result } from '../Result.ts';
 import { runFetch } from '../runFetch.ts';
+
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
 
 /** What gives the category list its translated entry for all categories. */
 export type Translations = ((key: string) => string) | { translate(key: string): string };
@@ -23,7 +27,12 @@ export interface MagazineProviderRepositories {
   >;
   actions: Pick<
     MagazinesRepositoryActions,
-    'getPdf' | 'selectCategory' | 'selectAllCategory' | 'deselectAllCategory'
+    | 'getPdf'
+    | 'selectCategory'
+    | 'selectAllCategory'
+    | 'deselectAllCategory'
+    | 'addFavoruiteCategory'
+    | 'removeFavoruiteCategory'
   >;
   bookmarks: Pick<BookmarkRepositoryLists, 'getBookmarks'>;
 }
@@ -68,25 +77,63 @@ export class MagazineProvider extends LoadingInterface {
     );
   }
 
-  /** Switches one category locally, announces it, then tells the service (which toggles). */
-  async updateCategories(index: number, selected: boolean): Promise<void> {
+  /**
+   * Switches one category locally and announces it, then tells the service (which toggles). A
+   * refusal puts the mark back, announces that too, and comes back as the result.
+   */
+  updateCategories(index: number, selected: boolean): Promise<Result<void, Error>> {
     const entry = this.categories[index];
-    if (!entry) throw new RangeError(`No category at ${index}.`);
-    entry.selected = selected;
-    this.notifyListeners();
+    if (!entry) return Promise.resolve(failure(new RangeError(`No category at ${index}.`)));
     const id = entry.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
-      throw new TypeError('A category "id" must be a whole number.');
+      return Promise.resolve(failure(new TypeError('A category "id" must be a whole number.')));
     }
-    await this.repositories.actions.selectCategory(id);
+    return this.changeSelection([entry], selected, () =>
+      this.repositories.actions.selectCategory(id),
+    );
   }
 
   /** Selects or clears every category, the entry for all included, then tells the service. */
-  async setCategoriesEnable(enable: boolean): Promise<void> {
-    for (const entry of this.categories) entry.selected = enable;
+  setCategoriesEnable(enable: boolean): Promise<Result<void, Error>> {
+    return this.changeSelection(this.categories, enable, () =>
+      enable
+        ? this.repositories.actions.selectAllCategory()
+        : this.repositories.actions.deselectAllCategory(),
+    );
+  }
+
+  private async changeSelection(
+    entries: readonly CategoryModel[],
+    selected: boolean,
+    call: () => Promise<unknown>,
+  ): Promise<Result<void, Error>> {
+    const before = entries.map((entry) => entry.selected);
+    for (const entry of entries) entry.selected = selected;
     this.notifyListeners();
-    if (enable) await this.repositories.actions.selectAllCategory();
-    else await this.repositories.actions.deselectAllCategory();
+    try {
+      await call();
+      return ok();
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      // The service kept its selection; so does the list (unless a later tap changed a mark).
+      entries.forEach((entry, i) => {
+        if (entry.selected === selected) entry.selected = before[i];
+      });
+      this.notifyListeners();
+      return failure(asError(error));
+    }
+  }
+
+  /** Adds the publication `id` to the profile's favourites, or removes it. */
+  async changeFavorite(id: number, favorite: boolean): Promise<Result<void, Error>> {
+    try {
+      if (favorite) await this.repositories.actions.addFavoruiteCategory(id);
+      else await this.repositories.actions.removeFavoruiteCategory(id);
+      return ok();
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      return failure(asError(error));
+    }
   }
 
   fetchFavoriteMagazines(to: number): Promise<MagazineModel[] | null> {

@@ -98,6 +98,8 @@ async function renderTile(
           selectCategory: notUsed,
           selectAllCategory: notUsed,
           deselectAllCategory: notUsed,
+          addFavoruiteCategory: notUsed,
+          removeFavoruiteCategory: notUsed,
         },
         bookmarks: { getBookmarks: notUsed },
       }),

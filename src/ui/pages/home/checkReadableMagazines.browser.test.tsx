@@ -35,6 +35,8 @@ function setUp(getPdf: () => Promise<PdfModel>) {
       selectCategory: () => Promise.resolve([]),
       selectAllCategory: () => Promise.resolve(),
       deselectAllCategory: () => Promise.resolve(),
+      addFavoruiteCategory: () => Promise.resolve(),
+      removeFavoruiteCategory: () => Promise.resolve(),
     },
     bookmarks: { getBookmarks: () => Promise.resolve([]) },
   });
