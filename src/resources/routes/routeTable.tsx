@@ -1,3 +1,4 @@
+import { FaqPage } from '../../ui/pages/faq/FaqPage.tsx';
 import { ForgotPasswordPage } from '../../ui/pages/authentication/ForgotPasswordPage.tsx';
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
 import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
@@ -37,7 +38,7 @@ export const routeTable: ScreenTable = {
   SettingsRoute: PlaceholderPage,
   CreateProfileRoute: PlaceholderPage,
   EditMyDataRoute: PlaceholderPage,
-  FaqRoute: PlaceholderPage,
+  FaqRoute: FaqPage,
   EditSubProfileRoute: PlaceholderPage,
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
