@@ -1,0 +1,53 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
+import { renderCatalogueScreen } from '../../../../test/catalogueScreen.tsx';
+import { signIn } from '../../../../test/referenceService.ts';
+import { ViewNewMagazinePage } from './ViewNewMagazinePage.tsx';
+import { ViewRecommendedMagazinePage } from './ViewRecommendedMagazinePage.tsx';
+import { ViewTopMagazinePage } from './ViewTopMagazinePage.tsx';
+
+let token: string;
+let cleanUp: () => Promise<void> = () => Promise.resolve();
+
+describe.each([
+  ['ViewRecommendedMagazineRoute', ViewRecommendedMagazinePage, 'Önnek ajánljuk', 'recommended'],
+  ['ViewTopMagazineRoute', ViewTopMagazinePage, 'Top magazinok', 'top'],
+  ['ViewNewMagazineRoute', ViewNewMagazinePage, 'Újdonságok', 'new'],
+] as const)('%s', (route, Screen, heading, endpoint) => {
+  beforeAll(async () => {
+    token = await signIn();
+  });
+  afterEach(() => cleanUp());
+
+  it('shows the whole list, 200 asked for, and asks again when back online', async () => {
+    const rendered = await renderCatalogueScreen({
+      token,
+      routes: [{ name: route, path: '/list' }],
+      screens: { [route]: Screen },
+      databaseFile: `discover-list-${endpoint}.sqlite`,
+    });
+    cleanUp = rendered.cleanUp;
+    const { screen, platform, lookaround } = rendered;
+    await expect.element(screen.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
+    await expect
+      .element(screen.getByRole('heading', { name: heading.toUpperCase() }))
+      .toBeVisible();
+    const grid = screen.getByRole('list', { name: heading });
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBeGreaterThan(0);
+    const asked = () =>
+      platform.http.requests.filter((r) => r.url.includes(`/lookaround/${endpoint}`));
+    expect(asked()).toHaveLength(1);
+    expect(await asked()[0]!.clone().text()).toMatch(/\b200\b/);
+    const list = (l: LookaroundProvider) =>
+      ({ recommended: l.recommendedBrochures, top: l.topMagazines, new: l.newMagazines })[endpoint];
+    expect(grid.getByRole('listitem').elements().length).toBe(
+      Math.min(list(lookaround).length, 200),
+    );
+
+    platform.network.emit('none');
+    await expect.element(screen.getByText('Nincs internetkapcsolat')).toBeVisible();
+    platform.network.emit('wifi');
+    await expect.poll(() => asked().length).toBe(2);
+    expect(await asked()[1]!.clone().text()).toMatch(/\b200\b/);
+  });
+});
