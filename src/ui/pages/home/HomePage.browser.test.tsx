@@ -23,7 +23,11 @@ import { routeTable } from '../../../resources/routes/routeTable.tsx';
 import { HomeTabPlaceholderPage } from './HomeTabPlaceholderPage.tsx';
 
 // Every tab shows the same placeholder here, so the tests speak of the home screen alone.
-const screens = { ...routeTable, DiscoverRoute: HomeTabPlaceholderPage };
+const screens = {
+  ...routeTable,
+  DiscoverRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: HomeTabPlaceholderPage,
+};
 
 function notUsed(): never {
   throw new Error('not used here');
