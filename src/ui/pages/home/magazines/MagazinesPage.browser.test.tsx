@@ -132,6 +132,17 @@ describe('MagazinesPage', () => {
     await expect.element(screen.getByText('Nincs megjeleníthető adat')).toBeVisible();
   });
 
+  it('the system back closes the picker and stays on the magazines tab', async () => {
+    const { screen, router, magazines } = await renderMagazines();
+    await expect.poll(() => magazines.categories.length).toBeGreaterThan(2);
+    await screen.getByRole('button', { name: 'Összes kategória' }).click();
+    const picker = screen.getByRole('dialog', { name: 'Összes kategória' });
+    await expect.element(picker).toBeVisible();
+    expect(router.handleBack()).toBe(true);
+    await expect.element(picker).not.toBeInTheDocument();
+    expect(router.stack.map((r) => r.name)).toEqual(['MagazinesRoute']);
+  });
+
   it('back online: the shown publications stay until the first page of the refreshed list arrives', async () => {
     let hold: Promise<void> | null = null;
     let release = () => {};
