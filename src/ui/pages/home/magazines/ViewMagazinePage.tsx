@@ -11,7 +11,7 @@ import {
 import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { useProviderOnce } from '../../../../providers/useProvider.ts';
+import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { ViewMagazineLoadMoreRepository } from '../../../../repositories/magazines/ViewMagazineLoadMoreRepository.ts';
 import {
   AspectRatioHelper,
@@ -49,9 +49,10 @@ function renderTile(magazine: MagazineModel, index: number, shape: IssueAspectRa
 /** One publication: its description, the favourite control and all its issues, ten at a time. */
 function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElement {
   const magazines = useProviderOnce(MagazineProvider);
+  const { brochuresLists } = useRepositories();
   const [issues] = useState(() => {
     logger.debug(brochure);
-    return new ViewMagazineLoadMoreRepository(brochure.id);
+    return new ViewMagazineLoadMoreRepository(brochure.id, brochuresLists);
   });
   useHolder(issues);
   const [favorite, setFavorite] = useState(brochure.isFavorite === true);
