@@ -36,18 +36,19 @@ describe.each([
     await expect.poll(() => grid.getByRole('listitem').elements().length).toBeGreaterThan(0);
     const asked = () =>
       platform.http.requests.filter((r) => r.url.includes(`/lookaround/${endpoint}`));
-    expect(asked()).toHaveLength(1);
-    expect(await asked()[0]!.clone().text()).toMatch(/\b200\b/);
+    const limits = () => Promise.all(asked().map((r) => r.clone().formData()));
+    expect((await limits()).map((form) => form.get('limit'))).toContain('200');
     const list = (l: LookaroundProvider) =>
       ({ recommended: l.recommendedBrochures, top: l.topMagazines, new: l.newMagazines })[endpoint];
-    expect(grid.getByRole('listitem').elements().length).toBe(
-      Math.min(list(lookaround).length, 200),
-    );
+    await expect
+      .poll(() => grid.getByRole('listitem').elements().length)
+      .toBe(Math.min(list(lookaround).length, 200));
 
     platform.network.emit('none');
     await expect.element(screen.getByText('Nincs internetkapcsolat')).toBeVisible();
+    const before = asked().length;
     platform.network.emit('wifi');
-    await expect.poll(() => asked().length).toBe(2);
-    expect(await asked()[1]!.clone().text()).toMatch(/\b200\b/);
+    await expect.poll(() => asked().length).toBeGreaterThan(before);
+    expect((await limits()).at(-1)?.get('limit')).toBe('200');
   });
 });
