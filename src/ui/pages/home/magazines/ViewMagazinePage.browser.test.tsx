@@ -98,9 +98,12 @@ describe('ViewMagazinePage', () => {
       .toHaveTextContent(publication.parentName!.toUpperCase());
     const text = new DOMParser().parseFromString(publication.body, 'text/html').body.textContent;
     await expect.element(screen.getByText(text.trim())).toBeVisible();
-    await expect.poll(() => tiles().elements().length).toBeGreaterThan(0);
-    const shown = tiles().elements().length;
-    await expect.poll(issueWindows).toEqual(['0-10', `${shown}-${shown + 10}`]);
+    await expect.poll(issueWindows).toHaveLength(2);
+    const [first, second] = await issueWindows();
+    const from = Number(second!.split('-')[0]);
+    expect([first, second]).toEqual(['0-10', `${from}-${from + 10}`]);
+    // The next window starts after the issues of the first page, all of them shown.
+    await expect.poll(() => tiles().elements().length).toBe(from);
     await expect.poll(() => screen.getByRole('progressbar').query()).toBeNull();
     expect(log.messages).toContain('rendering sliver body');
     expect(log.messages).toContain('ASPECT RATIO FROM : ' + publication.coverAR);
