@@ -101,6 +101,7 @@ describe('ViewMagazinePage', () => {
     await expect.poll(issueWindows).toHaveLength(2);
     const [first, second] = await issueWindows();
     const from = Number(second!.split('-')[0]);
+    expect(from).toBeGreaterThan(0);
     expect([first, second]).toEqual(['0-10', `${from}-${from + 10}`]);
     // The next window starts after the issues of the first page, all of them shown.
     await expect.poll(() => tiles().elements().length).toBe(from);
