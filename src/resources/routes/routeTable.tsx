@@ -12,6 +12,8 @@ import { EditSubProfilePage } from '../../ui/pages/profile/EditSubProfilePage.ts
 import { SelectProfileImagePage } from '../../ui/pages/profile/SelectProfileImagePage.tsx';
 import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
 import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
+import { MagazinesPage } from '../../ui/pages/home/magazines/MagazinesPage.tsx';
+import { ViewMagazinePage } from '../../ui/pages/home/magazines/ViewMagazinePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
@@ -26,7 +28,7 @@ import type { ScreenTable } from './ScreenTable.ts';
 export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
-  ViewMagazineRoute: PlaceholderPage,
+  ViewMagazineRoute: ViewMagazinePage,
   ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
   ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
@@ -47,7 +49,7 @@ export const routeTable: ScreenTable = {
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: SelectProfileImagePage,
   SelectProfileRoute: SelectProfilePage,
-  MagazinesRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,
