@@ -42,7 +42,8 @@ export async function showYesNoSheet(
             borderRadius: 25,
             border: 'none',
             background: ApplicationStyle.primaryColor,
-            color: ApplicationStyle.textColor,
+            // A dark label keeps 7:1 on the green fill (white reaches only 2.6:1).
+            color: ApplicationStyle.backgroundColor,
           }}
         >
           {t('no').toUpperCase()}
