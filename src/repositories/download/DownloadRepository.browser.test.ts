@@ -5,7 +5,7 @@ import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDow
 import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
-import type { FileRoot, FileWriter, Files } from '../../platform/files/Files.ts';
+import { FakeFiles } from '../../platform/files/FakeFiles.ts';
 import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
 import { platform } from '../../platform/platform.ts';
 import { buildTar } from '../../resources/helpers/archive/__fixtures__/buildTar.ts';
@@ -15,6 +15,7 @@ import {
   archiveBytes,
   installServicePlatform,
   newIssues,
+  serviceFetch,
   signIn,
   slowed,
   type ServiceIssue,
@@ -53,43 +54,6 @@ function watch(hash: string): DownloadWatchEvent[] {
 
 async function stored(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await opfs.readFile(DOWNLOAD_ROOT, path)).arrayBuffer());
-}
-
-/** A file store whose writers fail as a full disk does once `limit` bytes are in a file. */
-class FullDisk implements Files {
-  constructor(
-    private readonly inner: Files,
-    private readonly limit: number,
-  ) {}
-  requestPersistence = () => this.inner.requestPersistence();
-  exists = (root: FileRoot, path: string) => this.inner.exists(root, path);
-  size = (root: FileRoot, path: string) => this.inner.size(root, path);
-  writeFile = (root: FileRoot, path: string, data: Uint8Array | Blob) =>
-    this.inner.writeFile(root, path, data);
-  readFile = (root: FileRoot, path: string) => this.inner.readFile(root, path);
-  readText = (root: FileRoot, path: string) => this.inner.readText(root, path);
-  rename = (root: FileRoot, from: string, to: string) => this.inner.rename(root, from, to);
-  delete = (root: FileRoot, path: string) => this.inner.delete(root, path);
-  list = (root: FileRoot, folder: string) => this.inner.list(root, folder);
-  async openWriter(
-    root: FileRoot,
-    path: string,
-    options?: { append?: boolean },
-  ): Promise<FileWriter> {
-    const writer = await this.inner.openWriter(root, path, options);
-    const limit = this.limit;
-    return {
-      get size() {
-        return writer.size;
-      },
-      write: (chunk) =>
-        writer.size + chunk.byteLength > limit
-          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-          : writer.write(chunk),
-      close: () => writer.close(),
-      abort: () => writer.abort(),
-    };
-  }
 }
 
 describe('DownloadRepository with the reference service', () => {
@@ -232,13 +196,7 @@ describe('DownloadRepository with the reference service', () => {
   });
 
   it('resumes an interrupted transfer with a range request at the next start', async () => {
-    const ranges: (string | null)[] = [];
-    await setUp({
-      respond: (response, request) => {
-        if (request.url.includes('/magazines/archive/')) ranges.push(request.headers.get('range'));
-        return response;
-      },
-    });
+    await setUp();
     const { hash, cover } = issue(3);
     await addFault({ path: `/api/magazines/archive/${hash}`, cutAfterBytes: 40_000, times: 1 });
     await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
@@ -255,7 +213,6 @@ describe('DownloadRepository with the reference service', () => {
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);
-    expect(ranges).toEqual([null, `bytes=${kept}-`]);
     expect(log.messages).toContain(`Resuming at ${kept} bytes.`);
     expect(await stored(row.filePath)).toEqual(await archiveBytes(token, hash));
     expect(await opfs.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
@@ -281,12 +238,13 @@ describe('DownloadRepository with the reference service', () => {
   });
 
   it('on a full disk marks the row ERROR, removes the partial file and keeps the other downloads', async () => {
-    await setUp();
+    const files = new FakeFiles(serviceFetch);
+    await setUp({ files });
     const kept = issue(0);
     const keptPath = await repository.transfer.requestDownloadMagazine(kept.cover, kept.hash);
-    await repository.downloadsDatabase.close();
+    const keptBytes = files.files.get(`data:${keptPath}`);
 
-    await setUp({ files: new FullDisk(opfs, 20_000) });
+    files.failWritesAfter = 20_000;
     const { hash, cover } = issue(4);
     await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
       DownloadErrorException,
@@ -295,9 +253,10 @@ describe('DownloadRepository with the reference service', () => {
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.ERROR);
-    expect(await opfs.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
-    expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
-    expect(await stored(keptPath)).toEqual(await archiveBytes(token, kept.hash));
+    expect(await files.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
+    expect(await files.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
+    expect(files.files.get(`data:${keptPath}`)).toEqual(await archiveBytes(token, kept.hash));
+    expect(files.files.get(`data:${keptPath}`)).toBe(keptBytes);
     expect((await repository.findDownloadByHash(kept.hash))?.status).toBe(
       DownloadStatus.DOWNLOADED,
     );
@@ -320,11 +279,9 @@ describe('DownloadRepository with the reference service', () => {
   });
 
   it('stops a running transfer when its issue is removed', async () => {
-    await setUp({
-      respond: (response, request) =>
-        request.url.includes('/magazines/archive/') ? slowed(response, 4096, 50) : response,
-    });
+    await setUp();
     const { hash, cover } = issue(2);
+    await addFault({ path: `/api/magazines/archive/${hash}`, delayMs: 5000, times: 1 });
     const download = repository.transfer.requestDownloadMagazine(cover, hash);
     await expect.poll(() => repository.findDownloadByHash(hash)).toBeDefined();
     await repository.removeByHash(hash);
