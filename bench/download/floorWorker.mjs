@@ -5,7 +5,7 @@ import { syncHandleStore } from '/src/platform/files/syncHandleStore.ts';
 onmessage = async (event) => {
   const { bytes, piece } = event.data;
   const file = { folder: [], name: 'bench-floor-worker.bin' };
-  const store = syncHandleStore(file, { folder: [], name: 'bench-floor-worker.json' });
+  const store = syncHandleStore(file, file, { folder: [], name: 'bench-floor-worker.json' });
   const buffer = new Uint8Array(piece);
   const started = performance.now();
   const sink = await store.openPartial(false);

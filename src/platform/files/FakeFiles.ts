@@ -183,13 +183,13 @@ export class FakeFiles implements Files {
   }
 
   private downloadStore(root: FileRoot, download: FileDownload): DownloadStore {
-    const { path, validatorPath } = download;
+    const { path, partialPath, validatorPath } = download;
     return {
-      partialSize: async () => (await this.size(root, path)) ?? 0,
+      partialSize: async () => (await this.size(root, partialPath)) ?? 0,
       readValidator: async () =>
         (await this.exists(root, validatorPath)) ? this.readText(root, validatorPath) : null,
       openPartial: async (append) => {
-        const writer = await this.openWriter(root, path, { append });
+        const writer = await this.openWriter(root, partialPath, { append });
         let closed = false;
         return {
           get size() {
@@ -208,7 +208,11 @@ export class FakeFiles implements Files {
           ? this.delete(root, validatorPath)
           : this.writeFile(root, validatorPath, new TextEncoder().encode(text)),
       discard: async () => {
-        await this.delete(root, path);
+        await this.delete(root, partialPath);
+        await this.delete(root, validatorPath);
+      },
+      complete: async () => {
+        await this.rename(root, partialPath, path);
         await this.delete(root, validatorPath);
       },
     };

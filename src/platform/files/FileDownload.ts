@@ -7,8 +7,10 @@ export interface FileDownload {
   url: string;
   /** Sent as given. The authorization value among them is never logged. */
   headers: Record<string, string>;
-  /** The partial file the body goes to. */
+  /** The file the download becomes once complete; nothing is there before. */
   path: string;
+  /** The partial file the body goes to, moved to `path` when complete. */
+  partialPath: string;
   /** The small file beside it that keeps the answer's validator for resuming. */
   validatorPath: string;
   signal?: AbortSignal;
@@ -20,7 +22,7 @@ export interface FileDownload {
 }
 
 export type FileDownloadResult =
-  /** The whole body is in the partial file; `resumedFrom` is where this answer began (0: whole). */
+  /** The whole body is at `path`; `resumedFrom` is where this answer began (0: the start). */
   | { kind: 'stored'; bytes: number; resumedFrom: number }
   /** The service answered with a status other than 200; nothing is kept. */
   | { kind: 'status'; status: number };

@@ -1,6 +1,12 @@
 // Messages between OpfsFiles and files.worker.ts. Paths arrive already validated.
 import type { FileDownloadResult } from './FileDownload.ts';
 
+/** A file as a folder path from the OPFS root and a name. */
+export interface StoredFile {
+  folder: string[];
+  name: string;
+}
+
 export type FilesWorkerRequest =
   | { id: number; op: 'open'; folder: string[]; name: string; append: boolean }
   | { id: number; op: 'write'; writer: number; chunk: Uint8Array }
@@ -12,10 +18,9 @@ export type FilesWorkerRequest =
       url: string;
       /** The authorization header among them is never logged. */
       headers: Record<string, string>;
-      folder: string[];
-      name: string;
-      validatorFolder: string[];
-      validatorName: string;
+      file: StoredFile;
+      partial: StoredFile;
+      validator: StoredFile;
     }
   | { id: number; op: 'cancel'; download: number };
 

@@ -136,8 +136,10 @@ export class OpfsFiles implements Files {
   }
 
   async download(root: FileRoot, download: FileDownload): Promise<FileDownloadResult> {
-    const partial = parentAndName(download.path);
-    const validator = parentAndName(download.validatorPath);
+    const stored = (path: string) => {
+      const { parent, name } = parentAndName(path);
+      return { folder: [ROOT_FOLDERS[root], ...parent], name };
+    };
     const signal = download.signal;
     signal?.throwIfAborted();
     const channel = this.worker();
@@ -154,10 +156,9 @@ export class OpfsFiles implements Files {
           download: number,
           url: download.url,
           headers: download.headers,
-          folder: [ROOT_FOLDERS[root], ...partial.parent],
-          name: partial.name,
-          validatorFolder: [ROOT_FOLDERS[root], ...validator.parent],
-          validatorName: validator.name,
+          file: stored(download.path),
+          partial: stored(download.partialPath),
+          validator: stored(download.validatorPath),
         },
         [],
         (event) => {

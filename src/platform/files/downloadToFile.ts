@@ -25,6 +25,8 @@ export interface DownloadStore {
   writeValidator(text: string | null): Promise<void>;
   /** Deletes the partial file and the validator. */
   discard(): Promise<void>;
+  /** Moves the closed partial file to the download's path, replacing what is there, and deletes the validator. */
+  complete(): Promise<void>;
 }
 
 export type DownloadFetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -131,7 +133,8 @@ async function open(
 }
 
 /**
- * Streams the answer to `download` into its partial file, each chunk written as it arrives.
+ * Streams the answer to `download` into its partial file, each chunk written as it arrives,
+ * and moves the file to its path once complete.
  * A network failure keeps what arrived (to resume from); a storage failure discards it.
  */
 export async function downloadToFile(
@@ -185,5 +188,6 @@ export async function downloadToFile(
     if (received > total) await quietly(() => store.discard());
     throw new IncompleteBodyError(received, total);
   }
+  await storing(() => store.complete());
   return { kind: 'stored', bytes: received, resumedFrom: offset };
 }

@@ -2,6 +2,7 @@
 // Streamed writes through synchronous access handles, which exist only in dedicated workers,
 // and downloads fetched and written here, so that their bytes never pass the interface thread.
 import { downloadToFile } from './downloadToFile.ts';
+import { fetchThroughWorker } from './fetchThroughWorker.ts';
 import type { FilesWorkerReply, FilesWorkerRequest } from './FilesWorkerRequest.ts';
 import { syncHandleStore, writeAll } from './syncHandleStore.ts';
 
@@ -76,16 +77,14 @@ async function download(
   const controller = new AbortController();
   downloads.set(request.download, controller);
   try {
-    const store = syncHandleStore(
-      { folder: request.folder, name: request.name },
-      { folder: request.validatorFolder, name: request.validatorName },
-    );
+    const store = syncHandleStore(request.file, request.partial, request.validator);
     const result = await downloadToFile(
       {
         url: request.url,
         headers: request.headers,
-        path: request.name,
-        validatorPath: request.validatorName,
+        path: request.file.name,
+        partialPath: request.partial.name,
+        validatorPath: request.validator.name,
         signal: controller.signal,
         onProgress: (received, total) =>
           scope.postMessage({
@@ -93,7 +92,7 @@ async function download(
             event: { received, total },
           } satisfies FilesWorkerReply),
       },
-      (url, init) => fetch(url, init),
+      fetchThroughWorker,
       store,
     );
     return { id: request.id, ok: true, result };

@@ -1,14 +1,21 @@
 /// <reference lib="webworker" />
 // A download's partial file and validator through synchronous access handles (workers only).
 import type { DownloadSink, DownloadStore } from './downloadToFile.ts';
+import type { StoredFile } from './FilesWorkerRequest.ts';
 
 /** The largest single write: OPFS slows down sharply on larger writes while a file grows. */
 const MAX_WRITE_BYTES = 1 << 20;
 
-export interface StoredFile {
-  folder: string[];
-  name: string;
-}
+/**
+ * Bytes written between flushes to disk: flushing while the network still delivers leaves
+ * little for the final flush, which the end of a download waits for.
+ */
+const FLUSH_EVERY_BYTES = 64 << 20;
+
+/** Chromium's `FileSystemHandle.move`, not yet in the DOM typings. */
+type MovableHandle = FileSystemFileHandle & {
+  move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
 
 async function folderOf(names: string[]): Promise<FileSystemDirectoryHandle> {
   let folder = await navigator.storage.getDirectory();
@@ -63,6 +70,7 @@ export function writeAll(
 
 class SyncHandleSink implements DownloadSink {
   private closed = false;
+  private unflushed = 0;
 
   constructor(
     private readonly handle: FileSystemSyncAccessHandle,
@@ -75,6 +83,11 @@ class SyncHandleSink implements DownloadSink {
 
   write(chunk: Uint8Array): void {
     this.position = writeAll(this.handle, chunk, this.position);
+    this.unflushed += chunk.byteLength;
+    if (this.unflushed >= FLUSH_EVERY_BYTES) {
+      this.unflushed = 0;
+      this.handle.flush();
+    }
   }
 
   close(): void {
@@ -88,8 +101,33 @@ class SyncHandleSink implements DownloadSink {
   }
 }
 
-/** The store of one download: its partial file and, beside it, its validator. */
-export function syncHandleStore(partial: StoredFile, validator: StoredFile): DownloadStore {
+/** Moves `from` to `to`, replacing what is there. */
+async function move(from: StoredFile, to: StoredFile): Promise<void> {
+  const source = (await (await folderOf(from.folder)).getFileHandle(from.name)) as MovableHandle;
+  const target = await folderOf(to.folder);
+  await remove(to);
+  if (typeof source.move === 'function') {
+    await source.move(target, to.name);
+    return;
+  }
+  const copy = await syncHandle(to);
+  try {
+    copy.truncate(0);
+    let at = 0;
+    for await (const chunk of (await source.getFile()).stream()) at = writeAll(copy, chunk, at);
+    copy.flush();
+  } finally {
+    copy.close();
+  }
+  await remove(from);
+}
+
+/** The store of one download: the file it becomes, its partial file and the validator. */
+export function syncHandleStore(
+  file: StoredFile,
+  partial: StoredFile,
+  validator: StoredFile,
+): DownloadStore {
   return {
     partialSize: async () => (await existing(partial))?.size ?? 0,
     readValidator: async () => (await existing(validator))?.text() ?? null,
@@ -112,6 +150,9 @@ export function syncHandleStore(partial: StoredFile, validator: StoredFile): Dow
     async discard() {
       await remove(partial);
       await remove(validator);
+    },
+    async complete() {
+      await Promise.all([move(partial, file), remove(validator)]);
     },
   };
 }

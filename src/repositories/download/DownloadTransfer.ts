@@ -166,7 +166,7 @@ export class DownloadTransfer {
 
   /**
    * Has the files worker fetch the archive into a partial file beside `filePath` (resumed with
-   * a range request when the service allows it), then renames it to `filePath`; yields that
+   * a range request when the service allows it), moved to `filePath` when complete; yields that
    * path. Progress is written to `row` once it is stored.
    */
   async _downloadFile(
@@ -190,7 +190,8 @@ export class DownloadTransfer {
       url,
       // Handed to the files worker with the request; the token is never logged.
       headers: { authorization: `Bearer ${token}`, Accept: 'application/json' },
-      path: partial,
+      path: filePath,
+      partialPath: partial,
       validatorPath: validator,
       ...(signal ? { signal } : {}),
       onProgress: (received, total) => {
@@ -203,8 +204,6 @@ export class DownloadTransfer {
       throw new ArchiveStatusError(result.status);
     }
     if (result.resumedFrom > 0) logger.info(`Resuming at ${result.resumedFrom} bytes.`);
-    await files.rename(DOWNLOAD_ROOT, partial, filePath);
-    await files.delete(DOWNLOAD_ROOT, validator);
     return filePath;
   }
 
