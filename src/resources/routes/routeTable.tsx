@@ -13,14 +13,21 @@ const HomeTabPlaceholderPage = lazyScreen(
   async () =>
     (await import('../../ui/pages/home/HomeTabPlaceholderPage.tsx')).HomeTabPlaceholderPage,
 );
+const DiscoverPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/lookaround/DiscoverPage.tsx')).DiscoverPage,
+);
 const ViewNewMagazinePage = lazyScreen(
   async () =>
     (await import('../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx')).ViewNewMagazinePage,
 );
-const ViewNewMagazinePageLink = lazyScreen(
+const ViewRecommendedMagazinePage = lazyScreen(
   async () =>
-    (await import('../../ui/pages/home/lookaround/ViewNewMagazinePageLink.tsx'))
-      .ViewNewMagazinePageLink,
+    (await import('../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx'))
+      .ViewRecommendedMagazinePage,
+);
+const ViewTopMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
 );
 const SignUpPage = lazyScreen(
   async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
@@ -29,6 +36,7 @@ const ForgotPasswordPage = lazyScreen(
   async () =>
     (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
 );
+const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
 const SelectProfilePage = lazyScreen(
   async () => (await import('../../ui/pages/profile/SelectProfilePage.tsx')).SelectProfilePage,
 );
@@ -45,8 +53,8 @@ export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
   ViewMagazineRoute: PlaceholderPage,
-  ViewRecommendedMagazineRoute: PlaceholderPage,
-  ViewTopMagazineRoute: PlaceholderPage,
+  ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
+  ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
   SubFavoriteRoute: PlaceholderPage,
   SubReadedRoute: PlaceholderPage,
@@ -60,13 +68,13 @@ export const routeTable: ScreenTable = {
   SettingsRoute: PlaceholderPage,
   CreateProfileRoute: PlaceholderPage,
   EditMyDataRoute: PlaceholderPage,
-  FaqRoute: PlaceholderPage,
+  FaqRoute: FaqPage,
   EditSubProfileRoute: PlaceholderPage,
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: HomeTabPlaceholderPage,
-  DiscoverRoute: ViewNewMagazinePageLink,
+  DiscoverRoute: DiscoverPage,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,
 };
