@@ -23,6 +23,7 @@ import {
 } from '../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
+import { ArchiveStatusError } from './ArchiveStatusError.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 
 const FILE = 'download-repository-test.sqlite';
@@ -276,6 +277,76 @@ describe('DownloadRepository with the reference service', () => {
     expect(repository.downloadCount).toBe(2);
     expect((await repository.getAllDownloads()).map((r) => r.fileHash)).toEqual([b.hash]);
     expect(repository.downloadCount).toBe(1);
+  });
+
+  it('counts only rows that hold or fetch an issue against the allowance', async () => {
+    await setUp();
+    const statuses = [
+      DownloadStatus.ERROR,
+      DownloadStatus.ERROR,
+      DownloadStatus.ERROR,
+      DownloadStatus.DEFAULT,
+      DownloadStatus.DOWNLOADED,
+      DownloadStatus.DOWNLOADING,
+    ];
+    for (const [n, status] of statuses.entries()) {
+      await repository.downloadsDatabase.insertDownload(
+        new Download({
+          id: 1_700_000_000_000 + n,
+          downloadProgress: 0,
+          status,
+          coverImage: new Uint8Array([1]),
+          coverImageUrl: 'http://127.0.0.1/cover.jpg',
+          filePath: `${DOWNLOAD_DIRECTORY}/row${n}.tar`,
+          fileHash: `row${n}`,
+          createdAt: '2024-05-01T14:03:07.123',
+        }),
+      );
+    }
+    expect(await repository.getAllDownloads()).toHaveLength(6);
+    expect(repository.downloadCount).toBe(2);
+  });
+
+  it('removal deletes the issue folder; a new opening replaces the earlier unpacked PDF', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    const folder = `${DOWNLOAD_DIRECTORY}/${hash}`;
+    const first = await repository.openMagazine(hash);
+    await expect.poll(() => Date.now()).toBeGreaterThan(Number(/(\d+)\.pdf$/.exec(first.pdf)![1]));
+    const second = await repository.openMagazine(hash);
+    expect(second.pdf).not.toBe(first.pdf);
+    expect(await opfs.list(DOWNLOAD_ROOT, folder)).toEqual([second.pdf.split('/').pop()]);
+
+    await repository.removeByHash(hash);
+    expect(await opfs.exists(DOWNLOAD_ROOT, folder)).toBe(false);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
+  it('reports an answer other than 200 as its own error kind with the status', async () => {
+    await setUp();
+    const { hash } = issue(1);
+    await addFault({ path: `/api/magazines/archive/${hash}`, status: 503, times: 1 });
+    const row = Promise.resolve(
+      new Download({
+        id: 1,
+        downloadProgress: 0,
+        status: DownloadStatus.DOWNLOADING,
+        coverImage: new Uint8Array([1]),
+        coverImageUrl: 'http://127.0.0.1/cover.jpg',
+        filePath: `${DOWNLOAD_DIRECTORY}/status.tar`,
+        fileHash: hash,
+        createdAt: '2024-05-01T14:03:07.123',
+      }),
+    );
+    const transfer = repository.transfer._downloadFile(
+      repository.transfer.getDownloadUrl(hash),
+      `${DOWNLOAD_DIRECTORY}/status.tar`,
+      row,
+    );
+    await expect(transfer).rejects.toBeInstanceOf(ArchiveStatusError);
+    await expect(transfer).rejects.toMatchObject({ status: 503 });
+    expect(log.messages).toContain('STATUS CODE: 503');
   });
 
   it('stops a running transfer when its issue is removed', async () => {
