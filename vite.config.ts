@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
+import { reportFirstScreenSize } from './scripts/reportFirstScreenSize.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen(), reportFirstScreenSize()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
