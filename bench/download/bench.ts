@@ -15,7 +15,7 @@ interface Result {
 }
 
 const issue = largeIssue();
-const rounds = process.env['BENCH_ROUNDS'] ?? '3';
+const rounds = process.env['BENCH_ROUNDS'] ?? '5';
 const result = await runBenchPage<Result>(
   'bench/download/index.html',
   {

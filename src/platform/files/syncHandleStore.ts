@@ -10,18 +10,12 @@ const MAX_WRITE_BYTES = 1 << 20;
  * Bytes written between flushes to disk: flushing while the network still delivers leaves
  * little for the final flush, which the end of a download waits for.
  */
-const FLUSH_EVERY_BYTES = 64 << 20;
+const FLUSH_EVERY_BYTES = 32 << 20;
 
 /** Chromium's `FileSystemHandle.move`, not yet in the DOM typings. */
 type MovableHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
-
-async function folderOf(names: string[]): Promise<FileSystemDirectoryHandle> {
-  let folder = await navigator.storage.getDirectory();
-  for (const name of names) folder = await folder.getDirectoryHandle(name, { create: true });
-  return folder;
-}
 
 function isMissing(error: unknown): boolean {
   return (
@@ -30,26 +24,49 @@ function isMissing(error: unknown): boolean {
   );
 }
 
-async function existing(file: StoredFile): Promise<File | null> {
-  try {
-    return await (await (await folderOf(file.folder)).getFileHandle(file.name)).getFile();
-  } catch (error) {
-    if (isMissing(error)) return null;
-    throw error;
-  }
-}
+/**
+ * The folders of one download, each looked up once (every step of a lookup asks the browser):
+ * a download's files stay put while it runs.
+ */
+class Folders {
+  private readonly found = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
-async function remove(file: StoredFile): Promise<void> {
-  try {
-    await (await folderOf(file.folder)).removeEntry(file.name);
-  } catch (error) {
-    if (!isMissing(error)) throw error;
+  of(file: StoredFile): Promise<FileSystemDirectoryHandle> {
+    const key = file.folder.join('/');
+    let folder = this.found.get(key);
+    if (!folder) {
+      folder = (async () => {
+        let handle = await navigator.storage.getDirectory();
+        for (const name of file.folder) {
+          handle = await handle.getDirectoryHandle(name, { create: true });
+        }
+        return handle;
+      })();
+      this.found.set(key, folder);
+    }
+    return folder;
   }
-}
 
-async function syncHandle(file: StoredFile): Promise<FileSystemSyncAccessHandle> {
-  const folder = await folderOf(file.folder);
-  return (await folder.getFileHandle(file.name, { create: true })).createSyncAccessHandle();
+  async existing(file: StoredFile): Promise<File | null> {
+    try {
+      return await (await (await this.of(file)).getFileHandle(file.name)).getFile();
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async remove(file: StoredFile): Promise<void> {
+    try {
+      await (await this.of(file)).removeEntry(file.name);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
+  async handle(file: StoredFile): Promise<FileSystemFileHandle> {
+    return (await this.of(file)).getFileHandle(file.name, { create: true });
+  }
 }
 
 /** Writes all of `bytes` at `at`; yields the position after them. */
@@ -101,25 +118,30 @@ class SyncHandleSink implements DownloadSink {
   }
 }
 
-/** Moves `from` to `to`, replacing what is there. */
-async function move(from: StoredFile, to: StoredFile): Promise<void> {
-  const source = (await (await folderOf(from.folder)).getFileHandle(from.name)) as MovableHandle;
-  const target = await folderOf(to.folder);
-  await remove(to);
-  if (typeof source.move === 'function') {
-    await source.move(target, to.name);
+/** Moves the file of `handle` to `to`, replacing what is there. */
+async function move(
+  folders: Folders,
+  handle: FileSystemFileHandle,
+  from: StoredFile,
+  to: StoredFile,
+): Promise<void> {
+  const target = await folders.of(to);
+  await folders.remove(to);
+  const movable = handle as MovableHandle;
+  if (typeof movable.move === 'function') {
+    await movable.move(target, to.name);
     return;
   }
-  const copy = await syncHandle(to);
+  const copy = await (await folders.handle(to)).createSyncAccessHandle();
   try {
     copy.truncate(0);
     let at = 0;
-    for await (const chunk of (await source.getFile()).stream()) at = writeAll(copy, chunk, at);
+    for await (const chunk of (await handle.getFile()).stream()) at = writeAll(copy, chunk, at);
     copy.flush();
   } finally {
     copy.close();
   }
-  await remove(from);
+  await folders.remove(from);
 }
 
 /** The store of one download: the file it becomes, its partial file and the validator. */
@@ -128,17 +150,20 @@ export function syncHandleStore(
   partial: StoredFile,
   validator: StoredFile,
 ): DownloadStore {
+  const folders = new Folders();
+  let partialHandle: Promise<FileSystemFileHandle> | null = null;
+  const partialFile = () => (partialHandle ??= folders.handle(partial));
   return {
-    partialSize: async () => (await existing(partial))?.size ?? 0,
-    readValidator: async () => (await existing(validator))?.text() ?? null,
+    partialSize: async () => (await folders.existing(partial))?.size ?? 0,
+    readValidator: async () => (await folders.existing(validator))?.text() ?? null,
     async openPartial(append) {
-      const handle = await syncHandle(partial);
+      const handle = await (await partialFile()).createSyncAccessHandle();
       if (!append) handle.truncate(0);
       return new SyncHandleSink(handle, handle.getSize());
     },
     async writeValidator(text) {
-      if (text === null) return remove(validator);
-      const handle = await syncHandle(validator);
+      if (text === null) return folders.remove(validator);
+      const handle = await (await folders.handle(validator)).createSyncAccessHandle();
       try {
         handle.truncate(0);
         writeAll(handle, new TextEncoder().encode(text), 0);
@@ -148,11 +173,15 @@ export function syncHandleStore(
       }
     },
     async discard() {
-      await remove(partial);
-      await remove(validator);
+      partialHandle = null;
+      await folders.remove(partial);
+      await folders.remove(validator);
     },
     async complete() {
-      await Promise.all([move(partial, file), remove(validator)]);
+      await Promise.all([
+        move(folders, await partialFile(), partial, file),
+        folders.remove(validator),
+      ]);
     },
   };
 }
