@@ -8,7 +8,7 @@ import type {
 } from './FetchWorkerMessage.ts';
 
 /** Bytes handed over but not yet taken by the writer: memory stays within about this. */
-const WINDOW_BYTES = 16 << 20;
+const WINDOW_BYTES = 32 << 20;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
