@@ -6,6 +6,7 @@ import { ConnectivityException } from '../../../exceptions/api/ConnectivityExcep
 import { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
+import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
@@ -52,7 +53,9 @@ async function renderHome(storedProfile: string) {
     )
     .provide(HomeProvider, new HomeProvider())
     .register(MagazineProvider, () => new MagazineProvider())
-    .register(LookaroundProvider, () => new LookaroundProvider());
+    .register(LookaroundProvider, () => new LookaroundProvider())
+    // The discover tab beneath the drawer opens issues; nothing here downloads.
+    .register(DownloadProvider, () => new DownloadProvider());
   const router = new AppRouter({ routes: appRoutes, initial: 'HomeRoute' });
   const screen = await render(
     <ProviderRegistryContext value={registry}>
