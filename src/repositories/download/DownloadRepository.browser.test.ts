@@ -279,6 +279,16 @@ describe('DownloadRepository with the reference service', () => {
     expect(repository.downloadCount).toBe(1);
   });
 
+  it('stops the archive transfer and leaves no row nor file when the cover cannot be fetched', async () => {
+    await setUp();
+    const { hash } = issue(3);
+    // Nothing listens on port 9: the cover request fails while the archive one runs beside it.
+    const download = repository.transfer.requestDownloadMagazine('http://127.0.0.1:9/c.jpg', hash);
+    await expect(download).rejects.toBeInstanceOf(TypeError);
+    expect(await repository.findDownloadByHashMore(hash)).toEqual([]);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
   it('counts only rows that hold or fetch an issue against the allowance', async () => {
     await setUp();
     const statuses = [
