@@ -61,6 +61,6 @@ report(async () => {
     worker.postMessage({ bytes, piece: 1 << 20 });
   });
   worker.terminate();
-  await repository.downloadsDatabase.close();
+  await repository._downloadsDatabase.close();
   return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs: workerStorageMs };
 });

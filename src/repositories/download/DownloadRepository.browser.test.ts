@@ -13,6 +13,7 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import {
   addFault,
   archiveBytes,
+  issuePdf,
   installServicePlatform,
   newIssues,
   serviceFetch,
@@ -23,6 +24,7 @@ import {
 } from '../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
+import { SessionStore } from '../../resources/session/SessionStore.ts';
 import { ArchiveStatusError } from './ArchiveStatusError.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 
@@ -38,7 +40,10 @@ let log: MemoryLogSink;
 async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
-  repository = new DownloadRepository(() => new DownloadsDatabase(sqlite, FILE));
+  repository = new DownloadRepository(
+    new SessionStore(installed.secureStorage, installed.preferences),
+    () => new DownloadsDatabase(sqlite, FILE),
+  );
 }
 
 function issue(index: number): ServiceIssue {
@@ -71,7 +76,7 @@ describe('DownloadRepository with the reference service', () => {
 
   afterEach(async () => {
     log.restore();
-    await repository.downloadsDatabase.close();
+    await repository._downloadsDatabase.close();
   });
 
   it('downloads a first issue: a DOWNLOADING row at 0 before any byte, then the whole archive', async () => {
@@ -105,7 +110,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     // A row made "later" than now, as after the device clock was set back.
     const ahead = Date.now() + 60_000;
-    await repository.downloadsDatabase.insertDownload(
+    await repository._downloadsDatabase.insertDownload(
       new Download({
         id: ahead,
         downloadProgress: 1,
@@ -209,7 +214,7 @@ describe('DownloadRepository with the reference service', () => {
     expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
 
     // As if the app had been closed mid-transfer: the row still says DOWNLOADING.
-    await repository.downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
+    await repository._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
     await repository.verifyDownloads();
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
@@ -300,7 +305,7 @@ describe('DownloadRepository with the reference service', () => {
       DownloadStatus.DOWNLOADING,
     ];
     for (const [n, status] of statuses.entries()) {
-      await repository.downloadsDatabase.insertDownload(
+      await repository._downloadsDatabase.insertDownload(
         new Download({
           id: 1_700_000_000_000 + n,
           downloadProgress: 0,
@@ -391,8 +396,16 @@ describe('DownloadRepository with the reference service', () => {
     expect(opened.pdf).toMatch(new RegExp(`^dloemn1011_ldi/${hash}/\\d{13}\\.pdf$`));
     const pdf = await stored(opened.pdf);
     expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
-    expect(opened.images.length).toBeGreaterThan(1);
-    for (const image of opened.images) expect([image[0], image[1]]).toEqual([0xff, 0xd8]);
+    // Page n's picture is the service's thumbnail of page n: compare them one by one, in order.
+    const { thumbs } = await issuePdf(token, hash);
+    expect(thumbs.length).toBeGreaterThan(1);
+    const served = await Promise.all(
+      thumbs.map(async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer())),
+    );
+    // Distinct pictures, so that a swapped pair cannot pass.
+    expect(new Set(served.map((bytes) => bytes.join())).size).toBe(served.length);
+    expect(opened.images).toHaveLength(served.length);
+    opened.images.forEach((image, index) => expect(image).toEqual(served[index]));
   });
 
   it('refuses a hostile archive and writes nothing outside, nor inside, the issue folder', async () => {
