@@ -46,8 +46,12 @@ async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
   );
 }
 
+/**
+ * The index-th issue counted from the end of the list: the faults these tests add apply to
+ * every caller of the service, and the other test files take their issues from the front.
+ */
 function issue(index: number): ServiceIssue {
-  const found = issues[index];
+  const found = issues[issues.length - 1 - index];
   if (!found) throw new Error(`The test catalogue has no issue ${index}.`);
   return found;
 }
