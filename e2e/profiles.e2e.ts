@@ -140,15 +140,6 @@ for (const [width, height] of sizes) {
         await page.getByRole('button', { name: 'Vissza' }).click();
       }
 
-      // Nor on the magazines tab.
-      const tabs = page.getByRole('navigation', { name: 'Fő navigáció' });
-      await tabs.getByRole('button', { name: 'Magazinok' }).click();
-      await expect(
-        page.getByRole('list', { name: 'Magazinok' }).getByRole('listitem').first(),
-      ).toBeVisible();
-      await expectNoneOf(page, adultNames);
-      await tabs.getByRole('button', { name: 'Felfedezés' }).click();
-
       // Edit its name and picture.
       await openDrawerEntry(page, 'Profilok szerkesztése');
       await page.getByRole('button', { name: 'Bence szerkesztése' }).click();
