@@ -22,8 +22,13 @@ export class ApplicationStyle {
   static readonly disabledTextColor = '#595959';
   static readonly errorColor = '#F44336';
   static readonly textColor = '#FFFFFF';
-  /** White at 38 %: faint texts and icons. */
-  static readonly faintTextColor = 'rgba(255, 255, 255, 0.38)';
+  /**
+   * Faint texts and icons: white at 60 %, about 7:1 on the background (white at 38 % reaches
+   * only 3.6:1, too little to read).
+   */
+  static readonly faintTextColor = 'rgba(255, 255, 255, 0.6)';
+  /** Text and icons on the green and red fills: dark, about 7:1 on the green. */
+  static readonly onPrimaryColor = '#121211';
   static readonly gradient = 'linear-gradient(to top, #121211, #121211)';
   static readonly fontFamily = "'Helvetica Neue', Helvetica, Arial, sans-serif";
   static readonly quicksandFontFamily = "Quicksand, 'Helvetica Neue', Helvetica, Arial, sans-serif";

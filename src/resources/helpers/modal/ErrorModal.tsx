@@ -3,7 +3,7 @@ import { DownloadErrorException } from '../../../exceptions/download/DownloadErr
 import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
 import { platform } from '../../../platform/platform.ts';
-import { ApplicationStyle } from '../../style/ApplicationStyle.ts';
+import { KitButton } from '../../../ui/components/button/KitButton.tsx';
 import { logger } from '../../logger/logger.ts';
 import type { CloseDialog } from './DialogStore.ts';
 import { DialogStore } from './DialogStore.ts';
@@ -49,17 +49,7 @@ function textsOf(error: unknown): ErrorTexts {
   return dialogs.get(type) ?? UNKNOWN;
 }
 
-const buttonStyle: CSSProperties = {
-  display: 'block',
-  minWidth: 160,
-  minHeight: 48,
-  padding: '12px 32px',
-  border: 'none',
-  borderRadius: 25,
-  background: ApplicationStyle.primaryColor,
-  color: ApplicationStyle.textColor,
-  cursor: 'pointer',
-};
+const buttonStyle: CSSProperties = { minWidth: 160, paddingInline: 32 };
 
 const labelStyle: CSSProperties = {
   display: 'block',
@@ -120,13 +110,12 @@ export const ErrorModal = {
       content: <p>{ErrorModal.compareExceptionToBody(error, translate)}</p>,
       actions: [
         (close: CloseDialog<unknown>) => (
-          <button
-            type="button"
+          <KitButton
             style={buttonStyle}
             onClick={() => void ErrorModal.onPressedError(error, close, options)}
           >
             {ErrorModal.renderErrorButton(error, translate)}
-          </button>
+          </KitButton>
         ),
       ],
       fullHeight: false,

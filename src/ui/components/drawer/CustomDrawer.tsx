@@ -16,6 +16,7 @@ import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
 import { useAppVersion } from '../../hooks/useAppVersion.ts';
 import { readActiveProfileId } from '../../hooks/readActiveProfileId.ts';
+import { KitButton } from '../button/KitButton.tsx';
 import { DrawerEntry } from './DrawerEntry.tsx';
 import { DrawerIcon } from './DrawerIcon.tsx';
 import { SettingsIcon } from './SettingsIcon.tsx';
@@ -88,25 +89,13 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
 
   const contact = () =>
     void ModalHelper.showPopUp<void>({
-      title: <span style={{ color: ApplicationStyle.faintTextColor }}>{t('contact_window')}</span>,
+      title: <span style={{ textAlign: 'center' }}>{t('contact_window')}</span>,
       label: t('contact_window'),
       actions: [
         (close) => (
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{
-              width: '100%',
-              minHeight: 44,
-              borderRadius: 25,
-              border: 'none',
-              background: ApplicationStyle.primaryColor,
-              color: ApplicationStyle.textColor,
-              fontSize: '1rem',
-            }}
-          >
+          <KitButton block onClick={() => close()}>
             {t('close')}
-          </button>
+          </KitButton>
         ),
       ],
     });
