@@ -8,6 +8,7 @@ import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
+import { compression } from './plugins/compression.ts';
 import { corsPolicy } from './plugins/corsPolicy.ts';
 import { errorHandling } from './plugins/errorHandling.ts';
 import { notFound } from './plugins/notFound.ts';
@@ -71,6 +72,8 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   await bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
+  // Before the static files, whose answers it must see.
+  await compression(app);
   await staticFiles(app, service.files, settings.webRoot);
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);
