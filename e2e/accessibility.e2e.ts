@@ -73,14 +73,14 @@ const rows: readonly ScreenRow[] = [
   {
     name: 'splash screen',
     reach: async ({ page }) => {
-      // The clock stands still after the logo's turn, so the splash stays for the check.
+      // The clock stands still from the start: the splash stays for the check once turned.
       await page.clock.install();
-      await page.goto('/');
       await page.clock.pauseAt(Date.now() + 1000);
-      await expect(page.getByRole('img', { name: 'Pagoro' })).toHaveAttribute(
-        'data-turned',
-        'true',
-      );
+      await page.goto('/');
+      const logo = page.getByRole('img', { name: 'Pagoro' });
+      await expect(logo).toBeVisible();
+      await page.clock.runFor(500);
+      await expect(logo).toHaveAttribute('data-turned', 'true');
     },
   },
   {

@@ -22,6 +22,11 @@ export class FocusHelper {
     return active === null || active === document.body || !isReachable(active);
   }
 
+  /** The controls inside `container` that the keyboard reaches, in tab order of the page. */
+  static controlsIn(container: ParentNode): HTMLElement[] {
+    return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isReachable);
+  }
+
   /** The screen on top: the innermost visible route. */
   static topScreen(): HTMLElement | null {
     const routes = [...document.querySelectorAll<HTMLElement>('.pagoro-route--top')];
@@ -42,7 +47,7 @@ export class FocusHelper {
       heading.focus({ preventScroll: true });
       return true;
     }
-    const control = [...screen.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isReachable);
+    const control = FocusHelper.controlsIn(screen)[0];
     control?.focus({ preventScroll: true });
     return control !== undefined;
   }

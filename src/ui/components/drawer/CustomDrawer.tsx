@@ -25,8 +25,8 @@ import { switchDrawerProfile } from './switchDrawerProfile.ts';
 import './CustomDrawer.css';
 
 export interface CustomDrawerProps {
-  /** Closes the drawer's panel. */
-  onClose: () => void;
+  /** Closes the drawer's panel; settles once it has gone (and given the focus back). */
+  onClose: () => Promise<void>;
 }
 
 /** The side drawer: profiles to switch between, account entries, information and version. */
@@ -73,17 +73,19 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
         lookaround.getRecommendedBrochures(16),
         lookaround.getNewMagazines(16),
       ],
-      closeDrawer: onClose,
+      closeDrawer: () => void onClose(),
     }).catch((error: unknown) => {
       logger.error(`ERROR: ${String(error)}`);
       ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
     });
   };
 
+  // The drawer goes first: the sheet never rises over it, and its answer "no" finds the focus
+  // back on the control that opened the drawer.
   const signOut = async () => {
+    await onClose();
     if (!(await showSignOutSheet(t))) return;
     await UserRepositoryAuthentication.logout();
-    onClose();
     void router.replace('SignInRoute');
   };
 
@@ -113,7 +115,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
           type="button"
           className="custom-drawer__close"
           aria-label="Menü bezárása"
-          onClick={onClose}
+          onClick={() => void onClose()}
         >
           <DrawerIcon className="custom-drawer__close-icon" />
         </button>

@@ -1,5 +1,10 @@
 import { forwardRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
+import {
+  VirtuosoGrid,
+  type GridItemProps,
+  type GridListProps,
+  type ScrollerProps,
+} from 'react-virtuoso';
 import {
   CustomSliverGridDelegateWithFixedCrossAxisCount,
   GRID_SPACING,
@@ -7,6 +12,8 @@ import {
 } from '../delegates/CustomSliverGridDelegateWithFixedCrossAxisCount.ts';
 import { useElementWidth } from './useElementWidth.ts';
 import { useScreenSize } from './useScreenSize.ts';
+import { useTextScale } from './useTextScale.ts';
+import './CoverGrid.css';
 
 interface GridContext {
   layout: GridLayout;
@@ -34,6 +41,24 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
   },
 );
 
+/**
+ * The scrolling box takes the keyboard's focus (arrow keys then scroll it), so it is a named
+ * region with the focus ring drawn inside its edge.
+ */
+const Scroller = forwardRef<HTMLDivElement, ScrollerProps & { context?: GridContext }>(
+  function CoverGridScroller({ context, ...rest }, ref) {
+    return (
+      <div
+        ref={ref}
+        {...rest}
+        role="region"
+        aria-label={context?.label}
+        className="cover-grid__scroller"
+      />
+    );
+  },
+);
+
 function Item({
   children,
   context,
@@ -47,7 +72,7 @@ function Item({
   );
 }
 
-const components = { List, Item };
+const components = { List, Item, Scroller };
 
 export interface CoverGridProps<T> {
   items: readonly T[];
@@ -78,6 +103,7 @@ export function CoverGrid<T>({
   label,
 }: CoverGridProps<T>): ReactNode {
   const screen = useScreenSize();
+  const textScale = useTextScale();
   const [measure, width] = useElementWidth();
   const delegate = new CustomSliverGridDelegateWithFixedCrossAxisCount({
     screen,
@@ -85,6 +111,7 @@ export function CoverGrid<T>({
     crossAxisCount: 3,
     mainAxisSpacing: GRID_SPACING,
     crossAxisSpacing: GRID_SPACING,
+    textScale,
   });
   const layout = delegate.getLayout({
     crossAxisExtent: Math.max(0, width - 2 * horizontalPadding),
