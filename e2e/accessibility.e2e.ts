@@ -12,6 +12,7 @@ import {
   TOKEN_KEY,
   viewports,
 } from './support/demo.ts';
+import { layoutFaults } from './support/layoutFaults.ts';
 import { settle } from './support/settle.ts';
 
 /** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
@@ -247,10 +248,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const viewport of viewports) {
-  test.describe(`axe-core at ${viewport.width}×${viewport.height}`, () => {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport: { width: viewport.width, height: viewport.height } });
     for (const row of rows) {
-      test(`${row.name}: no serious or critical violation`, async ({ page, request }) => {
+      test(`${row.name}: nothing serious for axe-core; at 200 % text nothing cut or overlapping`, async ({
+        page,
+        request,
+      }) => {
         await row.reach({ page, request });
         await settle(page);
         const run = () => new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
@@ -263,6 +267,13 @@ for (const viewport of viewports) {
             nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
           }));
         expect(grave).toEqual([]);
+
+        // The reader's text size at 200 %: the layout follows (the grid may redraw first).
+        await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+        await settle(page);
+        await expect(async () => expect(await layoutFaults(page)).toEqual([])).toPass({
+          timeout: 5000,
+        });
       });
     }
   });

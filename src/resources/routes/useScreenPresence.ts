@@ -26,6 +26,6 @@ export function useScreenPresence(
     if (!visible) return;
     if (!hasTabs) document.title = documentTitle(name, t);
     // The screen it replaced took the focus with it: a screen reader starts here.
-    if (FocusHelper.isLost()) FocusHelper.focusScreen(slot.current);
+    return FocusHelper.focusScreenSoon(slot.current);
   }, [visible, hasTabs, name, t, slot]);
 }

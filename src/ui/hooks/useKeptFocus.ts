@@ -20,7 +20,7 @@ export function useKeptFocus<T extends HTMLElement>(state: unknown): RefObject<T
       FocusHelper.controlsIn(element)[0] ??
       element.querySelector<HTMLElement>('[tabindex="-1"]') ??
       element;
-    target.focus({ preventScroll: true });
+    FocusHelper.moveFocus(target);
   }, [state]);
 
   return box;

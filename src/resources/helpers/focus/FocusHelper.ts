@@ -1,3 +1,10 @@
+import { InputModality } from './InputModality.ts';
+
+/** A focus the app moves shows its ring when the user is on the keyboard. */
+function moveFocus(element: HTMLElement): void {
+  element.focus({ preventScroll: true, focusVisible: InputModality.keyboardLast });
+}
+
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -16,6 +23,9 @@ function isReachable(element: Element | null): element is HTMLElement {
  * there instead of from the top of the page.
  */
 export class FocusHelper {
+  /** Focuses `element`, its ring shown when the user is on the keyboard. */
+  static readonly moveFocus = moveFocus;
+
   /** Whether the focus is lost: on the page itself, or on something hidden or inert. */
   static isLost(): boolean {
     const active = document.activeElement;
@@ -37,19 +47,42 @@ export class FocusHelper {
    * Gives the focus to the screen on top: its main heading (which then takes focus without
    * joining the tab order), else its first control. Nothing when the screen has neither.
    */
-  static focusScreen(screen: HTMLElement | null = FocusHelper.topScreen()): boolean {
+  static focusScreen(
+    screen: HTMLElement | null = FocusHelper.topScreen(),
+    headingOnly = false,
+  ): boolean {
     if (!screen) return false;
     const heading = [...screen.querySelectorAll<HTMLElement>('h1')].find(
       (h) => h.closest('[inert], [hidden]') === null,
     );
     if (heading) {
       if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
-      return true;
+      moveFocus(heading);
+      return document.activeElement === heading;
     }
+    if (headingOnly) return false;
     const control = FocusHelper.controlsIn(screen)[0];
-    control?.focus({ preventScroll: true });
-    return control !== undefined;
+    if (control) moveFocus(control);
+    return control !== undefined && document.activeElement === control;
+  }
+
+  /**
+   * `focusScreen` while the focus stays lost, once now and then on each of the next frames:
+   * a screen's Ionic parts stay hidden (and refuse the focus) until they have started, and its
+   * heading may come a moment after its first controls. The first control takes the focus only
+   * when no heading came. Returns the function that stops trying.
+   */
+  static focusScreenSoon(screen: HTMLElement | null, frames = 30): () => void {
+    let frame = 0;
+    let left = frames;
+    const attempt = (): void => {
+      if (!FocusHelper.isLost()) return;
+      const last = left-- <= 0;
+      if (FocusHelper.focusScreen(screen, !last) || last) return;
+      frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
   }
 
   /**
@@ -57,8 +90,15 @@ export class FocusHelper {
    * still on screen, else to the screen on top. Leaves a focus that something else has taken.
    */
   static restore(previous: Element | null): void {
-    if (!FocusHelper.isLost()) return;
-    if (isReachable(previous)) previous.focus({ preventScroll: true });
-    else FocusHelper.focusScreen();
+    const target = isReachable(previous) ? previous : null;
+    const active = document.activeElement;
+    if (!FocusHelper.isLost() && active !== target) return;
+    if (!target) {
+      FocusHelper.focusScreen();
+      return;
+    }
+    // Ionic may have put it back already, without the ring a keyboard user needs: once more.
+    if (active === target) target.blur();
+    moveFocus(target);
   }
 }

@@ -19,7 +19,11 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
   const last = controls.at(-1);
   if (!first || !last) return;
   const active = document.activeElement;
-  const inside = active instanceof Node && event.currentTarget.contains(active);
+  // The menu itself holds the focus right after opening: the next Tab goes round from there.
+  const inside =
+    active instanceof Node &&
+    active !== event.currentTarget &&
+    event.currentTarget.contains(active);
   if (event.shiftKey && (active === first || !inside)) {
     event.preventDefault();
     last.focus();

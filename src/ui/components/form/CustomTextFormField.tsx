@@ -1,8 +1,8 @@
 import type { HTMLInputAutoCompleteAttribute, ReactNode, RefObject } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
+import { InputModality } from '../../../resources/helpers/focus/InputModality.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import type { FormController } from './FormController.ts';
-import { lastPointerWasTouch, watchPointerKind } from './lastPointerWasTouch.ts';
 import { PasswordEyeIcon } from './PasswordEyeIcon.tsx';
 import './customTextFormField.css';
 
@@ -83,7 +83,8 @@ export function CustomTextFormField({
   const inputRef = focusRef ?? ownRef;
   const errorId = useId();
 
-  useEffect(watchPointerKind, []);
+  // Enter tells the on-screen keyboard from a hardware one by the presses before it.
+  useEffect(() => InputModality.watch(), []);
 
   // The form reads the latest text and rules through this ref.
   const latest = useRef({ value, validators, onSaved, initialValue });
@@ -146,7 +147,7 @@ export function CustomTextFormField({
             event.preventDefault();
             const input = event.currentTarget;
             if (nextFocus?.current) nextFocus.current.focus();
-            else if (input.form && !lastPointerWasTouch()) input.form.requestSubmit();
+            else if (input.form && !InputModality.lastPointerWasTouch) input.form.requestSubmit();
             else input.blur();
           }}
         />

@@ -46,11 +46,13 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
  * region with the focus ring drawn inside its edge.
  */
 const Scroller = forwardRef<HTMLDivElement, ScrollerProps & { context?: GridContext }>(
-  function CoverGridScroller({ context, ...rest }, ref) {
+  function CoverGridScroller({ context, style, ...rest }, ref) {
+    // The grid's own style turns the outline off; the ring comes from the theme.
     return (
       <div
         ref={ref}
         {...rest}
+        style={{ ...style, outline: undefined }}
         role="region"
         aria-label={context?.label}
         className="cover-grid__scroller"
