@@ -1,3 +1,4 @@
+import { commands } from 'vitest/browser';
 import { createFakePlatform } from '../platform/createFakePlatform.ts';
 import { OpfsFiles } from '../platform/files/OpfsFiles.ts';
 import type { Files } from '../platform/files/Files.ts';
@@ -44,6 +45,21 @@ export async function newIssues(token: string, limit = 200): Promise<ServiceIssu
   return data<ServiceIssue[]>(reply);
 }
 
+/** An issue's PDF description, as `magazines/pdfImages/<hash>` answers it. */
+export interface ServicePdf {
+  pdf: string;
+  pdfSize: number;
+  thumbs: string[];
+  htmlViewAvailable: number;
+}
+
+export async function issuePdf(token: string, hash: string): Promise<ServicePdf> {
+  const reply = await fetch(`${serviceUrl()}/api/magazines/pdfImages/${hash}?lang=hu`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return data<ServicePdf>(reply);
+}
+
 /** The bytes of an issue's archive, fetched directly. */
 export async function archiveBytes(token: string, hash: string): Promise<Uint8Array> {
   const reply = await fetch(`${serviceUrl()}/api/magazines/archive/${hash}`, {
@@ -61,14 +77,12 @@ export interface Fault {
   times?: number;
 }
 
-/** Adds a fault for the next `times` requests (CORS lets the page POST, not DELETE, faults). */
+/**
+ * Adds a fault for the next `times` requests. The service gives its development tools only to
+ * callers on this machine that no other page sent, so the fault travels through a Node command.
+ */
 export async function addFault(fault: Fault): Promise<void> {
-  const reply = await fetch(`${serviceUrl()}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!reply.ok) throw new Error(`faults: ${reply.status}`);
+  await commands.addServiceFault(serviceUrl(), fault);
 }
 
 /** Sends what the app addresses to its own origin's service path to the reference service. */

@@ -7,7 +7,11 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import './applicationTheme.css';
+import './kitButton.css';
 import { assetUrl } from './assetUrl.ts';
+
+/** The looks of the kit's button. */
+export type ButtonVariant = 'primary' | 'secondary' | 'neutral' | 'danger' | 'text';
 
 /**
  * The application's look: one dark theme. Importing this module applies the theme (Ionic's
@@ -32,6 +36,15 @@ export class ApplicationStyle {
   static readonly gradient = 'linear-gradient(to top, #121211, #121211)';
   static readonly fontFamily = "'Helvetica Neue', Helvetica, Arial, sans-serif";
   static readonly quicksandFontFamily = "Quicksand, 'Helvetica Neue', Helvetica, Arial, sans-serif";
+
+  /**
+   * The classes of the kit's button look. `primary`: filled with the accent, dark label.
+   * `secondary`: outlined in the accent on the dark background. `neutral`: filled with the tile
+   * colour. `danger`: filled red, dark label. `text`: the label alone, in the accent.
+   */
+  static buttonClass(variant: ButtonVariant = 'primary', block = false): string {
+    return `kit-button kit-button--${variant}${block ? ' kit-button--block' : ''}`;
+  }
 
   /** Class of the default filled input look. */
   static readonly filledInputDecoration = 'pagoro-filled-input';

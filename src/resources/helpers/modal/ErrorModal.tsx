@@ -3,7 +3,7 @@ import { DownloadErrorException } from '../../../exceptions/download/DownloadErr
 import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
 import { platform } from '../../../platform/platform.ts';
-import { KitButton } from '../../../ui/components/button/KitButton.tsx';
+import { ApplicationStyle } from '../../style/ApplicationStyle.ts';
 import { logger } from '../../logger/logger.ts';
 import type { CloseDialog } from './DialogStore.ts';
 import { DialogStore } from './DialogStore.ts';
@@ -110,12 +110,14 @@ export const ErrorModal = {
       content: <p>{ErrorModal.compareExceptionToBody(error, translate)}</p>,
       actions: [
         (close: CloseDialog<unknown>) => (
-          <KitButton
+          <button
+            type="button"
+            className={ApplicationStyle.buttonClass('primary')}
             style={buttonStyle}
             onClick={() => void ErrorModal.onPressedError(error, close, options)}
           >
             {ErrorModal.renderErrorButton(error, translate)}
-          </KitButton>
+          </button>
         ),
       ],
       fullHeight: false,

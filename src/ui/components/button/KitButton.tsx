@@ -1,14 +1,10 @@
 import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
-import './kitButton.css';
+import { ApplicationStyle, type ButtonVariant } from '../../../resources/style/ApplicationStyle.ts';
 
-/**
- * `primary`: filled with the accent, dark label. `secondary`: outlined in the accent on the
- * dark background. `neutral`: filled with the tile colour. `danger`: filled red, dark label.
- * `text`: the label alone, in the accent.
- */
-export type KitButtonVariant = 'primary' | 'secondary' | 'neutral' | 'danger' | 'text';
+export type KitButtonVariant = ButtonVariant;
 
 export interface KitButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  /** See `ApplicationStyle.buttonClass`. */
   variant?: KitButtonVariant;
   /** As wide as its container. */
   block?: boolean;
@@ -26,8 +22,8 @@ export function KitButton({
   type = 'button',
   ...rest
 }: KitButtonProps): ReactNode {
-  const classes = ['kit-button', `kit-button--${variant}`];
-  if (block) classes.push('kit-button--block');
-  if (className) classes.push(className);
-  return <button type={type} className={classes.join(' ')} {...rest} />;
+  const classes = ApplicationStyle.buttonClass(variant, block);
+  return (
+    <button type={type} className={className ? `${classes} ${className}` : classes} {...rest} />
+  );
 }

@@ -110,9 +110,6 @@ export function CoverGrid<T>({
   const delegate = new CustomSliverGridDelegateWithFixedCrossAxisCount({
     screen,
     childAspectRatio,
-    crossAxisCount: 3,
-    mainAxisSpacing: GRID_SPACING,
-    crossAxisSpacing: GRID_SPACING,
     textScale,
   });
   const layout = delegate.getLayout({

@@ -1,26 +1,19 @@
 import { useRef } from 'react';
-import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
 import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorException.ts';
-import { isApiException } from '../../../exceptions/ApiException.ts';
 import { AlreadyDownloadedException } from '../../../exceptions/download/AlreadyDownloadedException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
-import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
-import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { OfflineReaderRouteArgs } from '../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
 import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
+import { useOpenMagazine } from './useOpenMagazine.tsx';
 
 /** How long a started opening or download keeps the tile from starting another. */
 const TILE_LOCK_MS = 2000;
@@ -36,20 +29,6 @@ export interface MagazineTileActions {
   _downloadMagazine: () => Promise<void>;
   _removeFromDownloads: () => Promise<void>;
   _checkOver18: () => Promise<boolean>;
-}
-
-/** A failure to reach the service at all, as opposed to the service's own answer. */
-function isUnreachable(error: Error): boolean {
-  return error instanceof ConnectivityException || !isApiException(error);
-}
-
-async function isStoredOnDevice(hash: string): Promise<boolean> {
-  try {
-    const row = await DownloadRepository.shared().findDownloadByHash(hash);
-    return row?.status === DownloadStatus.DOWNLOADED;
-  } catch {
-    return false;
-  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -68,27 +47,13 @@ export function useMagazineTileActions(
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const users = useProviderOnce(UserProvider);
-  const home = useProviderOnce(HomeProvider);
+  const { download: downloadRepository } = useRepositories();
   const tapLock = useRef(false);
   const downloadLock = useRef(false);
 
-  const showError = (error: unknown): Promise<void> =>
-    ModalHelper.showModalByError(error, t, { selectHomeTab: (index) => home.selectTab(index) });
+  const { openOnline, openFromDevice, showError } = useOpenMagazine();
 
   const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
-
-  const openFromDevice = async (): Promise<void> => {
-    const result = await downloads.openMagazine(magazine.hash);
-    if (result instanceof Error) {
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
-      return;
-    }
-    await router.push(
-      'OfflineReaderRoute',
-      new OfflineReaderRouteArgs({ filePath: result.pdf, thumbs: result.images }),
-    );
-  };
 
   const _openMagazine = async (): Promise<void> => {
     if (!(await _checkOver18())) {
@@ -98,41 +63,19 @@ export function useMagazineTileActions(
     setTimeout(() => {
       tapLock.current = false;
     }, TILE_LOCK_MS);
-    if (isDownloaded) {
-      await openFromDevice();
-      return;
-    }
-    let result: unknown;
-    try {
-      result = await magazines.openMagazine(undefined, magazine.hash);
-    } catch (error) {
-      result = error instanceof Error ? error : new Error(String(error));
-    }
-    if (result instanceof Error) {
-      // Without a way to the service, a downloaded issue still opens from the device's copy.
-      if (isUnreachable(result) && (await isStoredOnDevice(magazine.hash))) {
-        await openFromDevice();
-        return;
-      }
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
-      return;
-    }
-    if (!(result instanceof PdfModel)) return;
-    const startPage = magazine.bookmarkedPage != null ? magazine.bookmarkedPage - 1 : 0;
-    await router.push(
-      'PdfReaderRoute',
-      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result, startPage }),
-    );
+    if (isDownloaded) await openFromDevice(magazine);
+    else await openOnline(magazine);
   };
 
   const onTap = (): void => {
     if (isRoutedToBrochure) {
       const id = magazine.categoryId;
       if (id == null) return;
-      void magazines.getBrochureById(id).then((brochureModel) => {
-        if (brochureModel)
+      void magazines.getBrochureById(id).then((result) => {
+        if (result.ok) {
+          const brochureModel = result.value;
           void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
+        }
       });
       return;
     }
@@ -150,25 +93,26 @@ export function useMagazineTileActions(
     if (downloadLock.current) return;
     downloadLock.current = true;
     try {
-      const user = users.user ?? (await users.fetchUser());
+      const fetched = users.user ? null : await users.fetchUser();
+      const user = users.user ?? (fetched?.ok ? fetched.value : null);
       if (!user) {
         // Without the account the allowance cannot be checked; nothing is sent.
         await showError(new UnkownErrorException());
         downloadLock.current = false;
         return;
       }
-      if (user.downloadableMagazine <= DownloadRepository.shared().downloadCount) {
+      if (user.downloadableMagazine <= downloadRepository.downloadCount) {
         await showError(new ReachedDownloadLimitException());
         downloadLock.current = false;
         return;
       }
       const cover = magazine.cover;
       if (!cover) throw new Error('An issue without a cover address cannot be downloaded.');
-      const result = await magazines.downloadMagazine(undefined, cover, magazine.hash);
-      if (result instanceof AlreadyDownloadedException) {
+      const result = await magazines.downloadMagazine(cover, magazine.hash);
+      if (!result.ok && result.error instanceof AlreadyDownloadedException) {
         ModalHelper.showSnackBar(t('already_downloaded'));
-      } else if (result instanceof Error) {
-        void showError(result);
+      } else if (!result.ok) {
+        void showError(result.error);
       }
     } catch (error) {
       logger.error(`Error: ${String(error)}`);
@@ -197,7 +141,7 @@ export function useMagazineTileActions(
       ],
     });
     if (confirmed !== true) return;
-    await DownloadRepository.shared().removeByHash(magazine.hash);
+    await downloadRepository.removeByHash(magazine.hash);
     void downloads.fetchDownloads();
   };
 
