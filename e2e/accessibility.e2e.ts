@@ -66,7 +66,7 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 async function openNewIssues(page: Page) {
-  await page.getByRole('button', { name: 'mutasd mindet' }).click();
+  await page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }).click();
   const grid = page.getByRole('list', { name: 'Újdonságok' });
   await expect(grid.getByRole('listitem').first()).toBeVisible();
   return grid;
@@ -225,12 +225,22 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
-    name: 'a screen still to come (placeholder)',
+    name: 'FAQ',
     reach: async (at) => {
       await startAtHome(at);
       await openDrawer(at.page);
       await drawer(at.page).getByRole('button', { name: 'GY.I.K' }).click();
-      await expect(at.page.getByRole('heading', { name: 'FaqRoute' })).toBeVisible();
+      await expect(at.page).toHaveTitle('GY.I.K – Pagoro');
+      await expect(drawer(at.page)).toBeHidden();
+    },
+  },
+  {
+    name: 'a screen still to come (placeholder)',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'Adataim' }).click();
+      await expect(at.page.getByRole('heading', { name: 'EditMyDataRoute' })).toBeVisible();
     },
   },
   {

@@ -25,6 +25,51 @@ async function press(page: Page, key: string, target: Locator): Promise<void> {
   expect(await focusLook(target)).not.toBe(before);
 }
 
+/**
+ * Presses `key` (Tab or Shift+Tab) until `target` has the focus; at every press the focus must
+ * land on the control that follows (or precedes) the focused one in the page, drawn with its
+ * ring. Long screens (strips of covers) are walked through this way.
+ */
+async function tabTo(page: Page, key: 'Tab' | 'Shift+Tab', target: Locator): Promise<void> {
+  for (let presses = 0; presses < 120; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    const expected = await page.evaluateHandle((backwards) => {
+      const tabbable = [
+        ...document.querySelectorAll<HTMLElement>(
+          'button:not([disabled]), [href], input:not([disabled]), [tabindex]',
+        ),
+      ].filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          element.closest('[inert]') === null &&
+          element.checkVisibility({ visibilityProperty: true }),
+      );
+      const active = document.activeElement ?? document.body;
+      const after = (element: Element) =>
+        (active.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+        !active.contains(element);
+      const next = backwards
+        ? tabbable.filter((element) => !after(element) && element !== active).at(-1)
+        : tabbable.find(after);
+      if (!next) throw new Error('nothing to move the focus to');
+      return next;
+    }, key === 'Shift+Tab');
+    const look = () =>
+      expected.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} | ${style.boxShadow}`;
+      });
+    const before = await look();
+    await page.keyboard.press(key);
+    await expect
+      .poll(() => expected.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    expect(await look()).not.toBe(before);
+    await expected.dispose();
+  }
+  throw new Error('the focus never reached the control');
+}
+
 /** Expects the focus on `target` (put there by the app, not by a key) with its ring drawn. */
 async function expectFocusOn(target: Locator): Promise<void> {
   await expect(target).toBeFocused();
@@ -88,10 +133,10 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   // Every tab through the bottom bar.
   const tabs = bottomBar(page);
   const menuButton = page.getByRole('button', { name: 'Menü megnyitása' });
-  const showAll = page.getByRole('button', { name: 'mutasd mindet' });
+  const showAll = page.getByRole('button', { name: 'mutasd mindet: Újdonságok' });
   await press(page, 'Tab', menuButton);
-  await press(page, 'Tab', showAll);
-  await press(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
+  // Through the discover strips, control by control, down to the bottom bar.
+  await tabTo(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
   for (const [label, title] of [
     ['Saját tartalom', 'Saját tartalom'],
     ['Magazinok', 'Magazinok'],
@@ -126,7 +171,7 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   // A download from the whole list of new issues: the focus stays with the tile's indicator.
   await press(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
   await page.keyboard.press('Enter');
-  await press(page, 'Shift+Tab', showAll);
+  await tabTo(page, 'Shift+Tab', showAll);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Újdonságok – Pagoro');
   await expect(page).toHaveURL(/\/view-new-magazine$/);
