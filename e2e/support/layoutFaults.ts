@@ -37,7 +37,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (style.display === 'inline' || element.clientWidth <= 1) continue;
       if (element.scrollWidth <= element.clientWidth + 1) continue;
       const text = (element.textContent ?? '').trim();
-      const control = element.closest('button, a, [role="button"], [aria-label]');
+      // A control's name must hold the whole text; a text outside one is read whole anyway.
+      const control = element.closest('button, a, [role="button"]');
       const name = control?.getAttribute('aria-label') ?? control?.textContent?.trim() ?? text;
       const ellipsised = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
       if (!ellipsised || !name.includes(text)) {
