@@ -6,6 +6,7 @@ import type { Settings } from './config/Settings.ts';
 import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
+import { MediaSigner } from './http/MediaSigner.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
 import { SignInThrottle } from './http/SignInThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
@@ -15,6 +16,7 @@ import { earlyErrors } from './plugins/earlyErrors.ts';
 import { errorHandling } from './plugins/errorHandling.ts';
 import { notFound } from './plugins/notFound.ts';
 import { staticFiles } from './plugins/staticFiles.ts';
+import { webAppPolicy } from './plugins/webAppPolicy.ts';
 import { apiRoutes } from './routes/api/apiRoutes.ts';
 import { devRoutes } from './routes/dev/devRoutes.ts';
 import { siteRoutes } from './routes/site/siteRoutes.ts';
@@ -59,6 +61,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     push: new PushHub(),
     faults: new FaultTable(),
     signInThrottle: new SignInThrottle(settings),
+    mediaSigner: new MediaSigner(settings.mediaKey, settings.mediaUrlLifetimeSeconds),
     reset: data.reset,
   };
   const app = Fastify({
@@ -76,9 +79,10 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
+  webAppPolicy(app, settings.publicUrl);
   // Before the static files, whose answers it must see.
   await compression(app);
-  await staticFiles(app, service.files, settings.webRoot);
+  await staticFiles(app, service.files, settings.webRoot, service.mediaSigner);
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);
   if (settings.dev) devRoutes(app, service);

@@ -18,6 +18,10 @@ import './CoverGrid.css';
 interface GridContext {
   layout: GridLayout;
   label: string | undefined;
+  header: ReactNode;
+  footer: ReactNode;
+  /** Space at the left and right of the tiles. */
+  padding: number;
 }
 
 const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext }>(
@@ -32,6 +36,7 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
       columnGap: GRID_SPACING,
       rowGap: GRID_SPACING,
       direction: layout?.reverseCrossAxis ? 'rtl' : 'ltr',
+      paddingInline: context?.padding,
     };
     return (
       <div ref={ref} {...rest} role="list" aria-label={context?.label} style={listStyle}>
@@ -74,7 +79,15 @@ function Item({
   );
 }
 
-const components = { List, Item, Scroller };
+function Header({ context }: { context?: GridContext }): ReactNode {
+  return context?.header ?? null;
+}
+
+function Footer({ context }: { context?: GridContext }): ReactNode {
+  return context?.footer ?? null;
+}
+
+const components = { List, Item, Header, Footer, Scroller };
 
 export interface CoverGridProps<T> {
   items: readonly T[];
@@ -88,6 +101,9 @@ export interface CoverGridProps<T> {
   endReached?: () => void;
   /** The accessible name of the list. */
   label?: string;
+  /** Scrolled above the tiles (outside the padding), and below them. */
+  header?: ReactNode;
+  footer?: ReactNode;
 }
 
 /**
@@ -103,6 +119,8 @@ export function CoverGrid<T>({
   reverseCrossAxis,
   endReached,
   label,
+  header,
+  footer,
 }: CoverGridProps<T>): ReactNode {
   const screen = useScreenSize();
   const textScale = useTextScale();
@@ -124,9 +142,9 @@ export function CoverGrid<T>({
     >
       {width > 0 && (
         <VirtuosoGrid<T, GridContext>
-          style={{ height: '100%', paddingInline: horizontalPadding }}
+          style={{ height: '100%' }}
           data={items}
-          context={{ layout, label }}
+          context={{ layout, label, header, footer, padding: horizontalPadding }}
           components={components}
           // An absent key function must not be passed at all: the grid would call it.
           {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
