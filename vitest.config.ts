@@ -18,7 +18,25 @@ export default defineConfig({
       {
         plugins: [react()],
         worker: { format: 'es' },
-        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        optimizeDeps: {
+          exclude: ['@sqlite.org/sqlite-wasm'],
+          // Bundled at start: on a fresh install the scan of the app's page finds these late,
+          // and the reload that follows breaks the test files loading at that moment.
+          include: [
+            'react-dom/client',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/browser',
+            '@capacitor/device',
+            '@capacitor/local-notifications',
+            '@capacitor/network',
+            '@capacitor/preferences',
+            '@capacitor/push-notifications',
+            '@capacitor/status-bar',
+            '@capacitor-community/keep-awake',
+            'capacitor-secure-storage-plugin',
+          ],
+        },
         test: {
           name: 'browser',
           // The reference service on a free loopback port, for tests that talk to it.
