@@ -117,6 +117,10 @@ describe('DiscoverPage', () => {
     });
     const recommended = screen.getByRole('list', { name: 'Önnek ajánljuk' });
     await expect.poll(() => recommended.getByRole('listitem').elements().length).toBeGreaterThan(0);
+    // All three first fetches have ended (the first to end clears the flag, not the last).
+    await expect
+      .poll(() => [lookaround.newMagazines, lookaround.topMagazines].every((l) => l.length > 0))
+      .toBe(true);
     await expect.poll(() => lookaround.isLoading).toBe(false);
     const refetch = lookaround.getTopMagazines(16);
     await expect

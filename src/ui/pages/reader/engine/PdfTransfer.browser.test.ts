@@ -22,7 +22,8 @@ function network(trickle = false): Http & { ranges: string[] } {
       const response = await fetch(input, init);
       const range = new Headers(init?.headers).get('range');
       if (range) ranges.push(range);
-      return trickle && !range ? slowed(response, 1024, 50) : response;
+      // About 5 KB a second: page 1 is drawn long before the end, even on a busy machine.
+      return trickle && !range ? slowed(response, 512, 100) : response;
     },
   };
 }
