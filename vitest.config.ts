@@ -20,21 +20,21 @@ export default defineConfig({
         worker: { format: 'es' },
         optimizeDeps: {
           exclude: ['@sqlite.org/sqlite-wasm'],
-          // Bundled at start: on a fresh install the scan of the app's page finds these late,
-          // and the reload that follows breaks the test files loading at that moment.
+          // Bundled before the first test: a bundle found later reloads the tests running then,
+          // and a reloaded file fails to import.
           include: [
-            'react-dom/client',
-            '@capacitor/core',
+            '@capacitor-community/keep-awake',
             '@capacitor/app',
             '@capacitor/browser',
+            '@capacitor/core',
             '@capacitor/device',
             '@capacitor/local-notifications',
             '@capacitor/network',
             '@capacitor/preferences',
             '@capacitor/push-notifications',
             '@capacitor/status-bar',
-            '@capacitor-community/keep-awake',
             'capacitor-secure-storage-plugin',
+            'react-dom/client',
           ],
         },
         test: {

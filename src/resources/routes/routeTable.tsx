@@ -8,6 +8,8 @@ import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
 import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
 import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
+import { MagazinesPage } from '../../ui/pages/home/magazines/MagazinesPage.tsx';
+import { ViewMagazinePage } from '../../ui/pages/home/magazines/ViewMagazinePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
@@ -21,7 +23,7 @@ import type { ScreenTable } from './ScreenTable.ts';
 export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
-  ViewMagazineRoute: PlaceholderPage,
+  ViewMagazineRoute: ViewMagazinePage,
   ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
   ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
@@ -42,7 +44,7 @@ export const routeTable: ScreenTable = {
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
-  MagazinesRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,
