@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
-import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { KitButton } from '../button/KitButton.tsx';
 
-const faint = { color: ApplicationStyle.faintTextColor, textAlign: 'center' } as const;
-const buttonText = { fontWeight: 700, fontSize: '1rem', letterSpacing: 1 } as const;
+const centred = { textAlign: 'center' } as const;
 
 /**
  * Asks a yes-or-no question in a sheet titled with the text of "alert": yes (outlined) above no
@@ -14,40 +13,17 @@ export async function showYesNoSheet(
   question: ReactNode,
 ): Promise<boolean> {
   const answer = await ModalHelper.showDynamicModal<boolean>({
-    title: <span style={faint}>{t('alert')}</span>,
+    title: <span style={centred}>{t('alert')}</span>,
     label: t('alert'),
     content: (close) => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-        <p style={{ ...faint, margin: '0 0 30px' }}>{question}</p>
-        <button
-          type="button"
-          onClick={() => close(true)}
-          style={{
-            ...buttonText,
-            minHeight: 48,
-            borderRadius: 25,
-            border: `1px solid ${ApplicationStyle.primaryColor}`,
-            background: ApplicationStyle.backgroundColor,
-            color: ApplicationStyle.textColor,
-          }}
-        >
+        <p style={{ ...centred, margin: '0 0 30px' }}>{question}</p>
+        <KitButton variant="secondary" block onClick={() => close(true)}>
           {t('yes').toUpperCase()}
-        </button>
-        <button
-          type="button"
-          onClick={() => close(false)}
-          style={{
-            ...buttonText,
-            minHeight: 48,
-            borderRadius: 25,
-            border: 'none',
-            background: ApplicationStyle.primaryColor,
-            // A dark label keeps 7:1 on the green fill (white reaches only 2.6:1).
-            color: ApplicationStyle.backgroundColor,
-          }}
-        >
+        </KitButton>
+        <KitButton block onClick={() => close(false)}>
           {t('no').toUpperCase()}
-        </button>
+        </KitButton>
       </div>
     ),
   });

@@ -6,6 +6,7 @@ import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { blurOnOutsideTap } from '../authentication/blurOnOutsideTap.ts';
+import { KitButton } from '../../components/button/KitButton.tsx';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import { FormController } from '../../components/form/FormController.ts';
 import { requiredText } from '../../components/form/requiredText.ts';
@@ -89,9 +90,9 @@ export function MyDataForm({ users, user }: MyDataFormProps): ReactElement {
         />
         <MyDataSelect hint="Nem" options={GENDERS} value={gender} onChange={setGender} />
         <MyDataSelect hint="Születési dátum" options={years} value={year} onChange={setYear} />
-        <button type="submit" className="my-data__save">
+        <KitButton type="submit" block className="my-data__save">
           {t('save').toUpperCase()}
-        </button>
+        </KitButton>
         <button
           type="button"
           className="my-data__password"

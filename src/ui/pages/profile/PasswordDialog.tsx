@@ -3,6 +3,7 @@ import type { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { ModalHelper, type CloseDialog } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { KitButton } from '../../components/button/KitButton.tsx';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import { FormController } from '../../components/form/FormController.ts';
 import { requiredText } from '../../components/form/requiredText.ts';
@@ -82,9 +83,9 @@ export function PasswordDialog({ users, busy, t, close }: PasswordDialogProps): 
       {busy ? (
         <CustomLoader />
       ) : (
-        <button type="submit" className="my-data__save">
+        <KitButton type="submit" block>
           {t('save').toUpperCase()}
-        </button>
+        </KitButton>
       )}
     </form>
   );

@@ -1,5 +1,6 @@
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { KitButton } from '../../components/button/KitButton.tsx';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
 import type { FormController } from '../../components/form/FormController.ts';
 import { requiredText } from '../../components/form/requiredText.ts';
@@ -60,9 +61,9 @@ export function ProfileEditorForm({
           gapBelow={16}
         />
         <AdultContentRow checked={adultHidden} onToggle={onToggleAdult} />
-        <button className="profile-editor__save" type="submit">
+        <KitButton type="submit" block>
           {t('save').toUpperCase()}
-        </button>
+        </KitButton>
         {footer}
       </form>
     </div>

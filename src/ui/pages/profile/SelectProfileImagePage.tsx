@@ -7,6 +7,7 @@ import { useTranslation } from '../../../resources/localization/useTranslation.t
 import { SelectProfileImageRouteArgs } from '../../../resources/routes/args/SelectProfileImageRouteArgs.ts';
 import { useCurrentRoute } from '../../../resources/routes/useCurrentRoute.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { KitButton } from '../../components/button/KitButton.tsx';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
 import { useScreenSize } from '../../components/grid/useScreenSize.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
@@ -79,13 +80,9 @@ export function SelectProfileImagePage(): ReactElement {
       return (
         <div className="profile-images__notice" role="alert">
           <p>{t('profile_images_failed')}</p>
-          <button
-            type="button"
-            className="profile-editor__answer"
-            onClick={() => void fetchImages()}
-          >
+          <KitButton variant="secondary" onClick={() => void fetchImages()}>
             {t('retry')}
-          </button>
+          </KitButton>
         </div>
       );
     }

@@ -1,4 +1,5 @@
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { KitButton } from '../../components/button/KitButton.tsx';
 
 /** Asks whether to delete the profile; true only when answered with yes (dismissal is no). */
 export async function confirmProfileRemoval(t: (key: string) => string): Promise<boolean> {
@@ -7,19 +8,11 @@ export async function confirmProfileRemoval(t: (key: string) => string): Promise
     content: <p className="profile-editor__question">{t('remove_profile')}</p>,
     actions: [
       (close) => (
-        <button type="button" className="profile-editor__answer" onClick={() => close(true)}>
+        <KitButton variant="secondary" onClick={() => close(true)}>
           {t('yes')}
-        </button>
+        </KitButton>
       ),
-      (close) => (
-        <button
-          type="button"
-          className="profile-editor__answer profile-editor__answer--filled"
-          onClick={() => close(false)}
-        >
-          {t('cancel')}
-        </button>
-      ),
+      (close) => <KitButton onClick={() => close(false)}>{t('cancel')}</KitButton>,
     ],
   });
   return answer === true;

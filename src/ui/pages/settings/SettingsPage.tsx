@@ -55,7 +55,7 @@ export function SettingsPage(): ReactElement {
 
   return (
     <IonPage className="settings-page">
-      <BackTitleBar title={t('settings_title')} onBack={() => router.pop()} />
+      <BackTitleBar title={t('title_settings')} onBack={() => router.pop()} />
       <IonContent>
         <CheckInternetConnection onChanged={onConnectionChanged}>
           <div className="settings-page__body">
