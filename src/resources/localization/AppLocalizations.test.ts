@@ -7,6 +7,27 @@ import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
 
 // The keys the screens use, and no others.
 const KEYS = [
+  // The screens' names in the document title.
+  'title_publication',
+  'title_recommended',
+  'title_top',
+  'title_new',
+  'title_favorites',
+  'title_readed',
+  'title_downloaded',
+  'title_bookmarks',
+  'title_sign_up',
+  'title_forgot_password',
+  'title_reader',
+  'title_settings',
+  'title_create_profile',
+  'title_my_data',
+  'title_faq',
+  'title_edit_profile',
+  'title_profiles_to_edit',
+  'title_profile_image',
+  'title_select_profile',
+  'title_my_content',
   'alert',
   'already_downloaded',
   'already_existing_name',
