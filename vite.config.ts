@@ -1,10 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
+import { ionicEventProbe } from './scripts/ionicEventProbe.ts';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
 import { reportFirstScreenSize } from './scripts/reportFirstScreenSize.ts';
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen(), reportFirstScreenSize()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    ionicEventProbe(),
+    preloadFirstScreen(),
+    reportFirstScreenSize(),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

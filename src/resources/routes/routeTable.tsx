@@ -6,6 +6,14 @@ import type { ScreenTable } from './ScreenTable.ts';
 
 // The splash and sign-in screens are in the first chunk; every other screen loads on its first
 // showing, with the libraries only it needs.
+const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
+const ForgotPasswordPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
+);
+const SignUpPage = lazyScreen(
+  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
+);
 const HomePage = lazyScreen(
   async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
 );
@@ -29,14 +37,12 @@ const ViewTopMagazinePage = lazyScreen(
   async () =>
     (await import('../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
 );
-const SignUpPage = lazyScreen(
-  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
+const MagazinesPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/magazines/MagazinesPage.tsx')).MagazinesPage,
 );
-const ForgotPasswordPage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
+const ViewMagazinePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
 );
-const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
 const SelectProfilePage = lazyScreen(
   async () => (await import('../../ui/pages/profile/SelectProfilePage.tsx')).SelectProfilePage,
 );
@@ -52,7 +58,7 @@ const SelectProfileToEditPage = lazyScreen(
 export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
-  ViewMagazineRoute: PlaceholderPage,
+  ViewMagazineRoute: ViewMagazinePage,
   ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
   ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
@@ -73,7 +79,7 @@ export const routeTable: ScreenTable = {
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
-  MagazinesRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,
