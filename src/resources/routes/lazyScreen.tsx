@@ -6,7 +6,7 @@ import type { ScreenProps } from './ScreenTable.ts';
  * A screen whose module (with the libraries only it uses) loads on its first showing, so that
  * the first screen's chunk carries none of it. Nothing is shown while the module loads.
  */
-export function lazyScreen<N extends RouteName>(
+export function lazyScreen<N extends RouteName = RouteName>(
   load: () => Promise<ComponentType<ScreenProps<N>>>,
 ): (props: ScreenProps<N>) => ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));

@@ -6,14 +6,6 @@ import type { ScreenTable } from './ScreenTable.ts';
 
 // The splash and sign-in screens are in the first chunk; every other screen loads on its first
 // showing, with the libraries only it needs.
-const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
-const ForgotPasswordPage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
-);
-const SignUpPage = lazyScreen(
-  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
-);
 const HomePage = lazyScreen(
   async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
 );
@@ -37,12 +29,20 @@ const ViewTopMagazinePage = lazyScreen(
   async () =>
     (await import('../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
 );
+const SignUpPage = lazyScreen(
+  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
+);
+const ForgotPasswordPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
+);
 const MagazinesPage = lazyScreen(
   async () => (await import('../../ui/pages/home/magazines/MagazinesPage.tsx')).MagazinesPage,
 );
 const ViewMagazinePage = lazyScreen(
   async () => (await import('../../ui/pages/home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
 );
+const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
 const SelectProfilePage = lazyScreen(
   async () => (await import('../../ui/pages/profile/SelectProfilePage.tsx')).SelectProfilePage,
 );
