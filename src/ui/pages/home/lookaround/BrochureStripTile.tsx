@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
-import { brochureName } from '../../../components/brochure/brochureName.ts';
 import { useOpenBrochure } from '../../../components/brochure/useOpenBrochure.ts';
 import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
 import { StripTileCaption } from './StripTileCaption.tsx';
@@ -14,7 +13,8 @@ export function BrochureStripTile({ brochure }: { brochure: BrochureModel }): Re
     <button
       type="button"
       className="strip-tile"
-      aria-label={brochureName(brochure, t('publication'))}
+      // Named by its two lines; only a tile without texts needs a name of its own.
+      aria-label={brochure.parentName || brochure.name ? undefined : t('publication')}
       onClick={() => open(brochure)}
     >
       <span className="strip-tile__cover">
