@@ -219,7 +219,8 @@ describe('ViewMagazinePage', () => {
         expect(getComputedStyle(title).textOverflow).toBe('ellipsis');
         expect(title.getBoundingClientRect().width).toBeLessThanOrEqual((w * 2) / 3 + 1);
         const control = screen.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).element();
-        expect(control.getBoundingClientRect().right).toBeLessThanOrEqual(w);
+        // Measured once the grid has laid its header out at the new text size.
+        await expect.poll(() => control.getBoundingClientRect().right).toBeLessThanOrEqual(w);
         expect(control.scrollWidth).toBeLessThanOrEqual(control.clientWidth + 1);
         const about = document.querySelector<HTMLElement>('.view-magazine-page__about')!;
         expect(about.scrollWidth).toBeLessThanOrEqual(about.clientWidth + 1);
