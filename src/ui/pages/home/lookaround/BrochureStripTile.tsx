@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { brochureName } from '../../../components/brochure/brochureName.ts';
 import { useOpenBrochure } from '../../../components/brochure/useOpenBrochure.ts';
 import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
 import { StripTileCaption } from './StripTileCaption.tsx';
@@ -13,8 +14,11 @@ export function BrochureStripTile({ brochure }: { brochure: BrochureModel }): Re
     <button
       type="button"
       className="strip-tile"
-      // Named by its two lines; only a tile without texts needs a name of its own.
-      aria-label={brochure.parentName || brochure.name ? undefined : t('publication')}
+      // Named by the caption it shows, so a spoken command can use what is seen; a tile
+      // without one is named all the same.
+      aria-label={
+        brochure.parentName || brochure.name ? undefined : brochureName(brochure, t('publication'))
+      }
       onClick={() => open(brochure)}
     >
       <span className="strip-tile__cover">
