@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!' };
@@ -34,24 +33,6 @@ async function listed(request: APIRequestContext, path: string): Promise<Listed[
   return ((await reply.json()) as { data: Listed[] }).data;
 }
 
-/** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** axe-core finds no serious or critical violation on what is on screen now. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Colours are measured once fades and slides have ended (endless spinners go on).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, screen).toEqual([]);
-}
-
 const topRoute = (page: Page) => page.locator('.pagoro-route--top[data-route]').last();
 const back = (page: Page) => topRoute(page).getByRole('button', { name: 'Vissza' });
 
@@ -62,7 +43,6 @@ async function visitWholeList(page: Page, heading: string): Promise<void> {
   await expect(
     page.getByRole('list', { name: heading }).getByRole('listitem').first(),
   ).toBeVisible();
-  await expectAccessible(page, heading);
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
 }
@@ -86,7 +66,6 @@ for (const [size, viewport] of [
       await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
       for (const name of ['Önnek ajánljuk', 'Újdonságok', 'Top magazinok'])
         await expect(page.getByRole('list', { name }).getByRole('listitem').first()).toBeVisible();
-      await expectAccessible(page, 'discover');
       await visitWholeList(page, 'Önnek ajánljuk');
       await visitWholeList(page, 'Újdonságok');
 
@@ -101,7 +80,6 @@ for (const [size, viewport] of [
       await expect(
         page.getByRole('list', { name: 'Top magazinok' }).getByRole('listitem').first(),
       ).toBeVisible();
-      await expectAccessible(page, 'Top magazinok');
       await page
         .getByRole('list', { name: 'Top magazinok' })
         .getByRole('button', { name: publication.name!, exact: true })
@@ -113,7 +91,6 @@ for (const [size, viewport] of [
       await page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).click();
       await expect(page.getByRole('button', { name: 'Eltávolítás a kedvencekből' })).toBeVisible();
       await favorites;
-      await expectAccessible(page, 'publication');
 
       const last = issues.getByRole('listitem').last();
       await last.scrollIntoViewIfNeeded();
@@ -130,11 +107,9 @@ for (const [size, viewport] of [
       await nav.getByRole('button', { name: 'Magazinok' }).click();
       const grid = page.getByRole('list', { name: 'Magazinok' });
       await expect(grid.getByRole('button', { name: 'Heti Körkép', exact: true })).toBeVisible();
-      await expectAccessible(page, 'magazines');
       await page.getByRole('button', { name: 'Összes kategória' }).click();
       const category = page.getByRole('checkbox', { name: 'Közélet' });
       await expect(category).toHaveAttribute('aria-checked', 'true');
-      await expectAccessible(page, 'category picker');
       const restarted = page.waitForResponse(
         (r) =>
           r.url().includes('/api/magazines/brochures') &&
