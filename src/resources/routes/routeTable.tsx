@@ -8,6 +8,7 @@ import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagaz
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
+import { PdfReaderRouteScreen } from '../../ui/pages/reader/PdfReaderRouteScreen.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
 
@@ -29,7 +30,7 @@ export const routeTable: ScreenTable = {
   SignInRoute: SignInPage,
   SignUpRoute: SignUpPage,
   ForgotPasswordRoute: ForgotPasswordPage,
-  PdfReaderRoute: PlaceholderPage,
+  PdfReaderRoute: PdfReaderRouteScreen,
   OfflineReaderRoute: PlaceholderPage,
   SettingsRoute: PlaceholderPage,
   CreateProfileRoute: PlaceholderPage,
