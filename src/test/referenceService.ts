@@ -1,3 +1,4 @@
+import { commands } from 'vitest/browser';
 import { createFakePlatform } from '../platform/createFakePlatform.ts';
 import { OpfsFiles } from '../platform/files/OpfsFiles.ts';
 import type { Files } from '../platform/files/Files.ts';
@@ -76,14 +77,12 @@ export interface Fault {
   times?: number;
 }
 
-/** Adds a fault for the next `times` requests (CORS lets the page POST, not DELETE, faults). */
+/**
+ * Adds a fault for the next `times` requests. The service gives its development tools only to
+ * callers on this machine that no other page sent, so the fault travels through a Node command.
+ */
 export async function addFault(fault: Fault): Promise<void> {
-  const reply = await fetch(`${serviceUrl()}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!reply.ok) throw new Error(`faults: ${reply.status}`);
+  await commands.addServiceFault(serviceUrl(), fault);
 }
 
 /** Sends what the app addresses to its own origin's service path to the reference service. */

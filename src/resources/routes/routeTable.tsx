@@ -1,10 +1,13 @@
+import { FaqPage } from '../../ui/pages/faq/FaqPage.tsx';
 import { ForgotPasswordPage } from '../../ui/pages/authentication/ForgotPasswordPage.tsx';
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
 import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
 import { HomePage } from '../../ui/pages/home/HomePage.tsx';
 import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
-import { ViewNewMagazinePageLink } from '../../ui/pages/home/lookaround/ViewNewMagazinePageLink.tsx';
+import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
+import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
+import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
@@ -20,8 +23,8 @@ export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
   ViewMagazineRoute: PlaceholderPage,
-  ViewRecommendedMagazineRoute: PlaceholderPage,
-  ViewTopMagazineRoute: PlaceholderPage,
+  ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
+  ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
   SubFavoriteRoute: PlaceholderPage,
   SubReadedRoute: PlaceholderPage,
@@ -35,13 +38,13 @@ export const routeTable: ScreenTable = {
   SettingsRoute: PlaceholderPage,
   CreateProfileRoute: PlaceholderPage,
   EditMyDataRoute: PlaceholderPage,
-  FaqRoute: PlaceholderPage,
+  FaqRoute: FaqPage,
   EditSubProfileRoute: PlaceholderPage,
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: HomeTabPlaceholderPage,
-  DiscoverRoute: ViewNewMagazinePageLink,
+  DiscoverRoute: DiscoverPage,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,
 };

@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import './SearchBar.css';
+
+export interface SearchBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The green close icon at the end of the field. */
+  onClear: () => void;
+  autoFocus?: boolean;
+}
+
+/**
+ * The one-line search field of the search screens: the search icon before the text, the hint
+ * "Keresés..." and the green close icon after it.
+ */
+export function SearchBar({ value, onChange, onClear, autoFocus }: SearchBarProps): ReactElement {
+  const t = useTranslation();
+  return (
+    <div className="search-bar" role="search">
+      <span
+        aria-hidden="true"
+        className="search-bar__icon"
+        style={ApplicationStyle.iconMask(
+          'assets/icons/icons-06.svg',
+          ApplicationStyle.textColor,
+          18,
+          18,
+        )}
+      />
+      <input
+        className="search-bar__input"
+        type="search"
+        enterKeyHint="search"
+        aria-label={t('search')}
+        placeholder={`${t('search')}...`}
+        value={value}
+        // A screen that opens for typing gives the field the focus at once.
+        autoFocus={autoFocus}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <button
+        type="button"
+        className="search-bar__clear"
+        aria-label={t('clear_search')}
+        onClick={onClear}
+      >
+        <span
+          aria-hidden="true"
+          style={ApplicationStyle.iconMask(
+            'assets/icons/general/close.svg',
+            ApplicationStyle.primaryColor,
+            14,
+            14,
+          )}
+        />
+      </button>
+    </div>
+  );
+}
