@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
 import { FetchHttp } from '../../../../platform/http/FetchHttp.ts';
 import { installPlatform } from '../../../../platform/platform.ts';
-import { useHungarian } from '../../../../test/useHungarian.ts';
+import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import { MOBILE_VIEW_CHANNEL } from './mobileViewMessages.ts';
 import { MobileViewSheet } from './MobileViewSheet.tsx';
 
@@ -33,7 +33,7 @@ async function showSheet(html: string) {
 
 beforeAll(async () => {
   installPlatform(createFakePlatform({ http: new FetchHttp() }));
-  await useHungarian();
+  await loadHungarian();
 });
 
 afterEach(() => {
