@@ -5,11 +5,16 @@
 export class FailureCounter {
   private readonly windows = new Map<string, { failures: number; endsAt: number }>();
 
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
+  private readonly limit: number;
+  private readonly windowMs: number;
+  private readonly now: () => number;
+
+  // Plain fields, not parameter properties: the service runs under Node's type stripping.
+  constructor(limit: number, windowMs: number, now: () => number = Date.now) {
+    this.limit = limit;
+    this.windowMs = windowMs;
+    this.now = now;
+  }
 
   /** Seconds until the key may try again; 0 when it is not blocked. */
   blockedFor(key: string): number {
