@@ -15,6 +15,7 @@ async function serviceToken(request: APIRequestContext): Promise<string> {
 
 interface ReadableIssue extends Issue {
   pages: number;
+  pdfSize: number;
   /** A word of the issue's text, for the in-issue search, and the page of its first hit. */
   word: string;
   hitPage: number;
@@ -40,7 +41,7 @@ async function readableIssue(request: APIRequestContext): Promise<ReadableIssue>
     const pdf = (await (
       await request.get(`/api/magazines/pdfImages/${issue.hash}?lang=hu`, { headers })
     ).json()) as {
-      data: { htmlViewAvailable: number; thumbs: string[] };
+      data: { htmlViewAvailable: number; thumbs: string[]; pdfSize: number };
     };
     if (pdf.data.htmlViewAvailable !== 1 || pdf.data.thumbs.length < 4) continue;
     // A word of page 3's text, as the mobile view shows it.
@@ -56,7 +57,14 @@ async function readableIssue(request: APIRequestContext): Promise<ReadableIssue>
     });
     const hitPage = ((await found.json()) as { data: { page: number }[] }).data[0]?.page;
     if (hitPage === undefined || hitPage === 1 || hitPage === 4) continue;
-    return { hash: issue.hash, title, pages: pdf.data.thumbs.length, word, hitPage };
+    return {
+      hash: issue.hash,
+      title,
+      pages: pdf.data.thumbs.length,
+      pdfSize: pdf.data.pdfSize,
+      word,
+      hitPage,
+    };
   }
   throw new Error('No new issue with a mobile view and text to search.');
 }
@@ -69,8 +77,11 @@ async function expectNoSeriousViolations(page: Page, what: string): Promise<void
   ).toEqual([]);
 }
 
+/** How long the slowed whole-file answer takes: the journey runs while it is under way. */
+const TRANSFER_SECONDS = 20;
+
 const shownPage = (page: Page, number: number) =>
-  page.locator('.swiper-slide-active').getByRole('img', { name: `${number}. oldal` });
+  page.locator('.swiper-slide-active').getByRole('img', { name: `${number}. oldal`, exact: true });
 
 for (const [name, width, height] of [
   ['phone', 390, 844],
@@ -80,6 +91,7 @@ for (const [name, width, height] of [
     page,
     request,
   }) => {
+    test.setTimeout(120_000);
     await page.setViewportSize({ width, height });
     const issue = await readableIssue(request);
     await reachHome(page);
@@ -91,7 +103,7 @@ for (const [name, width, height] of [
           data: {
             path: `/api/magazines/pdf/${issue.hash}`,
             method: 'GET',
-            bytesPerSecond: 2000,
+            bytesPerSecond: Math.ceil(issue.pdfSize / TRANSFER_SECONDS),
             times: 1,
           },
         })
@@ -115,7 +127,7 @@ for (const [name, width, height] of [
     await page.mouse.up();
     await expect(shownPage(page, 2)).toBeVisible();
     const strip = page.getByRole('list', { name: 'Oldalak áttekintése' });
-    await expect(strip.getByRole('button', { name: '2. oldal' })).toHaveAttribute(
+    await expect(strip.getByRole('button', { name: '2. oldal', exact: true })).toHaveAttribute(
       'aria-current',
       'page',
     );
@@ -143,11 +155,12 @@ for (const [name, width, height] of [
     await expectNoSeriousViolations(page, 'search');
     await hits.getByRole('button').first().click();
     await expect(search).toBeHidden();
-    await expect(shownPage(page, 3)).toBeVisible();
-    await expect(strip.getByRole('button', { name: '3. oldal' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(shownPage(page, issue.hitPage)).toBeVisible();
+    const hitThumbnail = strip.getByRole('button', {
+      name: `${issue.hitPage}. oldal`,
+      exact: true,
+    });
+    await expect(hitThumbnail).toHaveAttribute('aria-current', 'page');
 
     // The mobile view, paged to page 4, moves the reader behind it.
     await page.getByRole('button', { name: 'Mobil nézet', exact: true }).click();
@@ -158,12 +171,16 @@ for (const [name, width, height] of [
     await frame
       .locator('#page-4 h2')
       .evaluate((heading) => heading.scrollIntoView({ block: 'center' }));
+    // The reader behind the sheet follows the page read in it.
+    await expect(
+      strip.getByRole('button', { name: '4. oldal', exact: true, includeHidden: true }),
+    ).toHaveAttribute('aria-current', 'page');
     await sheet.getByRole('button', { name: 'Mobil nézet bezárása' }).click();
     await expect(sheet).toBeHidden();
     await expect(shownPage(page, 4)).toBeVisible();
 
-    // All bytes in by now or soon: the bar goes.
-    await expect(progress).toBeHidden({ timeout: 60_000 });
+    // Once all bytes are in, the bar goes.
+    await expect(progress).toBeHidden({ timeout: TRANSFER_SECONDS * 2000 });
 
     await page.getByRole('button', { name: 'Olvasó bezárása' }).click();
     await expect(page.getByRole('list', { name: 'Újdonságok' })).toBeVisible();
