@@ -61,9 +61,11 @@ describe('PdfPageEngine', () => {
     for (let page = 1; page <= 200; page += 1) {
       await engine.show(page);
       expect(engine.cachedPages).toBeLessThanOrEqual(5);
-      expect(live.size).toBe(engine.cachedPages);
+      // Only pictures still being decoded (one drawn while the last decodes) are outside it.
+      expect(live.size - engine.cachedPages).toBeLessThanOrEqual(2);
     }
     await settle();
+    expect(live.size).toBe(engine.cachedPages);
     expect(made()).toBeGreaterThanOrEqual(200);
     expect(live.size).toBeLessThanOrEqual(5);
     engine.dispose();

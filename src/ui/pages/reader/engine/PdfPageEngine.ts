@@ -11,6 +11,19 @@ export interface PdfPageEngineOptions {
   render?: (document: PDFDocumentProxy, pageNumber: number) => Promise<PagePicture>;
   createUrl?: (blob: Blob) => string;
   revokeUrl?: (url: string) => void;
+  /**
+   * Decodes a picture before it counts as ready, so that showing it costs no decoding on the
+   * turn; the browser's own image cache holds the result.
+   */
+  decode?: (url: string) => Promise<void>;
+}
+
+/** The browser's decoding of a picture, off the main thread. */
+async function decodePicture(url: string): Promise<void> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
 }
 
 interface Pending {
@@ -34,6 +47,8 @@ export class PdfPageEngine {
   private readonly ahead: number;
   private readonly render: (document: PDFDocumentProxy, pageNumber: number) => Promise<PagePicture>;
   private readonly createUrl: (blob: Blob) => string;
+  private readonly decode: (url: string) => Promise<void>;
+  private readonly revokeUrl: (url: string) => void;
   private readonly pending = new Map<number, Pending>();
   /** Pages waiting to be drawn, the next first. */
   private queue: number[] = [];
@@ -46,12 +61,12 @@ export class PdfPageEngine {
     options: PdfPageEngineOptions = {},
   ) {
     this.ahead = options.ahead ?? 2;
-    this.cache = new PageCache(
-      Math.max(options.cacheSize ?? 6, this.ahead + 2),
-      options.revokeUrl ?? ((url) => URL.revokeObjectURL(url)),
-    );
+    this.revokeUrl = options.revokeUrl ?? ((url) => URL.revokeObjectURL(url));
+    this.cache = new PageCache(Math.max(options.cacheSize ?? 6, this.ahead + 2), this.revokeUrl);
     this.render = options.render ?? defaultRender;
     this.createUrl = options.createUrl ?? ((blob) => URL.createObjectURL(blob));
+    this.decode =
+      options.decode ?? (typeof Image === 'function' ? decodePicture : () => Promise.resolve());
   }
 
   get numPages(): number {
@@ -145,22 +160,25 @@ export class PdfPageEngine {
     }
     this.drawing = true;
     this.render(this.document, next).then(
-      (picture) => {
-        this.drawing = false;
-        this.pending.delete(next);
-        if (this.disposed) {
-          pending.reject(new Error('The document is closed.'));
-          return;
-        }
+      async (picture) => {
         const page: CachedPage = {
           pageNumber: next,
           url: this.createUrl(picture.blob),
           width: picture.width,
           height: picture.height,
         };
+        // The next drawing starts while this picture decodes.
+        this.drawing = false;
+        this.pump();
+        await this.decode(page.url).catch(() => undefined);
+        this.pending.delete(next);
+        if (this.disposed) {
+          this.revokeUrl(page.url);
+          pending.reject(new Error('The document is closed.'));
+          return;
+        }
         this.cache.put(page, this.current);
         pending.resolve(page);
-        this.pump();
       },
       (error: unknown) => {
         this.drawing = false;
