@@ -4,7 +4,13 @@ import { PdfPageEngine } from './PdfPageEngine.ts';
 import type { PagePicture } from './renderPagePicture.ts';
 
 /** An engine over a document of `pages` pages whose drawing is recorded instead of done. */
-function engineOf(pages: number, failing: readonly number[] = []) {
+function engineOf(
+  pages: number,
+  failing: readonly number[] = [],
+  canvases = false,
+  slowJpeg: readonly number[] = [],
+) {
+  const drawnCanvases = new Map<number, HTMLCanvasElement>();
   const drawn: number[] = [];
   const live = new Set<string>();
   let made = 0;
@@ -14,7 +20,18 @@ function engineOf(pages: number, failing: readonly number[] = []) {
     render: (_document, pageNumber): Promise<PagePicture> => {
       drawn.push(pageNumber);
       if (failing.includes(pageNumber)) return Promise.reject(new Error(`broken ${pageNumber}`));
-      return Promise.resolve({ blob: new Blob([String(pageNumber)]), width: 30, height: 40 });
+      const canvas = canvases ? ({ width: 30, height: 40 } as HTMLCanvasElement) : null;
+      if (canvas) drawnCanvases.set(pageNumber, canvas);
+      return Promise.resolve({
+        width: 30,
+        height: 40,
+        canvas,
+        // A page in `slowJpeg` keeps waiting for its JPEG.
+        jpeg:
+          canvas && slowJpeg.includes(pageNumber)
+            ? new Promise<Blob>(() => undefined)
+            : Promise.resolve(new Blob([String(pageNumber)])),
+      });
     },
     createUrl: () => {
       made += 1;
@@ -26,7 +43,7 @@ function engineOf(pages: number, failing: readonly number[] = []) {
       if (!live.delete(url)) throw new Error(`${url} revoked twice or never made`);
     },
   });
-  return { engine, drawn, live, made: () => made };
+  return { engine, drawn, live, drawnCanvases, made: () => made };
 }
 
 /** Lets every queued drawing finish. */
@@ -81,6 +98,22 @@ describe('PdfPageEngine', () => {
     await settle();
     expect(drawn).toContain(40);
     expect(drawn).not.toContain(12);
+  });
+
+  it('shows a page from its canvas at once, keeps its JPEG afterwards, empties a canvas it drops', async () => {
+    const { engine, drawnCanvases } = engineOf(20, [], true, [3]);
+    const first = await engine.show(2);
+    expect(first.url).toBeNull();
+    expect(first.canvas).toBe(drawnCanvases.get(2));
+    await settle();
+    expect(engine.ready(2)?.url).toMatch(/^blob:/);
+    expect(engine.ready(2)?.canvas).toBeNull();
+    // Still whole: a view may show it until it redraws with the JPEG.
+    expect(drawnCanvases.get(2)?.width).toBe(30);
+    // Page 3 is still a canvas when the cache lets it go.
+    expect(engine.ready(3)?.canvas).toBe(drawnCanvases.get(3));
+    engine.dispose();
+    expect(drawnCanvases.get(3)?.width).toBe(0);
   });
 
   it('fails only the page that cannot be drawn', async () => {

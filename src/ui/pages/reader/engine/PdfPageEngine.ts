@@ -62,7 +62,14 @@ export class PdfPageEngine {
   ) {
     this.ahead = options.ahead ?? 2;
     this.revokeUrl = options.revokeUrl ?? ((url) => URL.revokeObjectURL(url));
-    this.cache = new PageCache(Math.max(options.cacheSize ?? 6, this.ahead + 2), this.revokeUrl);
+    this.cache = new PageCache(
+      Math.max(options.cacheSize ?? 6, this.ahead + 2),
+      (page, evicted) => {
+        // A canvas replaced by its JPEG may still be on screen; one that leaves the cache is not.
+        if (evicted && page.canvas) page.canvas.width = 0;
+        if (page.url !== null) this.revokeUrl(page.url);
+      },
+    );
     this.render = options.render ?? defaultRender;
     this.createUrl = options.createUrl ?? ((blob) => URL.createObjectURL(blob));
     this.decode =
@@ -138,6 +145,39 @@ export class PdfPageEngine {
     this.cache.clear();
   }
 
+  /**
+   * Turns a drawn page's JPEG into its cached picture: a decoded blob URL in place of the
+   * canvas of `drawn` (when the cache still holds that), or a new entry for page `pageNumber`.
+   */
+  private async keepJpeg(
+    drawn: CachedPage | null,
+    jpeg: Promise<Blob>,
+    pageNumber = drawn?.pageNumber ?? 0,
+    size: { width: number; height: number } = drawn ?? { width: 0, height: 0 },
+  ): Promise<CachedPage | null> {
+    let url: string;
+    try {
+      url = this.createUrl(await jpeg);
+    } catch {
+      return null;
+    }
+    await this.decode(url).catch(() => undefined);
+    const stillWanted = drawn ? this.cache.get(pageNumber) === drawn : true;
+    if (this.disposed || !stillWanted) {
+      this.revokeUrl(url);
+      return null;
+    }
+    const page: CachedPage = {
+      pageNumber,
+      url,
+      canvas: null,
+      width: size.width,
+      height: size.height,
+    };
+    this.cache.put(page, this.current);
+    return page;
+  }
+
   private enqueue(pageNumber: number, asked: boolean): Promise<CachedPage> {
     let resolve: (page: CachedPage) => void = () => undefined;
     let reject: (error: unknown) => void = () => undefined;
@@ -161,24 +201,28 @@ export class PdfPageEngine {
     this.drawing = true;
     this.render(this.document, next).then(
       async (picture) => {
-        const page: CachedPage = {
-          pageNumber: next,
-          url: this.createUrl(picture.blob),
-          width: picture.width,
-          height: picture.height,
-        };
-        // The next drawing starts while this picture decodes.
+        // The next drawing starts while this picture is encoded and decoded.
         this.drawing = false;
         this.pump();
-        await this.decode(page.url).catch(() => undefined);
-        this.pending.delete(next);
-        if (this.disposed) {
-          this.revokeUrl(page.url);
-          pending.reject(new Error('The document is closed.'));
+        if (picture.canvas) {
+          // Shown at once from its canvas; the JPEG replaces it in the cache when it is ready.
+          const { width, height, canvas } = picture;
+          const drawn: CachedPage = { pageNumber: next, url: null, canvas, width, height };
+          this.pending.delete(next);
+          if (this.disposed) {
+            canvas.width = 0;
+            pending.reject(new Error('The document is closed.'));
+            return;
+          }
+          this.cache.put(drawn, this.current);
+          pending.resolve(drawn);
+          await this.keepJpeg(drawn, picture.jpeg);
           return;
         }
-        this.cache.put(page, this.current);
-        pending.resolve(page);
+        const page = await this.keepJpeg(null, picture.jpeg, next, picture);
+        this.pending.delete(next);
+        if (page) pending.resolve(page);
+        else pending.reject(new Error('The page picture could not be kept.'));
       },
       (error: unknown) => {
         this.drawing = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import type { CachedPage } from '../engine/PageCache.ts';
@@ -63,6 +63,13 @@ export function PageSlide({
       </div>
     );
   }
+  if (state.page.url === null) {
+    return (
+      <div className="swiper-zoom-container">
+        <CanvasPicture page={state.page} label={label} />
+      </div>
+    );
+  }
   return (
     <div className="swiper-zoom-container">
       <img
@@ -76,4 +83,19 @@ export function PageSlide({
       />
     </div>
   );
+}
+
+/** A page drawn moments ago, shown from its own canvas until its JPEG is ready. */
+function CanvasPicture({ page, label }: { page: CachedPage; label: string }): ReactElement {
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const canvas = page.canvas;
+    if (!canvas || !holder.current) return;
+    canvas.className = 'reader-page__picture';
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', label);
+    canvas.dataset['page'] = String(page.pageNumber);
+    holder.current.replaceChildren(canvas);
+  }, [page, label]);
+  return <div ref={holder} className="reader-page__canvas" />;
 }
