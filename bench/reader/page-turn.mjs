@@ -32,14 +32,14 @@ report(async () => {
   stockBox.remove();
 
   const box = viewport();
-  const view = engineView(box);
   const engine = new PdfPageEngine(document);
-  await view.show((await engine.show(1)).url);
+  const view = engineView(box, engine);
+  await view.show(await engine.show(1));
   const ours = [];
   for (let page = 2; page <= turns + 1; page += 1) {
     await sleep(pause);
     const started = performance.now();
-    await view.show((await engine.show(page)).url);
+    await view.show(await engine.show(page));
     ours.push(performance.now() - started);
   }
   engine.dispose();

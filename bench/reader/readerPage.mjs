@@ -30,15 +30,26 @@ export async function loadWhole(url, token) {
   return pdfjsLib.getDocument({ data: bytes }).promise;
 }
 
-/** The app's view of a page: a picture element showing the engine's JPEG. */
-export function engineView(box) {
+/** The app's view of a page as the reader shows it: the JPEG, or the canvas until it is there. */
+export function engineView(box, engine) {
+  const style = 'max-width:100%;max-height:100%;object-fit:contain;display:block;margin:auto';
   const img = document.createElement('img');
-  img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain;display:block;margin:auto';
-  box.append(img);
+  img.style.cssText = style;
   return {
-    async show(url) {
-      img.src = url;
-      await img.decode();
+    async show(page) {
+      const previous = box.firstElementChild;
+      if (page.image) {
+        page.image.style.cssText = style;
+        box.replaceChildren(page.image);
+      } else if (page.url) {
+        img.src = page.url;
+        await img.decode();
+        box.replaceChildren(img);
+      } else {
+        page.canvas.style.cssText = style;
+        box.replaceChildren(page.canvas);
+      }
+      if (previous instanceof HTMLCanvasElement && previous !== page.canvas) engine.letGo(previous);
       await frame();
     },
   };

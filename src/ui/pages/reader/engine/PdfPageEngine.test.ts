@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PdfPageEngine } from './PdfPageEngine.ts';
 import type { PagePicture } from './renderPagePicture.ts';
 
@@ -9,6 +9,7 @@ function engineOf(
   failing: readonly number[] = [],
   canvases = false,
   slowJpeg: readonly number[] = [],
+  neighbourDelayMs = 0,
 ) {
   const drawnCanvases = new Map<number, HTMLCanvasElement>();
   const drawn: number[] = [];
@@ -17,6 +18,7 @@ function engineOf(
   const engine = new PdfPageEngine({ numPages: pages } as PDFDocumentProxy, {
     cacheSize: 5,
     ahead: 2,
+    neighbourDelayMs,
     render: (_document, pageNumber): Promise<PagePicture> => {
       drawn.push(pageNumber);
       if (failing.includes(pageNumber)) return Promise.reject(new Error(`broken ${pageNumber}`));
@@ -60,6 +62,20 @@ describe('PdfPageEngine', () => {
     await settle();
     expect(drawn).toEqual([5, 6, 7, 4]);
     expect(engine.ready(6)).toBeDefined();
+  });
+
+  it('lets the neighbours wait a moment after a turn, so the page turned to is drawn alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine, drawn } = engineOf(10, [], false, [], 50);
+      await engine.show(5);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(drawn).toEqual([5]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawn).toEqual([5, 6, 7, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('finds a neighbour ready after a turn and does not draw it again', async () => {

@@ -63,10 +63,17 @@ export function PageSlide({
       </div>
     );
   }
+  if (state.page.image) {
+    return (
+      <div className="swiper-zoom-container">
+        <ElementPicture element={state.page.image} pageNumber={pageNumber} label={label} />
+      </div>
+    );
+  }
   if (state.page.url === null) {
     return (
       <div className="swiper-zoom-container">
-        <CanvasPicture page={state.page} label={label} />
+        <CanvasPicture engine={engine} page={state.page} label={label} />
       </div>
     );
   }
@@ -86,16 +93,52 @@ export function PageSlide({
 }
 
 /** A page drawn moments ago, shown from its own canvas until its JPEG is ready. */
-function CanvasPicture({ page, label }: { page: CachedPage; label: string }): ReactElement {
+function CanvasPicture({
+  engine,
+  page,
+  label,
+}: {
+  engine: PdfPageEngine;
+  page: CachedPage;
+  label: string;
+}): ReactElement {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const canvas = page.canvas;
-    if (!canvas || !holder.current) return;
+    const node = holder.current;
+    if (!canvas || !node) return;
     canvas.className = 'reader-page__picture';
     canvas.setAttribute('role', 'img');
     canvas.setAttribute('aria-label', label);
     canvas.dataset['page'] = String(page.pageNumber);
-    holder.current.replaceChildren(canvas);
-  }, [page, label]);
+    node.replaceChildren(canvas);
+    return () => {
+      node.replaceChildren();
+      engine.letGo(canvas);
+    };
+  }, [engine, page, label]);
+  return <div ref={holder} className="reader-page__canvas" />;
+}
+
+/** The engine's decoded picture, put on screen as it is: no decoding on the turn. */
+function ElementPicture({
+  element,
+  pageNumber,
+  label,
+}: {
+  element: HTMLImageElement;
+  pageNumber: number;
+  label: string;
+}): ReactElement {
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = holder.current;
+    if (!node) return;
+    element.className = 'reader-page__picture';
+    element.alt = label;
+    element.dataset['page'] = String(pageNumber);
+    node.replaceChildren(element);
+    return () => node.replaceChildren();
+  }, [element, pageNumber, label]);
   return <div ref={holder} className="reader-page__canvas" />;
 }
