@@ -34,17 +34,29 @@ report(async () => {
 
   const reference = [];
   const ours = [];
-  for (let number = 2; number < 2 + samples; number += 1) {
-    let started = performance.now();
+  const measureReference = async (number) => {
+    const started = performance.now();
     await canvasAlone(document, number);
     reference.push(performance.now() - started);
+  };
+  const measureOurs = async (number) => {
     const engine = new PdfPageEngine(document, { ahead: 0 });
-    started = performance.now();
+    const started = performance.now();
     await engine.page(number);
     ours.push(performance.now() - started);
     // The JPEG is made after the page is shown; it must not slow the next measurement.
     while (!engine.ready(number)?.url) await new Promise((resolve) => setTimeout(resolve, 5));
     engine.dispose();
+  };
+  // Each page is drawn by both; who goes first alternates, so neither gains from the other.
+  for (let number = 2; number < 2 + samples; number += 1) {
+    if (number % 2 === 0) {
+      await measureReference(number);
+      await measureOurs(number);
+    } else {
+      await measureOurs(number);
+      await measureReference(number);
+    }
   }
 
   const heap = [];
