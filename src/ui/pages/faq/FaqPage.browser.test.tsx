@@ -2,7 +2,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
 import type { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { AppLocalizationsContext } from '../../../resources/localization/AppLocalizationsContext.ts';
@@ -11,6 +10,8 @@ import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { RouterContext } from '../../../resources/routes/RouterContext.ts';
 import { hungarianTexts } from '../../../test/hungarianTexts.ts';
 import { addFault, installServicePlatform, signIn } from '../../../test/referenceService.ts';
+import { testRegistry } from '../../../test/testRegistry.ts';
+import { TestRoot } from '../../../test/TestRoot.tsx';
 import { FaqPage } from './FaqPage.tsx';
 
 let token: string;
@@ -20,16 +21,18 @@ let log: MemoryLogSink;
 async function renderPage(network: 'wifi' | 'none' = 'wifi') {
   const platform = await installServicePlatform({ token });
   platform.network.emit(network);
-  ConnectivityHelper.init();
+  const registry = testRegistry();
   const router = new AppRouter({ routes: [{ name: 'FaqRoute', path: '/faq', initial: true }] });
   const screen = await render(
     <AppLocalizationsContext value={texts}>
-      <RouterContext value={router}>
-        <div style={{ height: '100vh' }}>
-          <FaqPage />
-        </div>
-        <KitHosts />
-      </RouterContext>
+      <TestRoot registry={registry}>
+        <RouterContext value={router}>
+          <div style={{ height: '100vh' }}>
+            <FaqPage />
+          </div>
+          <KitHosts />
+        </RouterContext>
+      </TestRoot>
     </AppLocalizationsContext>,
   );
   const faqCalls = (path: string) =>
