@@ -1,10 +1,9 @@
-import { Locale } from '../resources/locale/Locale.ts';
 import { AppLocalizations } from '../resources/localization/AppLocalizations.ts';
+import { hungarianTexts } from './hungarianTexts.ts';
 
-/** Loads the Hungarian texts and makes them the screens' current translations. */
+/** Makes the Hungarian texts the screens' current translations (no localization scope needed). */
 export async function loadHungarian(): Promise<AppLocalizations> {
-  const texts = new AppLocalizations(new Locale('hu'));
-  if (!(await texts.load())) throw new Error('The Hungarian texts did not load.');
+  const texts = await hungarianTexts();
   AppLocalizations.setCurrent(texts);
   return texts;
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
-import { SearchRepository } from '../../../repositories/search/SearchRepository.ts';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
@@ -15,19 +14,18 @@ export interface SelectSearchPageProps {
   title: string;
   /** Closes the search with the chosen hit's page (counted from 1), or with nothing. */
   onClose: (page: number | null) => void;
-  searchInMagazine?: (hash: string, text: string) => Promise<SearchModel[]>;
+  /** The service's search within the issue (`SearchRepository::searchInMagazine`). */
+  searchInMagazine: (hash: string, text: string) => Promise<SearchModel[]>;
 }
 
 const TITLE = 'Keresés';
-const repository = new SearchRepository();
-const defaultSearch = (hash: string, text: string) => repository.searchInMagazine(hash, text);
 
 /** The search inside one issue, over the reader; a chosen passage hands its page back. */
 export function SelectSearchPage({
   hash,
   title,
   onClose,
-  searchInMagazine = defaultSearch,
+  searchInMagazine,
 }: SelectSearchPageProps): ReactElement {
   const t = useTranslation();
   const [search] = useState(() => new InMagazineSearch(hash, searchInMagazine));

@@ -3,9 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../../models/pdf/PdfModel.ts';
-import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../../../../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../../../../providers/ProviderRegistryContext.ts';
 import {
   isReaderPdfName,
   READER_PDF_ROOT,
@@ -25,6 +22,8 @@ import {
   type ServicePdf,
 } from '../../../../test/referenceService.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../test/testRegistry.ts';
 import { PdfReaderPage } from './PdfReaderPage.tsx';
 
 let token: string;
@@ -35,7 +34,7 @@ let log: MemoryLogSink;
 async function renderReader(startPage = 0) {
   const platform = await installServicePlatform({ token });
   await loadHungarian();
-  const registry = new ProviderRegistry().provide(MagazineProvider, new MagazineProvider());
+  const registry = testRegistry();
   const router = new AppRouter({
     routes: [
       { name: 'HomeRoute', path: '/home', initial: true },
@@ -49,14 +48,14 @@ async function renderReader(startPage = 0) {
   });
   void router.push('PdfReaderRoute', args);
   const screen = await render(
-    <ProviderRegistryContext value={registry}>
+    <TestRoot registry={registry}>
       <RouterContext value={router}>
         <div style={{ position: 'relative', height: '100vh' }}>
           <PdfReaderPage routeName="PdfReaderRoute" args={args} />
         </div>
         <KitHosts />
       </RouterContext>
-    </ProviderRegistryContext>,
+    </TestRoot>,
   );
   return { screen, router, platform };
 }

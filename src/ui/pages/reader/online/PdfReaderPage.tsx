@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { useProviderOnce } from '../../../../providers/useProvider.ts';
-import { MagazinesRepositoryActions } from '../../../../repositories/magazines/MagazinesRepositoryActions.ts';
+import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { platform } from '../../../../platform/platform.ts';
 import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
@@ -26,13 +25,13 @@ import './pdfReaderPage.css';
 
 const FAILURE_TEXT = 'PDF betöltése sikertelen...';
 const FAILURE_CLOSE_MS = 3000;
-const actions = new MagazinesRepositoryActions();
 
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
+  const { magazinesActions: actions, token: tokens, search } = useRepositories();
   const thumbnails = pdfModel.thumbnailImages ?? [];
   const [controller] = useState(() => {
     const service: ReaderService = {
@@ -65,7 +64,13 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     setTimeout(close, FAILURE_CLOSE_MS);
   }, [close]);
 
-  const { document, token } = useReaderOpening(controller, pdfModel, magazineModel, onFailure);
+  const { document, token } = useReaderOpening(
+    controller,
+    pdfModel,
+    magazineModel,
+    () => tokens.token(),
+    onFailure,
+  );
   const mobileView = useMobileView(controller, token);
 
   useEffect(() => {
@@ -195,6 +200,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
             hash={magazineModel.hash}
             title={`${magazineModel.parentName ?? ''} - ${magazineModel.name ?? ''}`}
             onClose={searchClose}
+            searchInMagazine={(hash, text) => search.searchInMagazine(hash, text)}
           />
         </ReaderDialog>
       )}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import type { PdfModel } from '../../../../models/pdf/PdfModel.ts';
-import { UserRepositoryToken } from '../../../../repositories/user/UserRepositoryToken.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { PdfPageEngine } from '../engine/PdfPageEngine.ts';
 import { openIssuePdf, type OpenedIssuePdf } from './openIssuePdf.ts';
@@ -27,6 +26,7 @@ export function useReaderOpening(
   controller: PdfReaderController,
   pdfModel: PdfModel,
   magazine: MagazineModel,
+  readToken: () => Promise<string | null>,
   onFailure: () => void,
 ): ReaderOpening {
   const [document, setDocument] = useState<ReaderDocument>({ kind: 'loading' });
@@ -41,7 +41,7 @@ export function useReaderOpening(
       if (live) onFailure();
     };
     const initPdf = async () => {
-      const stored = (await UserRepositoryToken.token().catch(() => null)) ?? '';
+      const stored = (await readToken().catch(() => null)) ?? '';
       if (!live) return;
       setToken(stored);
       try {
