@@ -133,16 +133,24 @@ for (const [name, width, height] of [
     );
 
     // Double tap zooms in and out again.
+    const zoomed = page.locator('.swiper-slide-active.swiper-slide-zoomed');
+    // A double tap while the swipe's slide still settles is taken as a swipe: tap again.
+    await expect(async () => {
+      await shownPage(page, 2).dblclick();
+      await expect(zoomed).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
     await shownPage(page, 2).dblclick();
-    await expect(page.locator('.swiper-slide-active.swiper-slide-zoomed')).toHaveCount(1);
-    await shownPage(page, 2).dblclick();
-    await expect(page.locator('.swiper-slide-active.swiper-slide-zoomed')).toHaveCount(0);
+    await expect(zoomed).toHaveCount(0);
 
-    // Bookmark page 2.
+    // Bookmark page 2 (or take its bookmark away, when the account has one there), and back.
     const bookmark = page.getByRole('button', { name: 'Könyvjelző ezen az oldalon' });
-    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await expect(bookmark).toHaveAttribute('aria-pressed', /^(true|false)$/);
+    const before = await bookmark.getAttribute('aria-pressed');
+    const after = before === 'true' ? 'false' : 'true';
     await bookmark.click();
-    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    await expect(bookmark).toHaveAttribute('aria-pressed', after);
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', before ?? '');
 
     // Search the issue and jump to the first hit.
     await page.getByRole('button', { name: 'Keresés a kiadványban' }).click();

@@ -56,7 +56,7 @@ export function SelectSearchPage({
       <button
         type="button"
         className="select-search__clear"
-        aria-label={t('search_clear')}
+        aria-label={t('clear_search')}
         onClick={() => {
           search.clear();
           field.current?.focus();
