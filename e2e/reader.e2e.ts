@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { DEMO, openNewIssues, reachHome, tile, type Issue } from './support/newIssues.ts';
 
 test.beforeEach(async ({ request }) => {

@@ -1,7 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import { mediaAccess } from '../http/mediaAccess.ts';
+import type { MediaSigner } from '../http/MediaSigner.ts';
 import type { DataFiles } from '../seed/CatalogueSeeder.ts';
 
 /** Whether the built web app is there to be served. */
@@ -10,23 +12,30 @@ export function hasWebApp(webRoot: string | undefined): webRoot is string {
 }
 
 /**
- * Only the pictures of the media folder are public: each issue's folder also holds its PDF and
- * archive, which are sent only to a signed-in caller who may see the issue.
+ * The build's own files in its assets folder carry a hash of their content in their name
+ * ("index-CVI-ONlv.js"): a new build gives them new names, so a copy never goes stale. The
+ * pictures and icons copied there unchanged (and everything else) have no hash.
  */
-export function isPublicMedia(pathName: string): boolean {
-  return pathName.endsWith('.jpg');
+export function isHashedAsset(pathInWebRoot: string): boolean {
+  return /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(pathInWebRoot);
 }
 
-/** Covers, page pictures and avatars (public, cacheable) and the built web app at /. */
+/** Hashed files are kept for a year unasked; everything else (index.html first) is asked again. */
+export function webAppCacheControl(pathInWebRoot: string): string {
+  return isHashedAsset(pathInWebRoot) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Covers and avatars (public), page pictures (signed), all cacheable, and the built web app at /. */
 export async function staticFiles(
   app: FastifyInstance,
   files: DataFiles,
   webRoot: string | undefined,
+  signer: MediaSigner,
 ) {
   await app.register(fastifyStatic, {
     root: files.media,
     prefix: '/media/',
-    allowedPath: isPublicMedia,
+    allowedPath: mediaAccess(signer),
     decorateReply: false,
     index: false,
     maxAge: '7d',
@@ -46,6 +55,10 @@ export async function staticFiles(
       // reply.sendFile (the app's index for its own routes) comes from this folder's options.
       index: 'index.html',
       cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        const inRoot = relative(webRoot, filePath).split(sep).join('/');
+        reply.header('cache-control', webAppCacheControl(inRoot));
+      },
     });
   }
 }

@@ -1,19 +1,56 @@
-import { FaqPage } from '../../ui/pages/faq/FaqPage.tsx';
-import { ForgotPasswordPage } from '../../ui/pages/authentication/ForgotPasswordPage.tsx';
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
-import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
-import { HomePage } from '../../ui/pages/home/HomePage.tsx';
-import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
-import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
-import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
-import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
-import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
-import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
-import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
 import { PdfReaderRouteScreen } from '../../ui/pages/reader/PdfReaderRouteScreen.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
+import { lazyScreen } from './lazyScreen.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
+
+// The splash and sign-in screens are in the first chunk; every other screen loads on its first
+// showing, with the libraries only it needs.
+const HomePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
+);
+const HomeTabPlaceholderPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/HomeTabPlaceholderPage.tsx')).HomeTabPlaceholderPage,
+);
+const DiscoverPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/lookaround/DiscoverPage.tsx')).DiscoverPage,
+);
+const ViewNewMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx')).ViewNewMagazinePage,
+);
+const ViewRecommendedMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx'))
+      .ViewRecommendedMagazinePage,
+);
+const ViewTopMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
+);
+const SignUpPage = lazyScreen(
+  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
+);
+const ForgotPasswordPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
+);
+const MagazinesPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/magazines/MagazinesPage.tsx')).MagazinesPage,
+);
+const ViewMagazinePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
+);
+const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
+const SelectProfilePage = lazyScreen(
+  async () => (await import('../../ui/pages/profile/SelectProfilePage.tsx')).SelectProfilePage,
+);
+const SelectProfileToEditPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/profile/SelectProfileToEditPage.tsx')).SelectProfileToEditPage,
+);
 
 /**
  * The screen of every route, one line each. A route whose screen is not built yet shows
@@ -22,7 +59,7 @@ import type { ScreenTable } from './ScreenTable.ts';
 export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
-  ViewMagazineRoute: PlaceholderPage,
+  ViewMagazineRoute: ViewMagazinePage,
   ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
   ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
@@ -43,7 +80,7 @@ export const routeTable: ScreenTable = {
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
-  MagazinesRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,
   FavoritesRoute: HomeTabPlaceholderPage,
   SearchRoute: HomeTabPlaceholderPage,

@@ -1,5 +1,10 @@
 import { forwardRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
+import {
+  VirtuosoGrid,
+  type GridItemProps,
+  type GridListProps,
+  type ScrollerProps,
+} from 'react-virtuoso';
 import {
   CustomSliverGridDelegateWithFixedCrossAxisCount,
   GRID_SPACING,
@@ -7,10 +12,16 @@ import {
 } from '../delegates/CustomSliverGridDelegateWithFixedCrossAxisCount.ts';
 import { useElementWidth } from './useElementWidth.ts';
 import { useScreenSize } from './useScreenSize.ts';
+import { useTextScale } from './useTextScale.ts';
+import './CoverGrid.css';
 
 interface GridContext {
   layout: GridLayout;
   label: string | undefined;
+  header: ReactNode;
+  footer: ReactNode;
+  /** Space at the left and right of the tiles. */
+  padding: number;
 }
 
 const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext }>(
@@ -25,11 +36,32 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
       columnGap: GRID_SPACING,
       rowGap: GRID_SPACING,
       direction: layout?.reverseCrossAxis ? 'rtl' : 'ltr',
+      paddingInline: context?.padding,
     };
     return (
       <div ref={ref} {...rest} role="list" aria-label={context?.label} style={listStyle}>
         {children}
       </div>
+    );
+  },
+);
+
+/**
+ * The scrolling box takes the keyboard's focus (arrow keys then scroll it), so it is a named
+ * region with the focus ring drawn inside its edge.
+ */
+const Scroller = forwardRef<HTMLDivElement, ScrollerProps & { context?: GridContext }>(
+  function CoverGridScroller({ context, style, ...rest }, ref) {
+    // The grid's own style turns the outline off; the ring comes from the theme.
+    return (
+      <div
+        ref={ref}
+        {...rest}
+        style={{ ...style, outline: undefined }}
+        role="region"
+        aria-label={context?.label}
+        className="cover-grid__scroller"
+      />
     );
   },
 );
@@ -47,7 +79,15 @@ function Item({
   );
 }
 
-const components = { List, Item };
+function Header({ context }: { context?: GridContext }): ReactNode {
+  return context?.header ?? null;
+}
+
+function Footer({ context }: { context?: GridContext }): ReactNode {
+  return context?.footer ?? null;
+}
+
+const components = { List, Item, Header, Footer, Scroller };
 
 export interface CoverGridProps<T> {
   items: readonly T[];
@@ -61,6 +101,9 @@ export interface CoverGridProps<T> {
   endReached?: () => void;
   /** The accessible name of the list. */
   label?: string;
+  /** Scrolled above the tiles (outside the padding), and below them. */
+  header?: ReactNode;
+  footer?: ReactNode;
 }
 
 /**
@@ -76,12 +119,16 @@ export function CoverGrid<T>({
   reverseCrossAxis,
   endReached,
   label,
+  header,
+  footer,
 }: CoverGridProps<T>): ReactNode {
   const screen = useScreenSize();
+  const textScale = useTextScale();
   const [measure, width] = useElementWidth();
   const delegate = new CustomSliverGridDelegateWithFixedCrossAxisCount({
     screen,
     childAspectRatio,
+    textScale,
   });
   const layout = delegate.getLayout({
     crossAxisExtent: Math.max(0, width - 2 * horizontalPadding),
@@ -95,9 +142,9 @@ export function CoverGrid<T>({
     >
       {width > 0 && (
         <VirtuosoGrid<T, GridContext>
-          style={{ height: '100%', paddingInline: horizontalPadding }}
+          style={{ height: '100%' }}
           data={items}
-          context={{ layout, label }}
+          context={{ layout, label, header, footer, padding: horizontalPadding }}
           components={components}
           // An absent key function must not be passed at all: the grid would call it.
           {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
