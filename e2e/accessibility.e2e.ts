@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import {
   bottomBar,
   continueReading,
@@ -182,7 +183,7 @@ const rows: readonly ScreenRow[] = [
       await startAtHome(at);
       await openDrawer(at.page);
       await drawer(at.page).getByRole('button', { name: 'Ügyfélszolgálat' }).click();
-      await expect(at.page.getByRole('button', { name: 'Bezárás' })).toBeVisible();
+      await expect(at.page.getByRole('button', { name: 'Bezárás', exact: true })).toBeVisible();
     },
   },
   {
@@ -232,6 +233,8 @@ const rows: readonly ScreenRow[] = [
       await drawer(at.page).getByRole('button', { name: 'GY.I.K' }).click();
       await expect(at.page).toHaveTitle('GY.I.K – Pagoro');
       await expect(drawer(at.page)).toBeHidden();
+      // The questions fade in once they have arrived; the check waits for the fade to end.
+      await expect(at.page.getByRole('button', { expanded: false }).first()).toBeVisible();
     },
   },
   {
