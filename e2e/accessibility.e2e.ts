@@ -41,7 +41,10 @@ async function checkOnStoppedClock(page: Page, run: () => Promise<AxeResults>) {
   const checking = run().finally(() => {
     done = true;
   });
-  for (let advanced = 0; !done && advanced < 1000; advanced += 5) await page.clock.runFor(5);
+  // A millisecond a step: the check's own timers are due at once, it just needs many turns.
+  for (let advanced = 0; !done && advanced < 1000; advanced += 1) await page.clock.runFor(1);
+  // Never hang on a stopped clock: should the check still run, time goes on as usual.
+  if (!done) await page.clock.resume();
   return checking;
 }
 
