@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import {
   bottomBar,
   continueReading,
@@ -40,7 +41,10 @@ async function checkOnStoppedClock(page: Page, run: () => Promise<AxeResults>) {
   const checking = run().finally(() => {
     done = true;
   });
-  for (let advanced = 0; !done && advanced < 1000; advanced += 5) await page.clock.runFor(5);
+  // A millisecond a step: the check's own timers are due at once, it just needs many turns.
+  for (let advanced = 0; !done && advanced < 1000; advanced += 1) await page.clock.runFor(1);
+  // Never hang on a stopped clock: should the check still run, time goes on as usual.
+  if (!done) await page.clock.resume();
   return checking;
 }
 
@@ -197,7 +201,7 @@ const rows: readonly ScreenRow[] = [
       await startAtHome(at);
       await openDrawer(at.page);
       await drawer(at.page).getByRole('button', { name: 'Ügyfélszolgálat' }).click();
-      await expect(at.page.getByRole('button', { name: 'Bezárás' })).toBeVisible();
+      await expect(at.page.getByRole('button', { name: 'Bezárás', exact: true })).toBeVisible();
     },
   },
   {
@@ -292,6 +296,8 @@ const rows: readonly ScreenRow[] = [
       await drawer(at.page).getByRole('button', { name: 'GY.I.K' }).click();
       await expect(at.page).toHaveTitle('GY.I.K – Pagoro');
       await expect(drawer(at.page)).toBeHidden();
+      // The questions fade in once they have arrived; the check waits for the fade to end.
+      await expect(at.page.getByRole('button', { expanded: false }).first()).toBeVisible();
     },
   },
   {

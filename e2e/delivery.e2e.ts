@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { demoSession } from './support/demo.ts';
 
 test('the built main script arrives compressed and cached for good; the archive answers a range', async ({

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { bottomBar, DEMO, demoSession, drawer } from './support/demo.ts';
+import { settle } from './support/settle.ts';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
@@ -123,6 +125,10 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   // Ionic draws the dialog's frame in its shadow root; the buttons are slotted beside it.
   const question = page.getByRole('dialog', { name: 'Figyelem' });
   await expect(question).toBeVisible();
+  // The dialog takes the focus as it opens.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') != null))
+    .toBe(true);
   await press(page, 'Tab', page.getByRole('button', { name: 'IGEN' }));
   await press(page, 'Tab', page.getByRole('button', { name: 'NEM' }));
   await page.keyboard.press('Enter');
@@ -137,17 +143,20 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   await press(page, 'Tab', menuButton);
   // Through the discover strips, control by control, down to the bottom bar.
   await tabTo(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
-  for (const [label, title] of [
-    ['Saját tartalom', 'Saját tartalom'],
-    ['Magazinok', 'Magazinok'],
-    ['Keresés', 'Keresés'],
+  for (const [label, title, content] of [
+    ['Saját tartalom', 'Saját tartalom', page.getByRole('heading', { name: 'SAJÁT TARTALOM' })],
+    ['Magazinok', 'Magazinok', page.getByRole('list', { name: 'Magazinok' })],
+    ['Keresés', 'Keresés', page.getByRole('heading', { name: 'KERESÉS' })],
   ] as const) {
     const tab = tabs.getByRole('button', { name: label });
     await press(page, 'Tab', tab);
     await page.keyboard.press('Enter');
     await expect(tab).toHaveAttribute('aria-current', 'page');
-    await expect(tab).toBeFocused();
     await expect(page).toHaveTitle(`${title} – Pagoro`);
+    // The tab's screen has come (and drawn its list): the focus stayed on the tab.
+    await expect(content.first()).toBeVisible();
+    await settle(page);
+    await expect(tab).toBeFocused();
   }
 
   // The drawer, from the search tab's title bar: Tab stays inside; closing gives the focus back.

@@ -26,10 +26,14 @@ export class FocusHelper {
   /** Focuses `element`, its ring shown when the user is on the keyboard. */
   static readonly moveFocus = moveFocus;
 
-  /** Whether the focus is lost: on the page itself, or on something hidden or inert. */
+  /**
+   * Whether the focus is lost: on the page itself, or on something gone, hidden or inert (a
+   * screen that gave way). A dialog or drawer that holds it (Ionic focuses their frames) has it.
+   */
   static isLost(): boolean {
     const active = document.activeElement;
-    return active === null || active === document.body || !isReachable(active);
+    if (active === null || active === document.body || !active.isConnected) return true;
+    return active.closest('[inert], [hidden]') !== null;
   }
 
   /** The controls inside `container` that the keyboard reaches, in tab order of the page. */
