@@ -29,6 +29,12 @@ export class DownloadProvider extends LoadingInterface {
     return this.downloads;
   }
 
+  /** Takes an issue's rows out of the shown list at once, while its removal runs. */
+  dropShown(hash: string): void {
+    this.downloads = this.downloads.filter((row) => row.fileHash !== hash);
+    this.notifyListeners();
+  }
+
   /** Unpacks the issue under the loading overlay; yields the files or the error as a value. */
   async openMagazine(hash: string): Promise<UnpackedMagazine | Error> {
     LoadingOverlay.show();

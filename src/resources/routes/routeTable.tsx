@@ -2,6 +2,11 @@ import { FaqPage } from '../../ui/pages/faq/FaqPage.tsx';
 import { ForgotPasswordPage } from '../../ui/pages/authentication/ForgotPasswordPage.tsx';
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
 import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
+import { FavoritesPage } from '../../ui/pages/home/favorites/FavoritesPage.tsx';
+import { SubBookmarksPage } from '../../ui/pages/home/favorites/SubBookmarksPage.tsx';
+import { SubDownloadedPage } from '../../ui/pages/home/favorites/SubDownloadedPage.tsx';
+import { SubFavoritePage } from '../../ui/pages/home/favorites/SubFavoritePage.tsx';
+import { SubReadedPage } from '../../ui/pages/home/favorites/SubReadedPage.tsx';
 import { HomePage } from '../../ui/pages/home/HomePage.tsx';
 import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
 import { ViewNewMagazinePageLink } from '../../ui/pages/home/lookaround/ViewNewMagazinePageLink.tsx';
@@ -23,10 +28,10 @@ export const routeTable: ScreenTable = {
   ViewRecommendedMagazineRoute: PlaceholderPage,
   ViewTopMagazineRoute: PlaceholderPage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
-  SubFavoriteRoute: PlaceholderPage,
-  SubReadedRoute: PlaceholderPage,
-  SubDownloadedRoute: PlaceholderPage,
-  SubBookmarksRoute: PlaceholderPage,
+  SubFavoriteRoute: SubFavoritePage,
+  SubReadedRoute: SubReadedPage,
+  SubDownloadedRoute: SubDownloadedPage,
+  SubBookmarksRoute: SubBookmarksPage,
   SignInRoute: SignInPage,
   SignUpRoute: SignUpPage,
   ForgotPasswordRoute: ForgotPasswordPage,
@@ -42,6 +47,6 @@ export const routeTable: ScreenTable = {
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: HomeTabPlaceholderPage,
   DiscoverRoute: ViewNewMagazinePageLink,
-  FavoritesRoute: HomeTabPlaceholderPage,
+  FavoritesRoute: FavoritesPage,
   SearchRoute: HomeTabPlaceholderPage,
 };

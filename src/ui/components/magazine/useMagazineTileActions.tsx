@@ -18,9 +18,9 @@ import { useTranslation } from '../../../resources/localization/useTranslation.t
 import { logger } from '../../../resources/logger/logger.ts';
 import { OfflineReaderRouteArgs } from '../../../resources/routes/args/OfflineReaderRouteArgs.ts';
 import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
+import { openPublicationOf } from './openPublicationOf.ts';
 
 /** How long a started opening or download keeps the tile from starting another. */
 const TILE_LOCK_MS = 2000;
@@ -128,12 +128,7 @@ export function useMagazineTileActions(
 
   const onTap = (): void => {
     if (isRoutedToBrochure) {
-      const id = magazine.categoryId;
-      if (id == null) return;
-      void magazines.getBrochureById(id).then((brochureModel) => {
-        if (brochureModel)
-          void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
-      });
+      openPublicationOf(magazine, magazines, router, t);
       return;
     }
     if (tapLock.current) return;
