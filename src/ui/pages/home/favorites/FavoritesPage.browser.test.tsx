@@ -1,0 +1,183 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
+import { OfflineReaderRouteArgs } from '../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
+import { ViewMagazineRouteArgs } from '../../../../resources/routes/args/ViewMagazineRouteArgs.ts';
+import {
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+} from '../../../../repositories/download/downloadPaths.ts';
+import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
+import type { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
+import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
+import { hungarianTexts } from '../../../../test/hungarianTexts.ts';
+import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
+import { addFault, installServicePlatform, signIn } from '../../../../test/referenceService.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
+import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
+import { renderMyContent } from './__fixtures__/renderMyContent.tsx';
+import { FavoritesPage } from './FavoritesPage.tsx';
+
+const FILE = 'favorites-page-test.sqlite';
+const sqlite = new RetryingSqlite();
+const opfs = new OpfsFiles();
+
+let token: string;
+let texts: AppLocalizations;
+let issues: ListedIssue[];
+let profile: TestProfile;
+let repository: DownloadRepository;
+let log: MemoryLogSink;
+
+const plain = (at: number) => issues.filter((issue) => !issue.over18)[at]!;
+
+function renderPage(network: 'wifi' | 'none' = 'wifi') {
+  return renderMyContent(<FavoritesPage />, {
+    token,
+    profile,
+    texts,
+    repository,
+    route: 'FavoritesRoute',
+    network,
+  });
+}
+
+describe('FavoritesPage', () => {
+  beforeAll(async () => {
+    token = await signIn();
+    texts = await hungarianTexts();
+    issues = await listedIssues(token);
+  });
+  beforeEach(async () => {
+    log = MemoryLogSink.install();
+    profile = await TestProfile.create(token);
+    await resetDatabaseFile(sqlite, FILE);
+    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
+    repository = testDownloadRepository(sqlite, FILE);
+    DownloadRepository.replaceShared(repository);
+  });
+  afterEach(async () => {
+    log.restore();
+    DownloadRepository.replaceShared();
+    await repository.downloadsDatabase.close();
+    await profile.remove();
+  });
+
+  it('with all four lists empty shows the four empty texts and no link to a whole list', async () => {
+    const { screen, requests } = await renderPage();
+    await expect.element(screen.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
+    for (const text of [
+      'Még nincsenek magazinok a kedvencek között!',
+      'Még nincsenek magazinok a könyvjelzők között!',
+      'Még nincsenek megnyitott magazinok!',
+      'Még nincsenek letöltött magazinok!',
+    ]) {
+      await expect.element(screen.getByText(text)).toBeVisible();
+    }
+    expect(screen.getByRole('button', { name: 'mutasd mindet' }).query()).toBeNull();
+    // Each online list was asked for 16 entries.
+    for (const path of ['favorites', 'bookmarks', 'magazines/reads']) {
+      expect(await requests(path)[0]!.text()).toMatch(/name="to"\r\n\r\n16\r\n/);
+    }
+  });
+
+  it('a bookmark on page 2 shows "2. oldal" and opens the reader at index 1; a quick second tap opens nothing', async () => {
+    const bookmarked = plain(0);
+    const read = plain(1);
+    // The test catalogue's issues have 2 to 4 pages.
+    await profile.addBookmark(bookmarked.hash, 2);
+    await profile.read(read.hash, 3);
+    const { screen, router } = await renderPage();
+    const strip = screen.getByRole('list', { name: 'Könyvjelzők' });
+    await expect.element(strip.getByText('2. oldal')).toBeVisible();
+    const readStrip = screen.getByRole('list', { name: 'Utoljára nyitott' });
+    await expect.element(readStrip.getByRole('button')).toBeVisible();
+
+    await strip.getByRole('button').click();
+    await readStrip.getByRole('button').click();
+    await expect.poll(() => router.current?.name).toBe('PdfReaderRoute');
+    const args = router.current?.args as PdfReaderRouteArgs;
+    expect(args.startPage).toBe(1);
+    expect(args.magazineModel.hash).toBe(bookmarked.hash);
+    // The second tap fell within the first's lock: one reader only.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(router.stack.map((route) => route.name)).toEqual(['FavoritesRoute', 'PdfReaderRoute']);
+  });
+
+  it('declining the over-18 question opens nothing, and the next tap works at once', async () => {
+    const adult = issues.find((issue) => issue.over18);
+    if (!adult) throw new Error('The test catalogue has no adult issue.');
+    const other = plain(0);
+    await profile.read(other.hash, 1);
+    await profile.read(adult.hash, 1);
+    const { screen, router } = await renderPage();
+    const strip = screen.getByRole('list', { name: 'Utoljára nyitott' });
+    await expect.poll(() => strip.getByRole('button').elements().length).toBe(2);
+
+    await strip.getByRole('button').first().click();
+    const question = screen.getByRole('dialog', { name: 'Figyelem' });
+    await expect.element(question).toBeVisible();
+    // A DOM click: the pop-up sits in the top layer, which the test frame does not scroll to.
+    (
+      screen.getByRole('button', { name: 'MÉG NEM VAGYOK 18 ÉVES' }).element() as HTMLElement
+    ).click();
+    await expect.element(question).not.toBeInTheDocument();
+    expect(router.current?.name).toBe('FavoritesRoute');
+
+    await strip.getByRole('button').nth(1).click();
+    await expect.poll(() => router.current?.name).toBe('PdfReaderRoute');
+    expect((router.current?.args as PdfReaderRouteArgs).magazineModel.hash).toBe(other.hash);
+  });
+
+  it('a favourite opens its publication screen; one whose publication cannot be fetched says so', async () => {
+    const favorite = plain(0);
+    await profile.addFavorite(favorite.categoryId);
+    const { screen, router } = await renderPage();
+    const strip = screen.getByRole('list', { name: 'Kedvencek' });
+    await expect.element(strip.getByRole('button')).toBeVisible();
+
+    await addFault({
+      path: `/api/magazines/categories/${favorite.categoryId}`,
+      status: 500,
+      times: 1,
+    });
+    await strip.getByRole('button').click();
+    await expect.element(screen.getByText(texts.translate('unkown_error'))).toBeVisible();
+    expect(router.current?.name).toBe('FavoritesRoute');
+
+    await strip.getByRole('button').click();
+    await expect.poll(() => router.current?.name).toBe('ViewMagazineRoute');
+    const args = router.current?.args as ViewMagazineRouteArgs;
+    expect(args.brochureModel?.id).toBe(favorite.categoryId);
+  });
+
+  it('offline shows and opens the downloads; back online all four lists are fetched again', async () => {
+    const first = plain(0);
+    // The issue was downloaded earlier, while online.
+    await installServicePlatform({ token });
+    await profile.choose();
+    expect(
+      await new MagazineProvider().downloadMagazine(undefined, first.cover, first.hash),
+    ).toEqual(expect.any(String));
+
+    const { screen, router, platform, requests } = await renderPage('none');
+    const strip = screen.getByRole('list', { name: 'Letöltések' });
+    const item = strip.getByRole('button', { name: 'Letöltött lapszám' });
+    await expect.element(item).toBeVisible();
+    await expect.element(screen.getByText('Nincs internetkapcsolat').first()).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'KEDVENCEK' }).query()).toBeNull();
+    const online = ['favorites', 'bookmarks', 'magazines/reads'];
+    expect(online.map((path) => requests(path).length)).toEqual([0, 0, 0]);
+
+    await item.click();
+    await expect.poll(() => router.current?.name, { timeout: 20_000 }).toBe('OfflineReaderRoute');
+    const args = router.current?.args as OfflineReaderRouteArgs;
+    expect(args.filePath).toContain(first.hash);
+    expect(args.thumbs?.length).toBeGreaterThan(0);
+
+    platform.network.emit('wifi');
+    await expect.element(screen.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
+    await expect.poll(() => online.map((path) => requests(path).length)).toEqual([1, 1, 1]);
+  });
+});
