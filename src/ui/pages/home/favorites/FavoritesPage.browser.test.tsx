@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import { OfflineReaderRouteArgs } from '../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import { ViewMagazineRouteArgs } from '../../../../resources/routes/args/ViewMagazineRouteArgs.ts';
+import type { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
+import type { OfflineReaderRouteArgs } from '../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
+import type { ViewMagazineRouteArgs } from '../../../../resources/routes/args/ViewMagazineRouteArgs.ts';
 import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
