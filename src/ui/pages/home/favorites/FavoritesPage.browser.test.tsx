@@ -1,3 +1,4 @@
+import { cleanup } from 'vitest-browser-react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
@@ -59,6 +60,8 @@ describe('FavoritesPage', () => {
   });
   afterEach(async () => {
     log.restore();
+    // The screens' watchers hold the database: they go before it closes.
+    await cleanup();
     DownloadRepository.replaceShared();
     await repository.downloadsDatabase.close();
     await profile.remove();

@@ -1,0 +1,173 @@
+import { cleanup } from 'vitest-browser-react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import {
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+} from '../../../../repositories/download/downloadPaths.ts';
+import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
+import type { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
+import { SnackBarStore } from '../../../../resources/helpers/modal/SnackBarStore.ts';
+import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
+import { hungarianTexts } from '../../../../test/hungarianTexts.ts';
+import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
+import { addFault, installServicePlatform, signIn } from '../../../../test/referenceService.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
+import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
+import { renderMyContent } from './__fixtures__/renderMyContent.tsx';
+import { SubBookmarksPage } from './SubBookmarksPage.tsx';
+import { SubDownloadedPage } from './SubDownloadedPage.tsx';
+import { SubFavoritePage } from './SubFavoritePage.tsx';
+import { SubReadedPage } from './SubReadedPage.tsx';
+
+const FILE = 'sub-content-test.sqlite';
+const sqlite = new RetryingSqlite();
+const opfs = new OpfsFiles();
+
+let token: string;
+let texts: AppLocalizations;
+let issues: ListedIssue[];
+let profile: TestProfile;
+let repository: DownloadRepository;
+let log: MemoryLogSink;
+
+const plain = (at: number) => issues.filter((issue) => !issue.over18)[at]!;
+const titleOf = (issue: ListedIssue) => `${issue.parentName} – ${issue.name}`;
+
+describe('the whole lists of my content', () => {
+  beforeAll(async () => {
+    token = await signIn();
+    texts = await hungarianTexts();
+    issues = await listedIssues(token);
+  });
+  beforeEach(async () => {
+    log = MemoryLogSink.install();
+    SnackBarStore.reset();
+    profile = await TestProfile.create(token);
+    await resetDatabaseFile(sqlite, FILE);
+    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
+    repository = testDownloadRepository(sqlite, FILE);
+    DownloadRepository.replaceShared(repository);
+  });
+  afterEach(async () => {
+    log.restore();
+    // The screens' watchers hold the database: they go before it closes.
+    await cleanup();
+    DownloadRepository.replaceShared();
+    await repository.downloadsDatabase.close();
+    await profile.remove();
+  });
+
+  it('favourites: edit mode removes at the service and refetches; a refusal keeps the list and says so; edit mode starts off again', async () => {
+    const [kept, removed] = [plain(0), plain(1)];
+    await profile.addFavorite(kept.categoryId);
+    await profile.addFavorite(removed.categoryId);
+    const setup = { token, profile, texts, repository, route: 'SubFavoriteRoute' as const };
+    const { screen, requests } = await renderMyContent(<SubFavoritePage />, setup);
+    await expect.element(screen.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
+    const grid = screen.getByRole('list', { name: 'Kedvencek' });
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(2);
+    expect(await requests('favorites')[0]!.text()).toMatch(/name="to"\r\n\r\n200\r\n/);
+
+    const toggle = screen.getByRole('button', { name: 'szerkesztés' });
+    await toggle.click();
+    await expect.element(screen.getByRole('button', { name: 'kész' })).toBeVisible();
+    // No download control in edit mode.
+    expect(grid.getByRole('button', { name: 'Letöltés' }).query()).toBeNull();
+
+    await addFault({ path: '/api/favorites/category/remove', status: 500, times: 1 });
+    await grid.getByRole('button', { name: `Eltávolítás: ${titleOf(removed)}` }).click();
+    await expect.element(screen.getByText(texts.translate('unkown_error'))).toBeVisible();
+    expect(grid.getByRole('listitem').elements()).toHaveLength(2);
+    expect(requests('favorites')).toHaveLength(1);
+
+    await grid.getByRole('button', { name: `Eltávolítás: ${titleOf(removed)}` }).click();
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(1);
+    await expect.poll(() => requests('favorites').length).toBe(2);
+    const sent = await requests('favorites/category/remove').at(-1)!.text();
+    expect(sent).toContain(`\r\n\r\n${removed.categoryId}\r\n`);
+    await expect
+      .element(grid.getByRole('button', { name: `Eltávolítás: ${titleOf(kept)}` }))
+      .toBeVisible();
+
+    await screen.unmount();
+    const again = await renderMyContent(<SubFavoritePage />, setup);
+    await expect.element(again.screen.getByRole('button', { name: 'szerkesztés' })).toBeVisible();
+  });
+
+  it.each([
+    ['recently opened', 'SubReadedRoute', 'Utoljára nyitott', 'magazines/reads/remove'],
+    ['bookmarks', 'SubBookmarksRoute', 'Könyvjelzők', 'bookmarks/remove'],
+  ] as const)('%s: the removal sends what the list gave', async (_name, route, title, path) => {
+    const issue = plain(0);
+    await profile.read(issue.hash, 2);
+    await profile.addBookmark(issue.hash, 2);
+    const page = route === 'SubReadedRoute' ? <SubReadedPage /> : <SubBookmarksPage />;
+    const { screen, requests } = await renderMyContent(page, {
+      token,
+      profile,
+      texts,
+      repository,
+      route,
+    });
+    const grid = screen.getByRole('list', { name: title });
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(1);
+    if (route === 'SubBookmarksRoute')
+      await expect.element(grid.getByText('2. oldal')).toBeVisible();
+    await screen.getByRole('button', { name: 'szerkesztés' }).click();
+    await grid.getByRole('button', { name: `Eltávolítás: ${titleOf(issue)}` }).click();
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(0);
+    const sent = await requests(path)[0]!.text();
+    expect(sent).toContain(
+      route === 'SubReadedRoute' ? `\r\n\r\n${issue.id}\r\n` : `\r\n\r\n2\r\n`,
+    );
+    // The list stays empty after the fetch of the whole list.
+    await expect.poll(() => screen.getByRole('button', { name: 'kész' }).query()).not.toBeNull();
+  });
+
+  it('downloads: edit mode removes without a question, offline; a tap for a row already gone changes nothing', async () => {
+    const [first, second] = [plain(0), plain(1)];
+    await installServicePlatform({ token });
+    await profile.choose();
+    const downloader = new MagazineProvider();
+    for (const issue of [first, second]) {
+      expect(await downloader.downloadMagazine(undefined, issue.cover, issue.hash)).toEqual(
+        expect.any(String),
+      );
+    }
+    const { screen, downloads } = await renderMyContent(<SubDownloadedPage />, {
+      token,
+      profile,
+      texts,
+      repository,
+      route: 'SubDownloadedRoute',
+      network: 'none',
+    });
+    const grid = screen.getByRole('list', { name: 'Letöltések' });
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(2);
+    // Covers only: no caption, no remove button of the tile's own.
+    expect(grid.getByRole('button', { name: 'Letöltés törlése' }).query()).toBeNull();
+    await screen.getByRole('button', { name: 'szerkesztés' }).click();
+
+    const overlays = grid.getByRole('button', { name: /^Eltávolítás/ });
+    await overlays.first().click();
+    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(1);
+    expect(screen.getByRole('dialog').query()).toBeNull();
+    const left = downloads.downloads[0]!.fileHash;
+    expect(await repository.findDownloadByHash(left)).toBeDefined();
+    await expect
+      .poll(async () => (await repository.getAllDownloads()).map((row) => row.fileHash))
+      .toEqual([left]);
+
+    // The row goes behind the screen's back; its tile's overlay then does nothing.
+    await repository.removeByHash(left);
+    const shown = downloads.downloads;
+    await overlays.first().click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(downloads.downloads).toBe(shown);
+    expect(grid.getByRole('listitem').elements()).toHaveLength(1);
+    expect(SnackBarStore.snapshot().message).toBeNull();
+  });
+});
