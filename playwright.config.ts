@@ -27,6 +27,9 @@ export default defineConfig({
       HOST: '127.0.0.1',
       PAGORO_LOG_LEVEL: 'warn',
       PAGORO_DATABASE: ':memory:',
+      // Every journey signs in from 127.0.0.1: failed sign-ins must not lock the others out.
+      PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
+      PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
     },
     reuseExistingServer: false,
     timeout: 240_000,

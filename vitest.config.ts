@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { addServiceFault } from './scripts/addServiceFault.ts';
 import { chromiumPath } from './scripts/chromiumPath.ts';
 
 export default defineConfig({
@@ -30,6 +31,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
+            commands: { addServiceFault },
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },

@@ -25,7 +25,7 @@ async function declineContinueReading(page: Page): Promise<void> {
 
 /** The full list of new issues, from the discover tab. */
 async function openNewIssues(page: Page) {
-  await page.getByRole('button', { name: 'mutasd mindet' }).first().click();
+  await page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }).click();
   const grid = page.getByRole('list', { name: 'Újdonságok' });
   await expect(grid.getByRole('listitem').first()).toBeVisible();
   return grid;

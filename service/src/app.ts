@@ -7,8 +7,10 @@ import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
+import { SignInThrottle } from './http/SignInThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
 import { corsPolicy } from './plugins/corsPolicy.ts';
+import { earlyErrors } from './plugins/earlyErrors.ts';
 import { errorHandling } from './plugins/errorHandling.ts';
 import { notFound } from './plugins/notFound.ts';
 import { staticFiles } from './plugins/staticFiles.ts';
@@ -55,6 +57,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     ...repositories(data.db),
     push: new PushHub(),
     faults: new FaultTable(),
+    signInThrottle: new SignInThrottle(settings),
     reset: data.reset,
   };
   const app = Fastify({
@@ -62,13 +65,14 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     bodyLimit,
     trustProxy: false,
     forceCloseConnections: true,
+    ...earlyErrors,
   });
   app.decorate('service', service);
   app.decorateRequest('session', undefined);
   app.decorateRequest('handled', false);
   app.addHook('onClose', () => service.db.close());
   errorHandling(app);
-  await bodyParsing(app);
+  bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
   await staticFiles(app, service.files, settings.webRoot);

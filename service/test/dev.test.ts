@@ -39,6 +39,46 @@ describe('development tools', () => {
     }
   });
 
+  it.each([
+    ['a cross-site page', { origin: 'https://evil.example', host: 'evil.example' }],
+    ['another page on this machine', { origin: 'http://localhost:5173', host: 'localhost:8080' }],
+    ['a sandboxed page', { origin: 'null', host: '127.0.0.1:8080' }],
+    // DNS rebinding: the page's name now points at 127.0.0.1, so its origin matches its Host.
+    ['a rebound name', { origin: 'http://evil.example:8080', host: 'evil.example:8080' }],
+    ['a rebound name without Origin', { host: 'evil.example:8080' }],
+  ])('refuse %s on the loopback socket', async (_, headers) => {
+    const app = await service();
+    for (const [method, url] of [
+      ['POST', '/dev/faults'],
+      ['POST', '/dev/reset'],
+      ['POST', '/dev/push'],
+      ['GET', '/dev/push/stream'],
+    ] as const) {
+      const answer = await app.inject({
+        method,
+        url,
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: JSON.stringify({ path: '/api/user', status: 503, title: 'x' }),
+      });
+      expect(answer.statusCode, `${method} ${url}`).toBe(404);
+    }
+    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toEqual({
+      data: [],
+      message: 'success',
+    });
+  });
+
+  it.each([
+    ['no Origin', { host: '127.0.0.1:8080' }],
+    ['its own origin', { origin: 'http://127.0.0.1:8080', host: '127.0.0.1:8080' }],
+    ['localhost', { origin: 'http://localhost:8080', host: 'localhost:8080' }],
+    ['IPv6 loopback', { origin: 'http://[::1]:8080', host: '[::1]:8080' }],
+  ])('serve a caller on this machine with %s', async (_, headers) => {
+    const app = await service();
+    const answer = await app.inject({ method: 'GET', url: '/dev/faults', headers });
+    expect(answer.statusCode).toBe(200);
+  });
+
   it('deliver a push message to the event stream', async () => {
     const app = await service();
     const address = await app.listen({ host: '127.0.0.1', port: 0 });

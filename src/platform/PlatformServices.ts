@@ -5,6 +5,7 @@ import type { Device } from './device/Device.ts';
 import type { Files } from './files/Files.ts';
 import type { HtmlText } from './html-text/HtmlText.ts';
 import type { Http } from './http/Http.ts';
+import type { KeepAwake } from './keep-awake/KeepAwake.ts';
 import type { Network } from './network/Network.ts';
 import type { Notifications } from './notifications/Notifications.ts';
 import type { Permissions } from './permissions/Permissions.ts';
@@ -31,4 +32,5 @@ export interface PlatformServices {
   files: Files;
   htmlText: HtmlText;
   http: Http;
+  keepAwake: KeepAwake;
 }

@@ -5,6 +5,7 @@ import { FakeDevice } from './device/FakeDevice.ts';
 import { FakeFiles } from './files/FakeFiles.ts';
 import { FakeHtmlText } from './html-text/FakeHtmlText.ts';
 import { FakeHttp } from './http/FakeHttp.ts';
+import { FakeKeepAwake } from './keep-awake/FakeKeepAwake.ts';
 import { FakeNetwork } from './network/FakeNetwork.ts';
 import { FakeNotifications } from './notifications/FakeNotifications.ts';
 import { FakePermissions } from './permissions/FakePermissions.ts';
@@ -43,6 +44,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
         new TypeError(`No network in the fake platform: ${request.method} ${request.url}`),
       ),
     ),
+    keepAwake: new FakeKeepAwake(),
   } satisfies PlatformServices;
   return { ...fakes, ...overrides } as Omit<typeof fakes, keyof O> & O;
 }

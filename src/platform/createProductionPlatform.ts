@@ -9,6 +9,8 @@ import { CapacitorDevice } from './device/CapacitorDevice.ts';
 import { OpfsFiles } from './files/OpfsFiles.ts';
 import { DomHtmlText } from './html-text/DomHtmlText.ts';
 import { FetchHttp } from './http/FetchHttp.ts';
+import { CapacitorKeepAwake } from './keep-awake/CapacitorKeepAwake.ts';
+import { WebKeepAwake } from './keep-awake/WebKeepAwake.ts';
 import { CapacitorNetwork } from './network/CapacitorNetwork.ts';
 import { CapacitorNotifications } from './notifications/CapacitorNotifications.ts';
 import { WebNotifications } from './notifications/WebNotifications.ts';
@@ -49,5 +51,6 @@ export function createProductionPlatform(): PlatformServices {
     files: new OpfsFiles(),
     htmlText: new DomHtmlText(),
     http: new FetchHttp(),
+    keepAwake: native ? new CapacitorKeepAwake() : new WebKeepAwake(),
   };
 }

@@ -1,5 +1,3 @@
-import { PROFILE_KEY } from '../repositories/user/StoredProfile.ts';
-import { platform } from '../platform/platform.ts';
 import { serviceUrl } from './serviceUrl.ts';
 
 /**
@@ -20,11 +18,6 @@ export class TestProfile {
       allowAdultContent: '1',
     });
     return new TestProfile(token, data.id);
-  }
-
-  /** Makes the app send this profile with its requests. */
-  async choose(): Promise<void> {
-    await platform().preferences.set(PROFILE_KEY, String(this.id));
   }
 
   addFavorite(publicationId: number): Promise<unknown> {

@@ -1,8 +1,11 @@
+import { commands } from 'vitest/browser';
 import { createFakePlatform } from '../platform/createFakePlatform.ts';
 import { OpfsFiles } from '../platform/files/OpfsFiles.ts';
 import type { Files } from '../platform/files/Files.ts';
 import { FakeHttp, type HttpHandler } from '../platform/http/FakeHttp.ts';
 import { installPlatform } from '../platform/platform.ts';
+import type { ConnectionKind } from '../platform/network/Network.ts';
+import { PROFILE_KEY } from '../repositories/user/StoredProfile.ts';
 import { TOKEN_KEY } from '../repositories/user/UserRepositoryToken.ts';
 import { RetryingSqlite } from './RetryingSqlite.ts';
 import { serviceUrl } from './serviceUrl.ts';
@@ -44,6 +47,21 @@ export async function newIssues(token: string, limit = 200): Promise<ServiceIssu
   return data<ServiceIssue[]>(reply);
 }
 
+/** An issue's PDF description, as `magazines/pdfImages/<hash>` answers it. */
+export interface ServicePdf {
+  pdf: string;
+  pdfSize: number;
+  thumbs: string[];
+  htmlViewAvailable: number;
+}
+
+export async function issuePdf(token: string, hash: string): Promise<ServicePdf> {
+  const reply = await fetch(`${serviceUrl()}/api/magazines/pdfImages/${hash}?lang=hu`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return data<ServicePdf>(reply);
+}
+
 /** The bytes of an issue's archive, fetched directly. */
 export async function archiveBytes(token: string, hash: string): Promise<Uint8Array> {
   const reply = await fetch(`${serviceUrl()}/api/magazines/archive/${hash}`, {
@@ -61,14 +79,12 @@ export interface Fault {
   times?: number;
 }
 
-/** Adds a fault for the next `times` requests (CORS lets the page POST, not DELETE, faults). */
+/**
+ * Adds a fault for the next `times` requests. The service gives its development tools only to
+ * callers on this machine that no other page sent, so the fault travels through a Node command.
+ */
 export async function addFault(fault: Fault): Promise<void> {
-  const reply = await fetch(`${serviceUrl()}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!reply.ok) throw new Error(`faults: ${reply.status}`);
+  await commands.addServiceFault(serviceUrl(), fault);
 }
 
 /** Sends what the app addresses to its own origin's service path to the reference service. */
@@ -90,6 +106,10 @@ export interface ServicePlatformOptions {
   files?: Files;
   /** Sees each response before the app does (e.g. to slow or strip it). */
   respond?: (response: Response, request: Request) => Response | Promise<Response>;
+  /** The profile the app sends with its requests (stored as the chosen one). */
+  profileId?: number;
+  /** The network's state at the start; a link by default. */
+  network?: ConnectionKind;
 }
 
 /** Installs the fake platform with real SQLite, real OPFS and a network to the service. */
@@ -105,6 +125,9 @@ export async function installServicePlatform(options: ServicePlatformOptions = {
     http: new FakeHttp(handler),
   });
   if (options.token) await platform.secureStorage.set(TOKEN_KEY, options.token);
+  if (options.profileId !== undefined)
+    await platform.preferences.set(PROFILE_KEY, String(options.profileId));
+  if (options.network) platform.network.emit(options.network);
   installPlatform(platform);
   return platform;
 }

@@ -35,6 +35,9 @@ export default async function setup(project) {
         project.config.browser?.api?.port ?? project.config.api?.port ?? 23315,
       ),
       PAGORO_LOG_LEVEL: 'warn',
+      // Every test signs in from 127.0.0.1: failed sign-ins must not lock the others out.
+      PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
+      PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

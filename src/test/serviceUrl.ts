@@ -6,6 +6,13 @@ declare module 'vitest' {
   }
 }
 
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    /** Adds a fault at the reference service's development tools (run in Node). */
+    addServiceFault: (serviceUrl: string, fault: object) => Promise<void>;
+  }
+}
+
 /** The reference service's origin ("http://127.0.0.1:port"), started by the browser project's global setup. */
 export function serviceUrl(): string {
   const url = inject('serviceUrl');

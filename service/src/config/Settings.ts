@@ -37,6 +37,11 @@ export interface Settings {
   logLevel: LogLevel;
   /** Worker threads that render pages during the seed. */
   seedWorkers: number;
+  /** Failed sign-ins one address may make in a window before it is refused (429). */
+  signInFailuresPerAddress: number;
+  /** Failed sign-ins into one account in a window before it is refused (429). */
+  signInFailuresPerAccount: number;
+  signInWindowSeconds: number;
 }
 
 export const serviceRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -60,6 +65,9 @@ export const defaultSettings: Settings = {
   publicUrl: undefined,
   logLevel: 'info',
   seedWorkers: 8,
+  signInFailuresPerAddress: 30,
+  signInFailuresPerAccount: 10,
+  signInWindowSeconds: 900,
 };
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -123,5 +131,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: env['PAGORO_PUBLIC_URL'] || undefined,
     logLevel: logLevel(env['PAGORO_LOG_LEVEL']),
     seedWorkers: integer('PAGORO_SEED_WORKERS', env['PAGORO_SEED_WORKERS'], 8),
+    signInFailuresPerAddress: integer(
+      'PAGORO_SIGNIN_FAILURES_PER_ADDRESS',
+      env['PAGORO_SIGNIN_FAILURES_PER_ADDRESS'],
+      defaultSettings.signInFailuresPerAddress,
+    ),
+    signInFailuresPerAccount: integer(
+      'PAGORO_SIGNIN_FAILURES_PER_ACCOUNT',
+      env['PAGORO_SIGNIN_FAILURES_PER_ACCOUNT'],
+      defaultSettings.signInFailuresPerAccount,
+    ),
+    signInWindowSeconds: integer(
+      'PAGORO_SIGNIN_WINDOW_SECONDS',
+      env['PAGORO_SIGNIN_WINDOW_SECONDS'],
+      defaultSettings.signInWindowSeconds,
+    ),
   };
 }

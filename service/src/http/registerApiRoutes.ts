@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../ServiceContext.ts';
 import { ApiError } from './ApiError.ts';
 import type { ApiCall, ApiRoute } from './ApiRoute.ts';
+import { integerFields, nonDecimalField } from './nonDecimalField.ts';
 import { resolveSession } from './resolveSession.ts';
 import type { Session } from './Session.ts';
 import { siteAddress } from './SiteAddress.ts';
@@ -44,6 +45,7 @@ export function registerApiRoutes(
   routes: ApiRoute[],
 ) {
   for (const route of routes) {
+    const wholeNumbers = integerFields(route.fields);
     app.route({
       method: route.method,
       url: `${apiBase}/${route.url}`,
@@ -64,6 +66,17 @@ export function registerApiRoutes(
         } catch (error) {
           done(error as Error);
         }
+      },
+      preValidation: (
+        request: FastifyRequest,
+        _reply: FastifyReply,
+        done: (error?: Error) => void,
+      ) => {
+        done(
+          nonDecimalField(request.body, wholeNumbers) === undefined
+            ? undefined
+            : new ApiError('invalid_request'),
+        );
       },
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         request.handled = true;

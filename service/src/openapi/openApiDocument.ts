@@ -14,7 +14,14 @@ Conventions of every /api endpoint:
 - "accept" may be the JSON text ["application/json"]; it is accepted like any other value.
 - Bodies: "form" endpoints take multipart/form-data (a JSON object with the same members is accepted
   too); "json" endpoints take application/json (form fields are accepted too). A body-less POST may
-  carry content-type application/json with an empty body.
+  carry content-type application/json with an empty body. Every body, JSON or multipart, is at
+  most 1 MiB (413 payload_too_large). A form holds at most 40 text fields, no file, names of at
+  most 100 characters and values of at most 64 KiB; past any of these: 400 invalid_request.
+- Whole numbers, in form fields or sent as JSON text, are plain decimal ("16", "-1"); hex
+  ("0x10"), exponents, signs but "-", spaces and decimal points: 400 invalid_request.
+- Failures before any route answer in the same shape: an address that cannot be decoded 400
+  invalid_request, headers past the server's limit 431 headers_too_large, a request that is not
+  read in time 408 request_timeout.
 - Success: status 200 with {"data": ..., "message": "success"}. Failure: a non-200 status with
   {"message": <code>} and sometimes "data" (magazine_not_found of magazines/pdfImages carries
   data.url, the subscription page of this site).

@@ -1,14 +1,16 @@
-import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../http/ApiError.ts';
+import { readFormFields } from './readFormFields.ts';
 
+/** Every body, JSON or multipart form: larger ones answer 413 payload_too_large unread. */
 export const bodyLimit = 1024 * 1024;
 
 /**
  * JSON and multipart form bodies. The app's converter marks body-less requests as JSON, so an
- * empty JSON body is no body rather than an error.
+ * empty JSON body is no body rather than an error. Both are read whole within the body limit
+ * (Fastify stops reading and answers 413 past it, also for a body sent without a length).
  */
-export async function bodyParsing(app: FastifyInstance) {
+export function bodyParsing(app: FastifyInstance) {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
@@ -26,8 +28,10 @@ export async function bodyParsing(app: FastifyInstance) {
       }
     },
   );
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fieldNameSize: 100, fieldSize: 64 * 1024, fields: 40, files: 0, parts: 40 },
-  });
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit },
+    async (request: FastifyRequest, body: Buffer) =>
+      readFormFields(body, request.headers['content-type'] ?? ''),
+  );
 }

@@ -33,7 +33,7 @@ export async function seedTestCatalogue(dir: string = testDataDir): Promise<stri
 
 /**
  * A service over the test catalogue with its own in-memory database (development mode on,
- * logging off). Every call starts from the seeded state.
+ * logging off, sign-in limits loose). Every call starts from the seeded state.
  */
 export async function buildTestService(options: BuildOptions = {}): Promise<ServiceApp> {
   const dataDir = options.dataDir ?? (await seedTestCatalogue());
@@ -43,6 +43,9 @@ export async function buildTestService(options: BuildOptions = {}): Promise<Serv
     dev: true,
     logger: false,
     webRoot: undefined,
+    // Suites sign in from one address many times; only the limit's own test sets it tight.
+    signInFailuresPerAddress: 100_000,
+    signInFailuresPerAccount: 100_000,
     ...options,
     dataDir,
   });

@@ -8,4 +8,8 @@ export class DomHtmlText implements HtmlText {
     const document = this.parser.parseFromString(html, 'text/html');
     return document.body?.textContent ?? document.documentElement.textContent ?? '';
   }
+
+  documentTextOf(html: string): string {
+    return this.parser.parseFromString(html, 'text/html').documentElement.textContent ?? '';
+  }
 }

@@ -13,8 +13,11 @@ const NAMED: Record<string, string> = {
  * tags, decodes common entities; like the browser's text content it keeps the text of scripts and styles. */
 export class FakeHtmlText implements HtmlText {
   textOf(html: string): string {
+    return this.documentTextOf(html.replace(/<head\b[\s\S]*?<\/head\s*>/gi, ''));
+  }
+
+  documentTextOf(html: string): string {
     return html
-      .replace(/<head\b[\s\S]*?<\/head\s*>/gi, '')
       .replace(/<[^>]*>/g, '')
       .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
         if (!name.startsWith('#')) return NAMED[name.toLowerCase()] ?? whole;

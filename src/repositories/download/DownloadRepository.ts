@@ -14,6 +14,7 @@ import {
   validatorPath,
 } from './downloadPaths.ts';
 import type { DownloadStorage } from './DownloadStorage.ts';
+import { isReaderPdfName, READER_PDF_ROOT } from './readerPdfName.ts';
 import { DownloadTransfer } from './DownloadTransfer.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
 import type { UnpackedMagazine } from './UnpackedMagazine.ts';
@@ -145,5 +146,18 @@ export class DownloadRepository implements DownloadStorage {
         await this._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.ERROR));
       }
     }
+  }
+
+  /**
+   * Deletes the PDFs that online readers of earlier runs left in the temporary folder. It runs
+   * only while this window holds the downloads database (opening it takes the origin's lock), so
+   * a second window never deletes the file that the first one is reading.
+   */
+  async removeReaderPdfs(): Promise<number> {
+    await this._downloadsDatabase.getAllDownloads();
+    const files = platform().files;
+    const names = (await files.list(READER_PDF_ROOT, '')).filter(isReaderPdfName);
+    for (const name of names) await files.delete(READER_PDF_ROOT, name);
+    return names.length;
   }
 }

@@ -9,8 +9,10 @@ import { SubFavoritePage } from '../../ui/pages/home/favorites/SubFavoritePage.t
 import { SubReadedPage } from '../../ui/pages/home/favorites/SubReadedPage.tsx';
 import { HomePage } from '../../ui/pages/home/HomePage.tsx';
 import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
-import { ViewNewMagazinePageLink } from '../../ui/pages/home/lookaround/ViewNewMagazinePageLink.tsx';
+import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
+import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
+import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
@@ -25,8 +27,8 @@ export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
   ViewMagazineRoute: PlaceholderPage,
-  ViewRecommendedMagazineRoute: PlaceholderPage,
-  ViewTopMagazineRoute: PlaceholderPage,
+  ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
+  ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
   SubFavoriteRoute: SubFavoritePage,
   SubReadedRoute: SubReadedPage,
@@ -46,7 +48,7 @@ export const routeTable: ScreenTable = {
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: HomeTabPlaceholderPage,
-  DiscoverRoute: ViewNewMagazinePageLink,
+  DiscoverRoute: DiscoverPage,
   FavoritesRoute: FavoritesPage,
   SearchRoute: HomeTabPlaceholderPage,
 };

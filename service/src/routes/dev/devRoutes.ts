@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../http/ApiError.ts';
 import type { PushMessage } from '../../dev/PushHub.ts';
-import { isLoopback } from '../../dev/isLoopback.ts';
+import { isDevCaller } from '../../dev/isDevCaller.ts';
 import type { ServiceContext } from '../../ServiceContext.ts';
 
 const success = (data: unknown) => ({ data, message: 'success' });
@@ -29,7 +29,7 @@ const faultBody = {
   },
 };
 
-/** Development tools: push messages, injected faults, reset. Loopback callers only. */
+/** Development tools: push messages, injected faults, reset. Callers on this machine only. */
 export function devRoutes(app: FastifyInstance, service: ServiceContext) {
   const streams = new Set<FastifyReply>();
   app.addHook('preClose', (done) => {
@@ -39,7 +39,7 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
 
   app.register((dev, _options, registered) => {
     dev.addHook('onRequest', (request: FastifyRequest, _reply, done) => {
-      done(isLoopback(request.socket.remoteAddress) ? undefined : new ApiError('not_found'));
+      done(isDevCaller(request) ? undefined : new ApiError('not_found'));
     });
 
     dev.post('/dev/push', { schema: { body: pushBody } }, (request) => {

@@ -13,6 +13,8 @@ const fill = {
   objectPosition: 'top',
 } as const;
 
+const fitWidth = { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' } as const;
+
 /** An object URL for the bytes, released when they change or the cover goes away. */
 function useBytesUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -30,7 +32,12 @@ function useBytesUrl(bytes: Uint8Array | null): string | null {
 
 export interface MagazineCoverProps {
   cover: string | null;
-  coverBytes: Uint8Array | null;
+  coverBytes?: Uint8Array | null;
+  /**
+   * 'fill' stretches the picture over the frame; 'fitWidth' scales it to the frame's width,
+   * from the top, and the placeholder (stretched) stays only until it has loaded.
+   */
+  fit?: 'fill' | 'fitWidth';
 }
 
 /**
@@ -38,14 +45,21 @@ export interface MagazineCoverProps {
  * picture; the placeholder stays when the picture cannot be loaded. Stretched to fill, top
  * aligned.
  */
-export function MagazineCover({ cover, coverBytes }: MagazineCoverProps): ReactNode {
+export function MagazineCover({
+  cover,
+  coverBytes = null,
+  fit = 'fill',
+}: MagazineCoverProps): ReactNode {
   const bytesUrl = useBytesUrl(cover ? null : coverBytes);
   const source = cover || bytesUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
+  const shown = source !== null && loaded === source && failed !== source;
   return (
     <div style={frame}>
-      <img src={assetUrl(PLACEHOLDER)} alt="" aria-hidden="true" style={fill} decoding="async" />
+      {fit === 'fitWidth' && shown ? null : (
+        <img src={assetUrl(PLACEHOLDER)} alt="" aria-hidden="true" style={fill} decoding="async" />
+      )}
       {source && failed !== source ? (
         <img
           src={source}
@@ -55,7 +69,11 @@ export function MagazineCover({ cover, coverBytes }: MagazineCoverProps): ReactN
           data-loaded={loaded === source}
           onLoad={() => setLoaded(source)}
           onError={() => setFailed(source)}
-          style={{ ...fill, opacity: loaded === source ? 1 : 0, transition: 'opacity 300ms' }}
+          style={{
+            ...(fit === 'fitWidth' ? fitWidth : fill),
+            opacity: loaded === source ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
         />
       ) : null}
     </div>

@@ -3,6 +3,7 @@ import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { MagazineCover } from './MagazineCover.tsx';
 import { MagazineDownloader } from './MagazineDownloader.tsx';
+import { magazineTitle } from './magazineTitle.ts';
 import { useMagazineTileActions, type MagazineTileActions } from './useMagazineTileActions.tsx';
 import './magazineTile.css';
 
@@ -72,7 +73,7 @@ export function MagazineTile({
   visibleActions = true,
 }: MagazineTileProps): ReactNode {
   const actions = useMagazineTileActions(magazine, { isDownloaded, isRoutedToBrochure });
-  const title = [magazine.parentName, magazine.name].filter(Boolean).join(' – ') || 'Lapszám';
+  const title = magazineTitle(magazine);
 
   const renderDownloader = (): ReactNode =>
     canDownload && magazine.cover ? (

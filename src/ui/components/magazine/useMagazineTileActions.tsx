@@ -1,14 +1,9 @@
 import { useRef } from 'react';
-import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
 import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorException.ts';
-import { isApiException } from '../../../exceptions/ApiException.ts';
 import { AlreadyDownloadedException } from '../../../exceptions/download/AlreadyDownloadedException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
-import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
-import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { useProviderOnce } from '../../../providers/useProvider.ts';
@@ -16,11 +11,10 @@ import { DownloadRepository } from '../../../repositories/download/DownloadRepos
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { OfflineReaderRouteArgs } from '../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
 import { openPublicationOf } from './openPublicationOf.ts';
+import { useOpenMagazine } from './useOpenMagazine.tsx';
 
 /** How long a started opening or download keeps the tile from starting another. */
 const TILE_LOCK_MS = 2000;
@@ -36,20 +30,6 @@ export interface MagazineTileActions {
   _downloadMagazine: () => Promise<void>;
   _removeFromDownloads: () => Promise<void>;
   _checkOver18: () => Promise<boolean>;
-}
-
-/** A failure to reach the service at all, as opposed to the service's own answer. */
-function isUnreachable(error: Error): boolean {
-  return error instanceof ConnectivityException || !isApiException(error);
-}
-
-async function isStoredOnDevice(hash: string): Promise<boolean> {
-  try {
-    const row = await DownloadRepository.shared().findDownloadByHash(hash);
-    return row?.status === DownloadStatus.DOWNLOADED;
-  } catch {
-    return false;
-  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -68,27 +48,12 @@ export function useMagazineTileActions(
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const users = useProviderOnce(UserProvider);
-  const home = useProviderOnce(HomeProvider);
   const tapLock = useRef(false);
   const downloadLock = useRef(false);
 
-  const showError = (error: unknown): Promise<void> =>
-    ModalHelper.showModalByError(error, t, { selectHomeTab: (index) => home.selectTab(index) });
+  const { openOnline, openFromDevice, showError } = useOpenMagazine();
 
   const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
-
-  const openFromDevice = async (): Promise<void> => {
-    const result = await downloads.openMagazine(magazine.hash);
-    if (result instanceof Error) {
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
-      return;
-    }
-    await router.push(
-      'OfflineReaderRoute',
-      new OfflineReaderRouteArgs({ filePath: result.pdf, thumbs: result.images }),
-    );
-  };
 
   const _openMagazine = async (): Promise<void> => {
     if (!(await _checkOver18())) {
@@ -98,32 +63,8 @@ export function useMagazineTileActions(
     setTimeout(() => {
       tapLock.current = false;
     }, TILE_LOCK_MS);
-    if (isDownloaded) {
-      await openFromDevice();
-      return;
-    }
-    let result: unknown;
-    try {
-      result = await magazines.openMagazine(undefined, magazine.hash);
-    } catch (error) {
-      result = error instanceof Error ? error : new Error(String(error));
-    }
-    if (result instanceof Error) {
-      // Without a way to the service, a downloaded issue still opens from the device's copy.
-      if (isUnreachable(result) && (await isStoredOnDevice(magazine.hash))) {
-        await openFromDevice();
-        return;
-      }
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
-      return;
-    }
-    if (!(result instanceof PdfModel)) return;
-    const startPage = magazine.bookmarkedPage != null ? magazine.bookmarkedPage - 1 : 0;
-    await router.push(
-      'PdfReaderRoute',
-      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result, startPage }),
-    );
+    if (isDownloaded) await openFromDevice(magazine);
+    else await openOnline(magazine);
   };
 
   const onTap = (): void => {

@@ -77,6 +77,10 @@ export function HomePage(): ReactElement {
       DownloadRepository.shared()
         .verifyDownloads()
         .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+      // No reader is open under a starting home screen; another window's lock keeps its file.
+      DownloadRepository.shared()
+        .removeReaderPdfs()
+        .catch((error: unknown) => logger.warning(`Reader PDFs: ${String(error)}`));
     };
     const start = setTimeout(() => void startSignedIn(), 0);
     const frame = requestAnimationFrame(() => initNotification());

@@ -17,7 +17,11 @@ export const guestRoutes: ApiRoute[] = [
     url: 'guest/login',
     summary: 'Sign in; answers a new access token for this device.',
     description:
-      'Each sign-in opens its own session; the token is random and stored only as its SHA-256.',
+      'Each sign-in opens its own session; the token is random and stored only as its SHA-256. ' +
+      'Failed sign-ins are limited per calling address and per account (settings ' +
+      'PAGORO_SIGNIN_FAILURES_PER_ADDRESS, PAGORO_SIGNIN_FAILURES_PER_ACCOUNT in a window of ' +
+      'PAGORO_SIGNIN_WINDOW_SECONDS): past the limit every sign-in there answers 429 ' +
+      'too_many_attempts with Retry-After until the window ends; successful ones are not counted.',
     auth: false,
     lang: false,
     body: 'form',
@@ -33,14 +37,24 @@ export const guestRoutes: ApiRoute[] = [
       ['email', 'password'],
     ),
     data: tokenSchema,
-    errors: ['wrong_credentials', 'invalid_request'],
-    handle: async ({ body, service }) => {
-      const account = service.accounts.findByEmail(text(body, 'email').trim());
+    errors: ['wrong_credentials', 'invalid_request', 'too_many_attempts'],
+    handle: async ({ body, service, request, reply }) => {
+      const email = text(body, 'email').trim();
+      const throttle = service.signInThrottle;
+      const wait = throttle.blockedFor(request.ip, email);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        throw new ApiError('too_many_attempts');
+      }
+      const account = service.accounts.findByEmail(email);
       const password = text(body, 'password');
       const valid = account
         ? await PasswordHasher.verify(password, account.password_hash)
         : (await PasswordHasher.verify(password, await decoyHash), false);
-      if (!account || !valid) throw new ApiError('wrong_credentials');
+      if (!account || !valid) {
+        throttle.failed(request.ip, email);
+        throw new ApiError('wrong_credentials');
+      }
       const token = randomBytes(32).toString('base64url');
       service.sessions.insert(account.id, tokenHash(token), {
         deviceId: text(body, 'deviceId'),

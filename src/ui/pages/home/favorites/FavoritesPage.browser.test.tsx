@@ -1,69 +1,57 @@
-import { cleanup } from 'vitest-browser-react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
-import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import type { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
+import { cleanup } from 'vitest-browser-react';
 import type { OfflineReaderRouteArgs } from '../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
+import type { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
 import type { ViewMagazineRouteArgs } from '../../../../resources/routes/args/ViewMagazineRouteArgs.ts';
-import {
-  DOWNLOAD_DIRECTORY,
-  DOWNLOAD_ROOT,
-} from '../../../../repositories/download/downloadPaths.ts';
-import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
-import type { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
+import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
-import { hungarianTexts } from '../../../../test/hungarianTexts.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
-import { addFault, installServicePlatform, signIn } from '../../../../test/referenceService.ts';
-import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
-import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
-import { renderMyContent } from './__fixtures__/renderMyContent.tsx';
+import { addFault, signIn } from '../../../../test/referenceService.ts';
+import {
+  downloadBeforehand,
+  emptyDownloads,
+  renderMyContent,
+  type MyContentSetup,
+} from './__fixtures__/renderMyContent.tsx';
 import { FavoritesPage } from './FavoritesPage.tsx';
 
 const FILE = 'favorites-page-test.sqlite';
-const sqlite = new RetryingSqlite();
-const opfs = new OpfsFiles();
 
 let token: string;
-let texts: AppLocalizations;
 let issues: ListedIssue[];
 let profile: TestProfile;
-let repository: DownloadRepository;
 let log: MemoryLogSink;
+let cleanUp: () => Promise<void> = () => Promise.resolve();
 
 const plain = (at: number) => issues.filter((issue) => !issue.over18)[at]!;
+const setup = (network: MyContentSetup['network'] = 'wifi'): MyContentSetup => ({
+  token,
+  profile,
+  databaseFile: FILE,
+  network,
+});
 
-function renderPage(network: 'wifi' | 'none' = 'wifi') {
-  return renderMyContent(<FavoritesPage />, {
-    token,
-    profile,
-    texts,
-    repository,
-    route: 'FavoritesRoute',
-    network,
-  });
+async function renderPage(network: MyContentSetup['network'] = 'wifi') {
+  const rendered = await renderMyContent('FavoritesRoute', FavoritesPage, setup(network));
+  cleanUp = rendered.cleanUp;
+  return rendered;
 }
 
 describe('FavoritesPage', () => {
   beforeAll(async () => {
     token = await signIn();
-    texts = await hungarianTexts();
     issues = await listedIssues(token);
   });
   beforeEach(async () => {
     log = MemoryLogSink.install();
     profile = await TestProfile.create(token);
-    await resetDatabaseFile(sqlite, FILE);
-    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
-    repository = testDownloadRepository(sqlite, FILE);
-    DownloadRepository.replaceShared(repository);
+    await emptyDownloads(FILE);
   });
   afterEach(async () => {
     log.restore();
     // The screens' watchers hold the database: they go before it closes.
     await cleanup();
-    DownloadRepository.replaceShared();
-    await repository.downloadsDatabase.close();
+    await cleanUp();
     await profile.remove();
   });
 
@@ -97,8 +85,9 @@ describe('FavoritesPage', () => {
     const readStrip = screen.getByRole('list', { name: 'Utoljára nyitott' });
     await expect.element(readStrip.getByRole('button')).toBeVisible();
 
-    await strip.getByRole('button').click();
-    await readStrip.getByRole('button').click();
+    // Two DOM taps at once, as quick fingers make them (the first one's overlay would take a real second tap).
+    (strip.getByRole('button').element() as HTMLElement).click();
+    (readStrip.getByRole('button').element() as HTMLElement).click();
     await expect.poll(() => router.current?.name).toBe('PdfReaderRoute');
     const args = router.current?.args as PdfReaderRouteArgs;
     expect(args.startPage).toBe(1);
@@ -146,7 +135,9 @@ describe('FavoritesPage', () => {
       times: 1,
     });
     await strip.getByRole('button').click();
-    await expect.element(screen.getByText(texts.translate('unkown_error'))).toBeVisible();
+    await expect
+      .element(screen.getByText(AppLocalizations.current().translate('unkown_error')))
+      .toBeVisible();
     expect(router.current?.name).toBe('FavoritesRoute');
 
     await strip.getByRole('button').click();
@@ -157,12 +148,7 @@ describe('FavoritesPage', () => {
 
   it('offline shows and opens the downloads; back online all four lists are fetched again', async () => {
     const first = plain(0);
-    // The issue was downloaded earlier, while online.
-    await installServicePlatform({ token });
-    await profile.choose();
-    expect(
-      await new MagazineProvider().downloadMagazine(undefined, first.cover, first.hash),
-    ).toEqual(expect.any(String));
+    await downloadBeforehand(setup(), [first]);
 
     const { screen, router, platform, requests } = await renderPage('none');
     const strip = screen.getByRole('list', { name: 'Letöltések' });

@@ -1,61 +1,61 @@
-import { cleanup } from 'vitest-browser-react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
-import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import {
-  DOWNLOAD_DIRECTORY,
-  DOWNLOAD_ROOT,
-} from '../../../../repositories/download/downloadPaths.ts';
-import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
-import type { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
+import { cleanup } from 'vitest-browser-react';
 import { SnackBarStore } from '../../../../resources/helpers/modal/SnackBarStore.ts';
+import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
-import { hungarianTexts } from '../../../../test/hungarianTexts.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
-import { addFault, installServicePlatform, signIn } from '../../../../test/referenceService.ts';
-import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
-import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
-import { renderMyContent } from './__fixtures__/renderMyContent.tsx';
+import { addFault, signIn } from '../../../../test/referenceService.ts';
+import {
+  downloadBeforehand,
+  emptyDownloads,
+  renderMyContent,
+  type MyContentSetup,
+} from './__fixtures__/renderMyContent.tsx';
 import { SubBookmarksPage } from './SubBookmarksPage.tsx';
 import { SubDownloadedPage } from './SubDownloadedPage.tsx';
 import { SubFavoritePage } from './SubFavoritePage.tsx';
 import { SubReadedPage } from './SubReadedPage.tsx';
 
 const FILE = 'sub-content-test.sqlite';
-const sqlite = new RetryingSqlite();
-const opfs = new OpfsFiles();
 
 let token: string;
-let texts: AppLocalizations;
 let issues: ListedIssue[];
 let profile: TestProfile;
-let repository: DownloadRepository;
 let log: MemoryLogSink;
+let cleanUp: () => Promise<void> = () => Promise.resolve();
 
 const plain = (at: number) => issues.filter((issue) => !issue.over18)[at]!;
 const titleOf = (issue: ListedIssue) => `${issue.parentName} – ${issue.name}`;
+const setup = (network: MyContentSetup['network'] = 'wifi'): MyContentSetup => ({
+  token,
+  profile,
+  databaseFile: FILE,
+  network,
+});
+
+/** Renders one whole-list screen; the test's clean-up closes its downloads table. */
+async function renderList(...args: Parameters<typeof renderMyContent>) {
+  const rendered = await renderMyContent(...args);
+  cleanUp = rendered.cleanUp;
+  return rendered;
+}
 
 describe('the whole lists of my content', () => {
   beforeAll(async () => {
     token = await signIn();
-    texts = await hungarianTexts();
     issues = await listedIssues(token);
   });
   beforeEach(async () => {
     log = MemoryLogSink.install();
     SnackBarStore.reset();
     profile = await TestProfile.create(token);
-    await resetDatabaseFile(sqlite, FILE);
-    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
-    repository = testDownloadRepository(sqlite, FILE);
-    DownloadRepository.replaceShared(repository);
+    await emptyDownloads(FILE);
   });
   afterEach(async () => {
     log.restore();
     // The screens' watchers hold the database: they go before it closes.
     await cleanup();
-    DownloadRepository.replaceShared();
-    await repository.downloadsDatabase.close();
+    await cleanUp();
     await profile.remove();
   });
 
@@ -63,8 +63,7 @@ describe('the whole lists of my content', () => {
     const [kept, removed] = [plain(0), plain(1)];
     await profile.addFavorite(kept.categoryId);
     await profile.addFavorite(removed.categoryId);
-    const setup = { token, profile, texts, repository, route: 'SubFavoriteRoute' as const };
-    const { screen, requests } = await renderMyContent(<SubFavoritePage />, setup);
+    const { screen, requests } = await renderList('SubFavoriteRoute', SubFavoritePage, setup());
     await expect.element(screen.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
     const grid = screen.getByRole('list', { name: 'Kedvencek' });
@@ -79,7 +78,9 @@ describe('the whole lists of my content', () => {
 
     await addFault({ path: '/api/favorites/category/remove', status: 500, times: 1 });
     await grid.getByRole('button', { name: `Eltávolítás: ${titleOf(removed)}` }).click();
-    await expect.element(screen.getByText(texts.translate('unkown_error'))).toBeVisible();
+    await expect
+      .element(screen.getByText(AppLocalizations.current().translate('unkown_error')))
+      .toBeVisible();
     expect(grid.getByRole('listitem').elements()).toHaveLength(2);
     expect(requests('favorites')).toHaveLength(1);
 
@@ -93,7 +94,8 @@ describe('the whole lists of my content', () => {
       .toBeVisible();
 
     await screen.unmount();
-    const again = await renderMyContent(<SubFavoritePage />, setup);
+    await cleanUp();
+    const again = await renderList('SubFavoriteRoute', SubFavoritePage, setup());
     await expect.element(again.screen.getByRole('button', { name: 'szerkesztés' })).toBeVisible();
   });
 
@@ -104,14 +106,10 @@ describe('the whole lists of my content', () => {
     const issue = plain(0);
     await profile.read(issue.hash, 2);
     await profile.addBookmark(issue.hash, 2);
-    const page = route === 'SubReadedRoute' ? <SubReadedPage /> : <SubBookmarksPage />;
-    const { screen, requests } = await renderMyContent(page, {
-      token,
-      profile,
-      texts,
-      repository,
-      route,
-    });
+    const { screen, requests } =
+      route === 'SubReadedRoute'
+        ? await renderList(route, SubReadedPage, setup())
+        : await renderList(route, SubBookmarksPage, setup());
     const grid = screen.getByRole('list', { name: title });
     await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(1);
     if (route === 'SubBookmarksRoute')
@@ -129,22 +127,12 @@ describe('the whole lists of my content', () => {
 
   it('downloads: edit mode removes without a question, offline; a tap for a row already gone changes nothing', async () => {
     const [first, second] = [plain(0), plain(1)];
-    await installServicePlatform({ token });
-    await profile.choose();
-    const downloader = new MagazineProvider();
-    for (const issue of [first, second]) {
-      expect(await downloader.downloadMagazine(undefined, issue.cover, issue.hash)).toEqual(
-        expect.any(String),
-      );
-    }
-    const { screen, downloads } = await renderMyContent(<SubDownloadedPage />, {
-      token,
-      profile,
-      texts,
-      repository,
-      route: 'SubDownloadedRoute',
-      network: 'none',
-    });
+    await downloadBeforehand(setup(), [first, second]);
+    const { screen, downloads, repository } = await renderList(
+      'SubDownloadedRoute',
+      SubDownloadedPage,
+      setup('none'),
+    );
     const grid = screen.getByRole('list', { name: 'Letöltések' });
     await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(2);
     // Covers only: no caption, no remove button of the tile's own.

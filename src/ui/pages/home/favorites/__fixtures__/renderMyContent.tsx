@@ -1,35 +1,21 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import type { ReactElement } from 'react';
-import { render } from 'vitest-browser-react';
-import { UserModel } from '../../../../../models/user/UserModel.ts';
-import { DownloadProvider } from '../../../../../providers/download/DownloadProvider.ts';
-import { HomeProvider } from '../../../../../providers/home/HomeProvider.ts';
+import type { ComponentType } from 'react';
+import { OpfsFiles } from '../../../../../platform/files/OpfsFiles.ts';
 import { MagazineProvider } from '../../../../../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../../../../../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../../../../../providers/ProviderRegistryContext.ts';
-import { UserProvider } from '../../../../../providers/user/UserProvider.ts';
-import type { DownloadRepository } from '../../../../../repositories/download/DownloadRepository.ts';
-import { ConnectivityHelper } from '../../../../../resources/helpers/connectivity/ConnectivityHelper.ts';
-import { KitHosts } from '../../../../../resources/helpers/modal/KitHosts.tsx';
-import type { AppLocalizations } from '../../../../../resources/localization/AppLocalizations.ts';
-import { AppLocalizationsContext } from '../../../../../resources/localization/AppLocalizationsContext.ts';
-import { AppRouter } from '../../../../../resources/routes/AppRouter.ts';
-import type { RouteName } from '../../../../../resources/routes/RouteNames.ts';
-import { RouterContext } from '../../../../../resources/routes/RouterContext.ts';
-import type { TestProfile } from '../../../../../test/profileContent.ts';
+import {
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+} from '../../../../../repositories/download/downloadPaths.ts';
+import { DownloadRepository } from '../../../../../repositories/download/DownloadRepository.ts';
 import { installServicePlatform } from '../../../../../test/referenceService.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingSqlite.ts';
+import { testDownloadRepository } from '../../../../../test/testDownloadRepository.ts';
+import type { ConnectionKind } from '../../../../../platform/network/Network.ts';
+import type { RouteName } from '../../../../../resources/routes/RouteNames.ts';
+import type { ScreenProps } from '../../../../../resources/routes/ScreenTable.ts';
+import { renderCatalogueScreen } from '../../../../../test/catalogueScreen.tsx';
+import type { TestProfile } from '../../../../../test/profileContent.ts';
 
-export interface MyContentSetup {
-  token: string;
-  profile: TestProfile;
-  texts: AppLocalizations;
-  repository: DownloadRepository;
-  /** The route the screen stands for; the others it may push are known to the router. */
-  route: RouteName;
-  network?: 'wifi' | 'none';
-}
-
+/** The routes a my-content screen pushes; they show their names. */
 const pushed: RouteName[] = [
   'PdfReaderRoute',
   'OfflineReaderRoute',
@@ -40,46 +26,56 @@ const pushed: RouteName[] = [
   'SubDownloadedRoute',
 ];
 
-/** A my-content screen over the reference service, in its own profile, with its holders. */
-export async function renderMyContent(screenElement: ReactElement, setup: MyContentSetup) {
-  const platform = await installServicePlatform({ token: setup.token });
-  platform.network.emit(setup.network ?? 'wifi');
-  await setup.profile.choose();
-  ConnectivityHelper.init();
-  const magazines = new MagazineProvider();
-  const downloads = new DownloadProvider(setup.repository);
-  const registry = new ProviderRegistry()
-    .provide(MagazineProvider, magazines)
-    .provide(DownloadProvider, downloads)
-    .provide(HomeProvider, new HomeProvider())
-    .provide(
-      UserProvider,
-      new UserProvider({
-        data: {
-          getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine: 5 })),
-          updateUser: () => Promise.reject(new Error('not used here')),
-        },
-        profiles: { getProfiles: () => Promise.resolve([]) },
-        authentication: { updatePassword: () => Promise.reject(new Error('not used here')) },
-      }),
-    );
-  const router = new AppRouter({
-    routes: [
-      { name: setup.route, path: '/screen', initial: true },
-      ...pushed.map((name) => ({ name, path: `/${name}` })),
-    ],
+export interface MyContentSetup {
+  token: string;
+  profile: TestProfile;
+  databaseFile: string;
+  network?: ConnectionKind;
+}
+
+/** A my-content screen over the reference service, in the test's own profile. */
+export async function renderMyContent<N extends RouteName>(
+  route: N,
+  screen: ComponentType<ScreenProps<N>>,
+  setup: MyContentSetup,
+) {
+  const rendered = await renderCatalogueScreen({
+    token: setup.token,
+    profileId: setup.profile.id,
+    network: setup.network ?? 'wifi',
+    databaseFile: setup.databaseFile,
+    routes: [route, ...pushed].map((name) => ({ name, path: `/${name}` })),
+    screens: { [route]: screen },
   });
-  const screen = await render(
-    <AppLocalizationsContext value={setup.texts}>
-      <ProviderRegistryContext value={registry}>
-        <RouterContext value={router}>
-          <div style={{ height: '100vh' }}>{screenElement}</div>
-          <KitHosts />
-        </RouterContext>
-      </ProviderRegistryContext>
-    </AppLocalizationsContext>,
-  );
   const requests = (path: string) =>
-    platform.http.requests.filter((r) => new URL(r.url).pathname.endsWith(`/api/${path}`));
-  return { screen, platform, router, magazines, downloads, requests };
+    rendered.platform.http.requests.filter((r) => new URL(r.url).pathname.endsWith(`/api/${path}`));
+  return { ...rendered, requests };
+}
+
+const seedSqlite = new RetryingSqlite();
+
+/** Downloads the issues into the table of `databaseFile` beforehand, as the tile would. */
+export async function downloadBeforehand(
+  setup: MyContentSetup,
+  issues: readonly { cover: string; hash: string }[],
+): Promise<void> {
+  await installServicePlatform({ token: setup.token, profileId: setup.profile.id });
+  const repository = testDownloadRepository(seedSqlite, setup.databaseFile);
+  DownloadRepository.replaceShared(repository);
+  try {
+    const magazines = new MagazineProvider();
+    for (const issue of issues) {
+      const result = await magazines.downloadMagazine(undefined, issue.cover, issue.hash);
+      if (typeof result !== 'string') throw new Error(`download: ${String(result)}`);
+    }
+  } finally {
+    DownloadRepository.replaceShared();
+    await repository.downloadsDatabase.close();
+  }
+}
+
+/** An empty downloads table and download folder. */
+export async function emptyDownloads(databaseFile: string): Promise<void> {
+  await resetDatabaseFile(seedSqlite, databaseFile);
+  await new OpfsFiles().delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
 }

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
+import { createFakePlatform } from '../../platform/createFakePlatform.ts';
+import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
+import { installPlatform } from '../../platform/platform.ts';
+import type { Sqlite } from '../../platform/sqlite/Sqlite.ts';
+import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
+import { DownloadRepository } from './DownloadRepository.ts';
+import { READER_PDF_ROOT } from './readerPdfName.ts';
+
+const FILE = 'reader-pdfs-test.sqlite';
+const opfs = new OpfsFiles();
+const readerFiles = ['2024-05-01T14:03:07.0121234.pdf', '2024-05-02T09:00:00.5005.pdf.part'];
+const otherFiles = ['keep.txt'];
+
+async function seed(): Promise<void> {
+  for (const name of [...readerFiles, ...otherFiles]) {
+    await opfs.writeFile(READER_PDF_ROOT, name, new Uint8Array([1, 2, 3]));
+  }
+}
+
+let repository: DownloadRepository | undefined;
+
+afterEach(async () => {
+  await repository?.downloadsDatabase.close();
+  for (const name of [...readerFiles, ...otherFiles]) await opfs.delete(READER_PDF_ROOT, name);
+});
+
+describe('DownloadRepository.removeReaderPdfs', () => {
+  it('deletes the PDFs of earlier readers and nothing else while it holds the database', async () => {
+    const sqlite = new RetryingSqlite();
+    await resetDatabaseFile(sqlite, FILE);
+    installPlatform(createFakePlatform({ sqlite, files: opfs }));
+    await seed();
+    repository = new DownloadRepository(() => new DownloadsDatabase(sqlite, FILE));
+    expect(await repository.removeReaderPdfs()).toBe(2);
+    expect(await opfs.list(READER_PDF_ROOT, '')).toEqual(expect.arrayContaining(otherFiles));
+    for (const name of readerFiles) expect(await opfs.exists(READER_PDF_ROOT, name)).toBe(false);
+  });
+
+  it('deletes nothing while another window holds the database', async () => {
+    const held: Sqlite = { open: () => Promise.reject(new SqliteInUseError()) };
+    installPlatform(createFakePlatform({ sqlite: held, files: opfs }));
+    await seed();
+    repository = new DownloadRepository(() => new DownloadsDatabase(held, FILE));
+    await expect(repository.removeReaderPdfs()).rejects.toBeInstanceOf(SqliteInUseError);
+    for (const name of readerFiles) expect(await opfs.exists(READER_PDF_ROOT, name)).toBe(true);
+  });
+});

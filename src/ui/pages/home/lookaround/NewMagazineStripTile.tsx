@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
+import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
+import { magazineTitle } from '../../../components/magazine/magazineTitle.ts';
+import { StripTileCaption } from './StripTileCaption.tsx';
+
+/** A new issue in the discover strip: only its cover opens it. */
+export function NewMagazineStripTile({
+  magazine,
+  onOpen,
+}: {
+  magazine: MagazineModel;
+  onOpen: (magazine: MagazineModel) => void;
+}): ReactNode {
+  return (
+    <div className="strip-tile">
+      <button
+        type="button"
+        className="strip-tile__cover"
+        aria-label={`Megnyitás: ${magazineTitle(magazine)}`}
+        onClick={() => onOpen(magazine)}
+      >
+        <MagazineCover cover={magazine.cover} coverBytes={magazine.coverBytes} />
+      </button>
+      <StripTileCaption title={magazine.parentName} subtitle={magazine.name} />
+    </div>
+  );
+}

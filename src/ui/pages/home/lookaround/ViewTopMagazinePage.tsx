@@ -1,0 +1,22 @@
+import { useCallback, type ReactElement } from 'react';
+import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts';
+import { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
+import { useProvider } from '../../../../providers/useProvider.ts';
+import { BrochureTile } from '../../../components/brochure/BrochureTile.tsx';
+import { DiscoverListPage } from './DiscoverListPage.tsx';
+import { TOP_HEADING, WHOLE_LIST_LIMIT } from './discoverTexts.ts';
+
+/** The whole list of the most read publications. */
+export function ViewTopMagazinePage(): ReactElement {
+  const lookaround = useProvider(LookaroundProvider);
+  const fetch = useCallback(() => void lookaround.getTopMagazines(WHOLE_LIST_LIMIT), [lookaround]);
+  return (
+    <DiscoverListPage<BrochureModel>
+      heading={TOP_HEADING}
+      items={lookaround.topMagazines}
+      fetch={fetch}
+      itemKey={(brochure) => brochure.id}
+      renderItem={(brochure) => <BrochureTile brochure={brochure} />}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+/** One page picture held by the cache. */
+export interface CachedPage {
+  readonly pageNumber: number;
+  /** A blob URL of the JPEG picture; revoked when the page leaves the cache. */
+  readonly url: string;
+  /** The picture's size in pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A small set of rendered pages. When it is full, the page farthest from the one being read
+ * leaves first (a reader turns to neighbours, not to the least recently seen page), and its URL is
+ * revoked so that its picture's memory is released.
+ */
+export class PageCache {
+  private readonly pages = new Map<number, CachedPage>();
+
+  constructor(
+    readonly capacity: number,
+    private readonly revoke: (url: string) => void = (url) => URL.revokeObjectURL(url),
+  ) {
+    if (capacity < 1) throw new RangeError('A page cache holds at least one page.');
+  }
+
+  get size(): number {
+    return this.pages.size;
+  }
+
+  get(pageNumber: number): CachedPage | undefined {
+    return this.pages.get(pageNumber);
+  }
+
+  has(pageNumber: number): boolean {
+    return this.pages.has(pageNumber);
+  }
+
+  /** Adds a page; evicts the page farthest from `current` while the cache is over capacity. */
+  put(page: CachedPage, current: number): void {
+    const previous = this.pages.get(page.pageNumber);
+    if (previous && previous.url !== page.url) this.revoke(previous.url);
+    this.pages.set(page.pageNumber, page);
+    while (this.pages.size > this.capacity) {
+      let farthest: CachedPage | undefined;
+      for (const candidate of this.pages.values()) {
+        if (
+          !farthest ||
+          Math.abs(candidate.pageNumber - current) > Math.abs(farthest.pageNumber - current)
+        ) {
+          farthest = candidate;
+        }
+      }
+      if (!farthest) break;
+      this.pages.delete(farthest.pageNumber);
+      this.revoke(farthest.url);
+    }
+  }
+
+  /** Empties the cache, revoking every URL. */
+  clear(): void {
+    for (const page of this.pages.values()) this.revoke(page.url);
+    this.pages.clear();
+  }
+}

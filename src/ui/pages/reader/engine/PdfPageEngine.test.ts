@@ -1,0 +1,94 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { describe, expect, it } from 'vitest';
+import { PdfPageEngine } from './PdfPageEngine.ts';
+import type { PagePicture } from './renderPagePicture.ts';
+
+/** An engine over a document of `pages` pages whose drawing is recorded instead of done. */
+function engineOf(pages: number, failing: readonly number[] = []) {
+  const drawn: number[] = [];
+  const live = new Set<string>();
+  let made = 0;
+  const engine = new PdfPageEngine({ numPages: pages } as PDFDocumentProxy, {
+    cacheSize: 5,
+    ahead: 2,
+    render: (_document, pageNumber): Promise<PagePicture> => {
+      drawn.push(pageNumber);
+      if (failing.includes(pageNumber)) return Promise.reject(new Error(`broken ${pageNumber}`));
+      return Promise.resolve({ blob: new Blob([String(pageNumber)]), width: 30, height: 40 });
+    },
+    createUrl: () => {
+      made += 1;
+      const url = `blob:page-${made}`;
+      live.add(url);
+      return url;
+    },
+    revokeUrl: (url) => {
+      if (!live.delete(url)) throw new Error(`${url} revoked twice or never made`);
+    },
+  });
+  return { engine, drawn, live, made: () => made };
+}
+
+/** Lets every queued drawing finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('PdfPageEngine', () => {
+  it('draws the page shown first, then the two ahead and the one behind', async () => {
+    const { engine, drawn } = engineOf(10);
+    const page = await engine.show(5);
+    expect(page).toMatchObject({ pageNumber: 5, width: 30, height: 40 });
+    await settle();
+    expect(drawn).toEqual([5, 6, 7, 4]);
+    expect(engine.ready(6)).toBeDefined();
+  });
+
+  it('finds a neighbour ready after a turn and does not draw it again', async () => {
+    const { engine, drawn } = engineOf(10);
+    await engine.show(1);
+    await settle();
+    const next = engine.ready(2);
+    expect(next).toBeDefined();
+    expect(await engine.show(2)).toBe(next);
+    await settle();
+    expect(drawn.filter((page) => page === 2)).toHaveLength(1);
+  });
+
+  it('stays within its cache over a 200-page issue, revoking every picture it drops', async () => {
+    const { engine, live, made } = engineOf(200);
+    for (let page = 1; page <= 200; page += 1) {
+      await engine.show(page);
+      expect(engine.cachedPages).toBeLessThanOrEqual(5);
+      expect(live.size).toBe(engine.cachedPages);
+    }
+    await settle();
+    expect(made()).toBeGreaterThanOrEqual(200);
+    expect(live.size).toBeLessThanOrEqual(5);
+    engine.dispose();
+    expect(live.size).toBe(0);
+  });
+
+  it('drops queued neighbours of a page left behind, but never a page someone waits for', async () => {
+    const { engine, drawn } = engineOf(100);
+    const first = engine.show(10);
+    const asked = engine.page(40);
+    const jumped = engine.show(70);
+    await Promise.all([first, asked, jumped]);
+    await settle();
+    expect(drawn).toContain(40);
+    expect(drawn).not.toContain(12);
+  });
+
+  it('fails only the page that cannot be drawn', async () => {
+    const { engine } = engineOf(5, [3]);
+    await expect(engine.page(3)).rejects.toThrow('broken 3');
+    await expect(engine.page(4)).resolves.toMatchObject({ pageNumber: 4 });
+  });
+
+  it.each([0, 6, 2.5])('refuses page %s of a 5-page document', async (page) => {
+    const { engine } = engineOf(5);
+    await expect(engine.page(page)).rejects.toThrow(RangeError);
+  });
+});
