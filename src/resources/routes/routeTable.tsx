@@ -13,6 +13,7 @@ import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
 import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
 import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
+import { SearchPage } from '../../ui/pages/search/SearchPage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
@@ -50,5 +51,5 @@ export const routeTable: ScreenTable = {
   MagazinesRoute: HomeTabPlaceholderPage,
   DiscoverRoute: DiscoverPage,
   FavoritesRoute: FavoritesPage,
-  SearchRoute: HomeTabPlaceholderPage,
+  SearchRoute: SearchPage,
 };
