@@ -118,8 +118,65 @@ export default tseslint.config(
                 'Screens and components reach the service through state holders and repositories.',
             },
             {
+              target: './src/ui/components',
+              from: './src/ui/pages',
+              message: 'Components import no screens; the root hands them what they show.',
+            },
+            {
+              target: './src/providers',
+              from: './src/ui',
+              message: 'State holders know nothing of the screens that watch them.',
+            },
+            {
+              target: './src/repositories',
+              from: ['./src/providers', './src/ui'],
+              message: 'Repositories import no state holders and no screens or components.',
+            },
+            {
+              target: ['./src/services', './src/resources/interceptors'],
+              from: [
+                './src/repositories',
+                './src/providers',
+                './src/ui',
+                './src/database',
+                './src/resources/routes',
+              ],
+              message:
+                'Service clients and request stages import nothing above them (read the session store).',
+            },
+            {
+              target: './src/resources/session',
+              from: [
+                './src/repositories',
+                './src/providers',
+                './src/ui',
+                './src/services',
+                './src/database',
+                './src/resources/interceptors',
+                './src/resources/helpers',
+                './src/resources/routes',
+              ],
+              message:
+                'The session store sits below the service clients: it reads the platform only.',
+            },
+            {
+              target: './src/resources/helpers',
+              from: ['./src/ui', './src/providers'],
+              message: 'Helpers import no screens, components or state holders.',
+            },
+            {
               target: './src/platform',
-              from: ['./src/ui', './src/providers', './src/repositories', './src/services'],
+              from: [
+                './src/ui',
+                './src/providers',
+                './src/repositories',
+                './src/services',
+                './src/database',
+                './src/resources/helpers',
+                './src/resources/interceptors',
+                './src/resources/routes',
+                './src/resources/session',
+              ],
               message: 'The platform layer knows nothing above it.',
             },
           ],

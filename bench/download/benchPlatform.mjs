@@ -6,6 +6,7 @@ import { installPlatform } from '/src/platform/platform.ts';
 import { WasmSqlite } from '/src/platform/sqlite/WasmSqlite.ts';
 import { DownloadsDatabase } from '/src/database/downloads/DownloadsDatabase.ts';
 import { DownloadRepository } from '/src/repositories/download/DownloadRepository.ts';
+import { SessionStore } from '/src/resources/session/SessionStore.ts';
 import { TOKEN_KEY } from '/src/repositories/user/UserRepositoryToken.ts';
 import { logger } from '/src/resources/logger/logger.ts';
 
@@ -34,7 +35,8 @@ export async function setUpBench(databaseFile) {
   const db = await platform.sqlite.open(databaseFile);
   await db.exec('DROP TABLE IF EXISTS downloads; PRAGMA user_version = 0;');
   await db.close();
-  return { platform, repository: new DownloadRepository(() => database) };
+  const session = new SessionStore(platform.secureStorage, platform.preferences);
+  return { platform, repository: new DownloadRepository(session, () => database) };
 }
 
 export function heapUsed() {

@@ -74,6 +74,6 @@ report(async () => {
     worker.postMessage({ bytes, piece: piece.byteLength });
   });
   worker.terminate();
-  await repository.downloadsDatabase.close();
+  await repository._downloadsDatabase.close();
   return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs, workerStorageMs };
 });

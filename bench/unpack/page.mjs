@@ -71,7 +71,7 @@ report(async () => {
   await files.delete('data', 'dloemn1011_ldi');
   await writeArchive(files);
   const size = await files.size('data', archivePath);
-  await repository.downloadsDatabase.insertDownload(
+  await repository._downloadsDatabase.insertDownload(
     new Download({
       id: Date.now(),
       downloadProgress: 1,
@@ -95,6 +95,6 @@ report(async () => {
     await files.delete('data', opened.pdf);
   }
   await files.delete('data', 'dloemn1011_ldi');
-  await repository.downloadsDatabase.close();
+  await repository._downloadsDatabase.close();
   return { copy, ours, images, size };
 });

@@ -1,4 +1,6 @@
+import type { Repositories } from '../repositories/Repositories.ts';
 import type { LoadingInterface } from '../resources/interfaces/LoadingInterface.ts';
+import type { SharedState } from './SharedState.ts';
 
 /** A state holder's class; the registry's key. */
 // Constructors with optional dependency parameters are keys too, so the parameter list is open.
@@ -7,9 +9,15 @@ export type HolderType<T extends LoadingInterface> = abstract new (...args: any[
 
 /**
  * The application-wide state holders, each made by its factory the first time it is asked for
- * and kept for the whole run; any screen finds one by its type.
+ * and kept for the whole run; any screen finds one by its type. It also carries the run's
+ * repositories and shared state, which the factories hand to the holders' constructors.
  */
 export class ProviderRegistry {
+  constructor(
+    readonly repositories: Repositories,
+    readonly shared: SharedState,
+  ) {}
+
   private readonly factories = new Map<HolderType<LoadingInterface>, () => LoadingInterface>();
   private readonly instances = new Map<HolderType<LoadingInterface>, LoadingInterface>();
 

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
-import { ProviderRegistry } from './ProviderRegistry.ts';
+import type { ProviderRegistry } from './ProviderRegistry.ts';
 
-export const ProviderRegistryContext = createContext<ProviderRegistry>(new ProviderRegistry());
+/** The application root's registry; none outside the root. */
+export const ProviderRegistryContext = createContext<ProviderRegistry | null>(null);

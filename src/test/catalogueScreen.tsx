@@ -7,11 +7,7 @@ import { DownloadProvider } from '../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../providers/home/HomeProvider.ts';
 import { LookaroundProvider } from '../providers/lookaround/LookaroundProvider.ts';
 import { MagazineProvider } from '../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../providers/ProviderRegistryContext.ts';
 import { UserProvider } from '../providers/user/UserProvider.ts';
-import { DownloadRepository } from '../repositories/download/DownloadRepository.ts';
-import { ConnectivityHelper } from '../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { KitHosts } from '../resources/helpers/modal/KitHosts.tsx';
 import { Locale } from '../resources/locale/Locale.ts';
 import { AppLocalizations } from '../resources/localization/AppLocalizations.ts';
@@ -22,7 +18,9 @@ import { RouterView } from '../resources/routes/RouterView.tsx';
 import type { ScreenTable } from '../resources/routes/ScreenTable.ts';
 import { installServicePlatform, type ServicePlatformOptions } from './referenceService.ts';
 import { RetryingSqlite } from './RetryingSqlite.ts';
-import { testDownloadRepository } from './testDownloadRepository.ts';
+import { testRegistry } from './testRegistry.ts';
+import { testRepositories } from './testRepositories.ts';
+import { TestRoot } from './TestRoot.tsx';
 
 const sqlite = new RetryingSqlite();
 let texts: AppLocalizations | null = null;
@@ -59,34 +57,35 @@ function RouteName({ routeName }: { routeName: string }): ReactElement {
  */
 export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
   const platform = await installServicePlatform(options);
-  ConnectivityHelper.init();
-  const downloads = testDownloadRepository(sqlite, options.databaseFile);
-  DownloadRepository.replaceShared(downloads);
+  const repositories = testRepositories(sqlite, options.databaseFile);
+  const downloads = repositories.download;
   const notUsed = (): never => {
     throw new Error('not used here');
   };
-  const holders = {
-    lookaround: new LookaroundProvider(),
-    magazines: new MagazineProvider(),
-    home: options.home ?? new HomeProvider(),
-    downloads: new DownloadProvider(downloads),
-  };
-  const registry = new ProviderRegistry()
-    .provide(LookaroundProvider, holders.lookaround)
-    .provide(MagazineProvider, holders.magazines)
-    .provide(DownloadProvider, holders.downloads)
-    .provide(
-      UserProvider,
-      new UserProvider({
+  const registry = testRegistry(repositories);
+  const { overlay, profileGeneration } = registry.shared;
+  if (options.home) registry.provide(HomeProvider, options.home);
+  registry.provide(
+    UserProvider,
+    new UserProvider(
+      {
         data: {
           getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine: 5 })),
           updateUser: notUsed,
         },
-        profiles: { getProfiles: () => Promise.resolve([]) },
+        profiles: { getProfiles: () => Promise.resolve([]), switchProfile: notUsed },
         authentication: { updatePassword: notUsed },
-      }),
-    )
-    .provide(HomeProvider, holders.home);
+      },
+      overlay,
+      profileGeneration,
+    ),
+  );
+  const holders = {
+    lookaround: registry.get(LookaroundProvider),
+    magazines: registry.get(MagazineProvider),
+    home: registry.get(HomeProvider),
+    downloads: registry.get(DownloadProvider),
+  };
   const router = new AppRouter({ routes: options.routes });
   const screens = new Proxy(options.screens, {
     get: (table, name: string) => table[name as keyof ScreenTable] ?? RouteName,
@@ -94,19 +93,18 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
   const localizations = await hungarian();
   const screen = await render(
     <AppLocalizationsContext value={localizations}>
-      <ProviderRegistryContext value={registry}>
+      <TestRoot registry={registry}>
         <div style={{ height: '100vh', position: 'relative' }}>
           <RouterView router={router} screens={screens} />
         </div>
         <KitHosts />
-      </ProviderRegistryContext>
+      </TestRoot>
     </AppLocalizationsContext>,
   );
   const cleanUp = async () => {
-    DownloadRepository.replaceShared();
-    await downloads.downloadsDatabase.close();
+    await downloads._downloadsDatabase.close();
   };
-  return { screen, platform, router, ...holders, repository: downloads, cleanUp };
+  return { screen, platform, router, registry, ...holders, repository: downloads, cleanUp };
 }
 
 /** The answer with its "data" member changed, for cases the catalogue does not hold. */

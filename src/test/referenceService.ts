@@ -5,7 +5,7 @@ import type { Files } from '../platform/files/Files.ts';
 import { FakeHttp, type HttpHandler } from '../platform/http/FakeHttp.ts';
 import { installPlatform } from '../platform/platform.ts';
 import type { ConnectionKind } from '../platform/network/Network.ts';
-import { PROFILE_KEY } from '../repositories/user/StoredProfile.ts';
+import { PROFILE_KEY } from '../resources/session/SessionStore.ts';
 import { TOKEN_KEY } from '../repositories/user/UserRepositoryToken.ts';
 import { RetryingSqlite } from './RetryingSqlite.ts';
 import { serviceUrl } from './serviceUrl.ts';

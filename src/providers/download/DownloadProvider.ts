@@ -1,32 +1,38 @@
 import type { Download } from '../../models/download/Download.ts';
-import { DownloadRepository } from '../../repositories/download/DownloadRepository.ts';
+import type { DownloadRepository } from '../../repositories/download/DownloadRepository.ts';
 import type { UnpackedMagazine } from '../../repositories/download/UnpackedMagazine.ts';
-import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
+import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
+import { asError } from '../asError.ts';
+import { failure, ok, type Result } from '../Result.ts';
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
+type DownloadOperations = Pick<DownloadRepository, 'getAllDownloads' | 'openMagazine'>;
 
 /** The downloaded issues as last listed, and opening one from the device's copy. */
 export class DownloadProvider extends LoadingInterface {
   downloads: Download[] = [];
 
-  constructor(private readonly repository: DownloadRepository = DownloadRepository.shared()) {
+  constructor(
+    private readonly repository: DownloadOperations,
+    private readonly overlay: LoadingOverlay,
+  ) {
     super();
   }
 
   /** Reloads the list; after a failure the list stays as it was. */
-  async fetchDownloads(): Promise<Download[]> {
+  async fetchDownloads(): Promise<Result<Download[], Error>> {
     this.isLoading = true;
+    let result: Result<Download[], Error>;
     try {
       this.downloads = await this.repository.getAllDownloads();
+      result = ok(this.downloads);
     } catch (error) {
       logger.error(`ERROR: ${String(error)}`);
+      result = failure(asError(error));
     }
     this.isLoading = false;
-    return this.downloads;
+    return result;
   }
 
   /** Takes an issue's rows out of the shown list at once, while its removal runs. */
@@ -35,17 +41,17 @@ export class DownloadProvider extends LoadingInterface {
     this.notifyListeners();
   }
 
-  /** Unpacks the issue under the loading overlay; yields the files or the error as a value. */
-  async openMagazine(hash: string): Promise<UnpackedMagazine | Error> {
-    LoadingOverlay.show();
+  /** Unpacks the issue under the loading overlay; yields the files or the error. */
+  async openMagazine(hash: string): Promise<Result<UnpackedMagazine, Error>> {
+    this.overlay.show();
     try {
       const unpacked = await this.repository.openMagazine(hash);
       logger.info(unpacked.pdf);
-      return unpacked;
+      return ok(unpacked);
     } catch (error) {
-      return asError(error);
+      return failure(asError(error));
     } finally {
-      LoadingOverlay.hide();
+      this.overlay.hide();
     }
   }
 }

@@ -1,6 +1,7 @@
-import { BrochuresLoadMoreRepository } from '../../repositories/brochures/BrochuresLoadMoreRepository.ts';
+import type { BrochuresLoadMoreRepository } from '../../repositories/brochures/BrochuresLoadMoreRepository.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { HomeScaffoldKey } from './HomeScaffoldKey.ts';
+import type { SignedInStart } from './SignedInStart.ts';
 
 /** Tab indexes of the home screen, in the order it shows them. */
 export const HomeTab = { discover: 0, favorites: 1, magazines: 2, search: 3 } as const;
@@ -15,7 +16,9 @@ export class HomeProvider extends LoadingInterface {
   private _currentTab: number = HomeTab.discover;
 
   constructor(
-    brochuresRepository: BrochuresLoadMoreRepository = new BrochuresLoadMoreRepository(),
+    brochuresRepository: BrochuresLoadMoreRepository,
+    /** What the home screen starts when it opens signed in. */
+    readonly signedInStart: SignedInStart,
   ) {
     super();
     this.brochuresRepository = brochuresRepository;

@@ -1,10 +1,9 @@
-import { LanguageRepository } from '../../repositories/language/LanguageRepository.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { Locale } from '../../resources/locale/Locale.ts';
 import { requestLocale } from '../../resources/locale/requestLocale.ts';
 import { logger } from '../../resources/logger/logger.ts';
 
-/** Stores a chosen language code; the default is the preference store. */
+/** Stores a chosen language code (the application stores it in the preference store). */
 export type PersistLanguage = (languageCode: string) => Promise<void>;
 
 /** The display language: none until one is chosen; the application frame redraws on change. */
@@ -12,9 +11,7 @@ export class LocaleProvider extends LoadingInterface {
   locale: string | null = null;
   private readonly persistLanguage: PersistLanguage;
 
-  constructor(
-    persistLanguage: PersistLanguage = (code) => LanguageRepository.persistLanguage(code),
-  ) {
+  constructor(persistLanguage: PersistLanguage) {
     super();
     this.persistLanguage = persistLanguage;
   }

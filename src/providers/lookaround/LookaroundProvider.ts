@@ -1,7 +1,9 @@
 import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
-import { LookaroundRepositoryLists } from '../../repositories/lookaround/LookaroundRepositoryLists.ts';
+import type { LookaroundRepositoryLists } from '../../repositories/lookaround/LookaroundRepositoryLists.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
+import type { ProfileGeneration } from '../ProfileGeneration.ts';
+import type { Result } from '../Result.ts';
 import { runFetch } from '../runFetch.ts';
 
 type LookaroundLists = Pick<
@@ -15,31 +17,37 @@ export class LookaroundProvider extends LoadingInterface {
   recommendedBrochures: BrochureModel[] = [];
   topMagazines: BrochureModel[] = [];
 
-  constructor(private readonly repository: LookaroundLists = new LookaroundRepositoryLists()) {
+  constructor(
+    private readonly repository: LookaroundLists,
+    private readonly generation: ProfileGeneration,
+  ) {
     super();
   }
 
-  getNewMagazines(limit: number): Promise<MagazineModel[] | null> {
+  getNewMagazines(limit: number): Promise<Result<MagazineModel[], Error>> {
     return runFetch(
       this,
       () => this.repository.getNewMagazines(limit),
       (list) => (this.newMagazines = list),
+      this.generation,
     );
   }
 
-  getRecommendedBrochures(limit: number): Promise<BrochureModel[] | null> {
+  getRecommendedBrochures(limit: number): Promise<Result<BrochureModel[], Error>> {
     return runFetch(
       this,
       () => this.repository.getRecommendedBrochures(limit),
       (list) => (this.recommendedBrochures = list),
+      this.generation,
     );
   }
 
-  getTopMagazines(limit: number): Promise<BrochureModel[] | null> {
+  getTopMagazines(limit: number): Promise<Result<BrochureModel[], Error>> {
     return runFetch(
       this,
       () => this.repository.getTopMagazines(limit),
       (list) => (this.topMagazines = list),
+      this.generation,
     );
   }
 }

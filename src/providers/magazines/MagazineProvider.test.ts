@@ -5,9 +5,13 @@ import type { CategoryModel } from '../../models/category/CategoryModel.ts';
 import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../models/pdf/PdfModel.ts';
 import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
+import { ProfileGeneration } from '../ProfileGeneration.ts';
+import { failure, ok } from '../Result.ts';
+import { StaleAnswerError } from '../StaleAnswerError.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { LookaroundProvider } from '../lookaround/LookaroundProvider.ts';
 import { MagazineProvider, type MagazineProviderRepositories } from './MagazineProvider.ts';
+import { flush } from '../../test/flush.ts';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -21,10 +25,18 @@ function deferred<T>() {
 }
 
 const issue = (hash: string) => MagazineModel.fromJson({ hash, name: hash });
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function unused(): never {
   throw new Error('not expected in this test');
+}
+
+/** A holder over fake repositories, with its own overlay and profile count. */
+function magazineProvider(
+  repos: MagazineProviderRepositories,
+  overlay = new LoadingOverlay(),
+  generation = new ProfileGeneration(),
+) {
+  return new MagazineProvider(repos, overlay, generation);
 }
 
 function repositories(over: {
@@ -45,6 +57,7 @@ function repositories(over: {
       selectCategory: unused,
       selectAllCategory: unused,
       deselectAllCategory: unused,
+      requestDownloadMagazine: unused,
       ...over.actions,
     },
     bookmarks: { getBookmarks: unused, ...over.bookmarks },
@@ -62,7 +75,7 @@ describe('MagazineProvider', () => {
     const favorites = deferred<MagazineModel[]>();
     const readed = deferred<MagazineModel[]>();
     const bookmarks = deferred<MagazineModel[]>();
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({
         lists: {
           getFavoritesMagazines: () => favorites.promise,
@@ -82,13 +95,17 @@ describe('MagazineProvider', () => {
     expect(seen).toEqual([true, true, true]);
 
     readed.resolve([issue('r1')]);
-    await tick();
+    await flush();
     expect(provider.isLoading).toBe(false);
     expect(provider.readedMagazines.map((m) => m.hash)).toEqual(['r1']);
 
     bookmarks.reject(new ConnectivityException());
     favorites.resolve([issue('f1'), issue('f2')]);
-    expect(await Promise.all(results)).toEqual([[issue('f1'), issue('f2')], [issue('r1')], null]);
+    expect(await Promise.all(results)).toEqual([
+      ok([issue('f1'), issue('f2')]),
+      ok([issue('r1')]),
+      failure(new ConnectivityException()),
+    ]);
     expect(seen).toEqual([true, true, true, false, false, false]);
     expect(provider.isLoading).toBe(false);
     expect(provider.bookmarkedMagazines).toEqual([]);
@@ -100,7 +117,7 @@ describe('MagazineProvider', () => {
     const first = deferred<MagazineModel[]>();
     const second = deferred<MagazineModel[]>();
     const answers = [first.promise, second.promise];
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({ lists: { getFavoritesMagazines: () => answers.shift() ?? unused() } }),
     );
     const a = provider.fetchFavoriteMagazines(16);
@@ -117,11 +134,11 @@ describe('MagazineProvider', () => {
       () => Promise.resolve([issue('kept')]),
       () => Promise.reject(new ConnectivityException()),
     ];
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({ lists: { getFavoritesMagazines: () => (answers.shift() ?? unused)() } }),
     );
     await provider.fetchFavoriteMagazines(16);
-    expect(await provider.fetchFavoriteMagazines(16)).toBeNull();
+    expect((await provider.fetchFavoriteMagazines(16)).ok).toBe(false);
     expect(provider.favoriteMagazines.map((m) => m.hash)).toEqual(['kept']);
     expect(provider.isLoading).toBe(false);
   });
@@ -145,10 +162,11 @@ describe('MagazineProvider', () => {
     ],
     ['an empty list', [], true],
   ])('categories with %s lead with the entry for all categories', async (_c, list, all) => {
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({ lists: { getMagazineCategories: () => Promise.resolve(list) } }),
     );
-    const categories = await provider.fetchCategories((key) => `t:${key}`);
+    const result = await provider.fetchCategories((key) => `t:${key}`);
+    const categories = result.ok ? result.value : null;
     expect(categories?.[0]).toEqual({
       id: -1,
       groupName: 't:categories',
@@ -168,21 +186,21 @@ describe('MagazineProvider', () => {
 
   it('a category without a true/false "selected" yields nothing and keeps the old categories', async () => {
     const answers: CategoryModel[][] = [[{ id: 1, selected: true }], [{ id: 2 }]];
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({
         lists: { getMagazineCategories: () => Promise.resolve(answers.shift() ?? []) },
       }),
     );
     await provider.fetchCategories({ translate: () => 'Összes' });
     const before = provider.categories;
-    expect(await provider.fetchCategories({ translate: () => 'Összes' })).toBeNull();
+    expect((await provider.fetchCategories({ translate: () => 'Összes' })).ok).toBe(false);
     expect(provider.categories).toBe(before);
     expect(provider.isLoading).toBe(false);
   });
 
   it('setCategoriesEnable(false) clears every entry and deselects all once', async () => {
     let deselects = 0;
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({
         lists: {
           getMagazineCategories: () =>
@@ -206,7 +224,7 @@ describe('MagazineProvider', () => {
       () => Promise.resolve([]),
       () => Promise.reject(new ConnectivityException()),
     ];
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({
         lists: {
           getMagazineCategories: () =>
@@ -228,8 +246,8 @@ describe('MagazineProvider', () => {
     provider.subscribe(() => seen.push(provider.categories[1]?.selected));
     const logged = log.messages.length;
 
-    await provider.updateCategories(1, false);
-    await expect(provider.updateCategories(2, true)).rejects.toBeInstanceOf(ConnectivityException);
+    expect(await provider.updateCategories(1, false)).toEqual(ok());
+    expect(await provider.updateCategories(2, true)).toEqual(failure(new ConnectivityException()));
 
     expect(selected).toEqual([7, 8]);
     expect(seen).toEqual([false, false]);
@@ -238,35 +256,50 @@ describe('MagazineProvider', () => {
     expect(log.messages).toHaveLength(logged);
   });
 
-  it('openMagazine yields the PDF description, or the error kind, with the overlay gone', async () => {
+  it('openMagazine yields the PDF description or the failure, with the overlay gone', async () => {
     const pdf = PdfModel.fromJson({ pdf: 'https://x/1.pdf', thumbs: [] });
-    const overlay: boolean[] = [];
-    const stop = LoadingOverlay.subscribe(() => overlay.push(LoadingOverlay.isShown));
-    try {
-      const ok = new MagazineProvider(
-        repositories({ actions: { getPdf: () => Promise.resolve(pdf) } }),
-      );
-      expect(await ok.openMagazine(null, 'h')).toBe(pdf);
-      const notFound = new MagazineNotFoundException();
-      const failing = new MagazineProvider(
-        repositories({ actions: { getPdf: () => Promise.reject(notFound) } }),
-      );
-      expect(await failing.openMagazine(null, 'h')).toBe(notFound);
-      expect(overlay).toEqual([true, false, true, false]);
+    const overlay = new LoadingOverlay();
+    const shown: boolean[] = [];
+    overlay.subscribe(() => shown.push(overlay.isShown));
+    const withPdf = (getPdf: () => Promise<PdfModel>) =>
+      magazineProvider(repositories({ actions: { getPdf } }), overlay);
 
-      const broken = new MagazineProvider(
-        repositories({ actions: { getPdf: () => Promise.reject(new TypeError('bad')) } }),
-      );
-      await expect(broken.openMagazine(null, 'h')).rejects.toThrow(TypeError);
-      expect(LoadingOverlay.isShown).toBe(false);
-    } finally {
-      stop();
-    }
+    expect(await withPdf(() => Promise.resolve(pdf)).openMagazine('h')).toEqual(ok(pdf));
+    const notFound = new MagazineNotFoundException();
+    expect(await withPdf(() => Promise.reject(notFound)).openMagazine('h')).toEqual(
+      failure(notFound),
+    );
+    // A failure that is no error kind comes back the same way: nothing is thrown at the screen.
+    const broken = await withPdf(() => Promise.reject(new TypeError('bad'))).openMagazine('h');
+    expect(!broken.ok && broken.error).toBeInstanceOf(TypeError);
+    expect(shown).toEqual([true, false, true, false, true, false]);
+  });
+
+  it('drops a fetch answer that arrives after a profile switch began', async () => {
+    const before = deferred<MagazineModel[]>();
+    const after = deferred<MagazineModel[]>();
+    const answers = [before.promise, after.promise];
+    const generation = new ProfileGeneration();
+    const provider = magazineProvider(
+      repositories({ lists: { getFavoritesMagazines: () => answers.shift() ?? unused() } }),
+      new LoadingOverlay(),
+      generation,
+    );
+    const old = provider.fetchFavoriteMagazines(16);
+    generation.advance();
+    const fresh = provider.fetchFavoriteMagazines(16);
+    after.resolve([issue('new profile')]);
+    await fresh;
+    before.resolve([issue('old profile')]);
+
+    expect(await old).toEqual(failure(new StaleAnswerError()));
+    expect(provider.favoriteMagazines.map((m) => m.hash)).toEqual(['new profile']);
+    expect(provider.isLoading).toBe(false);
   });
   it('removeFromList takes out the first entry equal by value, announces it, and ignores one not listed', async () => {
     const page = (hash: string, bookmarkedPage: number) =>
       MagazineModel.fromJson({ hash, name: hash, page: bookmarkedPage });
-    const provider = new MagazineProvider(
+    const provider = magazineProvider(
       repositories({
         bookmarks: {
           getBookmarks: () =>
@@ -292,11 +325,14 @@ describe('LookaroundProvider', () => {
   it('stores each discover list and clears the flag after a failure', async () => {
     const log = MemoryLogSink.install();
     try {
-      const provider = new LookaroundProvider({
-        getNewMagazines: () => Promise.resolve([issue('n')]),
-        getRecommendedBrochures: () => Promise.reject(new ConnectivityException()),
-        getTopMagazines: () => Promise.resolve([]),
-      });
+      const provider = new LookaroundProvider(
+        {
+          getNewMagazines: () => Promise.resolve([issue('n')]),
+          getRecommendedBrochures: () => Promise.reject(new ConnectivityException()),
+          getTopMagazines: () => Promise.resolve([]),
+        },
+        new ProfileGeneration(),
+      );
       await Promise.all([
         provider.getNewMagazines(16),
         provider.getRecommendedBrochures(16),

@@ -1,16 +1,16 @@
-import type { ApiException } from '../../exceptions/ApiException.ts';
-import { isApiException } from '../../exceptions/ApiException.ts';
 import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import { CategoryModel } from '../../models/category/CategoryModel.ts';
 import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import type { PdfModel } from '../../models/pdf/PdfModel.ts';
-import { BookmarkRepositoryLists } from '../../repositories/bookmark/BookmarkRepositoryLists.ts';
-import { MagazinesRepositoryActions } from '../../repositories/magazines/MagazinesRepositoryActions.ts';
-import { MagazinesRepositoryLists } from '../../repositories/magazines/MagazinesRepositoryLists.ts';
-import { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
+import type { BookmarkRepositoryLists } from '../../repositories/bookmark/BookmarkRepositoryLists.ts';
+import type { MagazinesRepositoryActions } from '../../repositories/magazines/MagazinesRepositoryActions.ts';
+import type { MagazinesRepositoryLists } from '../../repositories/magazines/MagazinesRepositoryLists.ts';
+import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
-import { logger } from '../../resources/logger/logger.ts';
-import { downloadMagazine as runDownload } from '../download/downloadMagazine.ts';
+import { asError } from '../asError.ts';
+import type { ProfileGeneration } from '../ProfileGeneration.ts';
+import { failure, ok, type Result } from '../Result.ts';
+import { runAction } from '../runAction.ts';
 import { runFetch } from '../runFetch.ts';
 
 /** The profile's issue lists that screens remove entries from. */
@@ -26,17 +26,13 @@ export interface MagazineProviderRepositories {
   >;
   actions: Pick<
     MagazinesRepositoryActions,
-    'getPdf' | 'selectCategory' | 'selectAllCategory' | 'deselectAllCategory'
+    | 'getPdf'
+    | 'selectCategory'
+    | 'selectAllCategory'
+    | 'deselectAllCategory'
+    | 'requestDownloadMagazine'
   >;
   bookmarks: Pick<BookmarkRepositoryLists, 'getBookmarks'>;
-}
-
-function defaultRepositories(): MagazineProviderRepositories {
-  return {
-    lists: new MagazinesRepositoryLists(),
-    actions: new MagazinesRepositoryActions(),
-    bookmarks: new BookmarkRepositoryLists(),
-  };
 }
 
 /**
@@ -49,15 +45,19 @@ export class MagazineProvider extends LoadingInterface {
   readedMagazines: MagazineModel[] = [];
   bookmarkedMagazines: MagazineModel[] = [];
 
-  constructor(private readonly repositories: MagazineProviderRepositories = defaultRepositories()) {
+  constructor(
+    private readonly repositories: MagazineProviderRepositories,
+    private readonly overlay: LoadingOverlay,
+    private readonly generation: ProfileGeneration,
+  ) {
     super();
   }
 
   /**
    * The categories led by the entry for all categories, which is selected when every
-   * category is. Null after a failure (including an entry without a true/false "selected").
+   * category is. A failure (including an entry without a true/false "selected") keeps the list.
    */
-  async fetchCategories(context: Translations): Promise<CategoryModel[] | null> {
+  async fetchCategories(context: Translations): Promise<Result<CategoryModel[], Error>> {
     const translate =
       typeof context === 'function' ? context : (key: string) => context.translate(key);
     return runFetch(
@@ -68,51 +68,73 @@ export class MagazineProvider extends LoadingInterface {
         return [CategoryModel.allCategories(translate('categories'), all), ...list];
       },
       (categories) => (this.categories = categories),
+      this.generation,
     );
   }
 
-  /** Switches one category locally, announces it, then tells the service (which toggles). */
-  async updateCategories(index: number, selected: boolean): Promise<void> {
+  /**
+   * Switches one category locally, announces it, then tells the service (which toggles). A
+   * failure at the service is the result; the local change stays.
+   */
+  async updateCategories(index: number, selected: boolean): Promise<Result<void, Error>> {
     const entry = this.categories[index];
-    if (!entry) throw new RangeError(`No category at ${index}.`);
+    if (!entry) return failure(new RangeError(`No category at ${index}.`));
     entry.selected = selected;
     this.notifyListeners();
     const id = entry.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
-      throw new TypeError('A category "id" must be a whole number.');
+      return failure(new TypeError('A category "id" must be a whole number.'));
     }
-    await this.repositories.actions.selectCategory(id);
+    return this.tell(() => this.repositories.actions.selectCategory(id));
   }
 
-  /** Selects or clears every category, the entry for all included, then tells the service. */
-  async setCategoriesEnable(enable: boolean): Promise<void> {
+  /**
+   * Selects or clears every category, the entry for all included, then tells the service. A
+   * failure at the service is the result; the local change stays.
+   */
+  setCategoriesEnable(enable: boolean): Promise<Result<void, Error>> {
     for (const entry of this.categories) entry.selected = enable;
     this.notifyListeners();
-    if (enable) await this.repositories.actions.selectAllCategory();
-    else await this.repositories.actions.deselectAllCategory();
+    return this.tell(() =>
+      enable
+        ? this.repositories.actions.selectAllCategory()
+        : this.repositories.actions.deselectAllCategory(),
+    );
   }
 
-  fetchFavoriteMagazines(to: number): Promise<MagazineModel[] | null> {
+  private async tell(call: () => Promise<unknown>): Promise<Result<void, Error>> {
+    try {
+      await call();
+      return ok();
+    } catch (error) {
+      return failure(asError(error));
+    }
+  }
+
+  fetchFavoriteMagazines(to: number): Promise<Result<MagazineModel[], Error>> {
     return runFetch(
       this,
       () => this.repositories.lists.getFavoritesMagazines(to),
       (list) => (this.favoriteMagazines = list),
+      this.generation,
     );
   }
 
-  fetchReadedMagazines(to: number): Promise<MagazineModel[] | null> {
+  fetchReadedMagazines(to: number): Promise<Result<MagazineModel[], Error>> {
     return runFetch(
       this,
       () => this.repositories.lists.getReadedMagazines(to),
       (list) => (this.readedMagazines = list),
+      this.generation,
     );
   }
 
-  fetchBookmarkedMagazines(to: number): Promise<MagazineModel[] | null> {
+  fetchBookmarkedMagazines(to: number): Promise<Result<MagazineModel[], Error>> {
     return runFetch(
       this,
       () => this.repositories.bookmarks.getBookmarks(to),
       (list) => (this.bookmarkedMagazines = list),
+      this.generation,
     );
   }
 
@@ -127,37 +149,21 @@ export class MagazineProvider extends LoadingInterface {
     this.notifyListeners();
   }
 
-  /** One publication, stored nowhere; null after a failure. */
-  getBrochureById(id: number): Promise<BrochureModel | null> {
+  /** One publication, stored nowhere. */
+  getBrochureById(id: number): Promise<Result<BrochureModel, Error>> {
     return runFetch(this, () => this.repositories.lists.getBrochureById(id));
   }
 
-  /**
-   * The issue's PDF description, fetched behind the loading overlay. An error kind comes back
-   * as the result, for the caller's error dialog; any other failure is passed on.
-   */
-  async openMagazine(_context: unknown, hash: string): Promise<PdfModel | ApiException> {
-    LoadingOverlay.show();
-    this.isLoading = true;
-    try {
-      const pdf = await this.repositories.actions.getPdf(hash);
-      this.isLoading = false;
-      LoadingOverlay.hide();
-      return pdf;
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      this.isLoading = false;
-      LoadingOverlay.hide();
-      if (isApiException(error)) return error;
-      throw error;
-    }
+  /** The issue's PDF description, fetched behind the loading overlay. */
+  async openMagazine(hash: string): Promise<Result<PdfModel, Error>> {
+    this.overlay.show();
+    const result = await runAction(this, () => this.repositories.actions.getPdf(hash));
+    this.overlay.hide();
+    return result;
   }
 
-  /**
-   * Starts the download of an issue and yields the stored archive's path, or an error kind
-   * (for example the already-downloaded error) as the result; other failures are passed on.
-   */
-  downloadMagazine(_context: unknown, cover: string, hash: string): Promise<string | ApiException> {
-    return runDownload(this, cover, hash);
+  /** Starts the download of an issue and yields the stored archive's path. */
+  downloadMagazine(cover: string, hash: string): Promise<Result<string, Error>> {
+    return runAction(this, () => this.repositories.actions.requestDownloadMagazine(cover, hash));
   }
 }

@@ -6,6 +6,7 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import type { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
 import { ViewMagazineLoadMoreRepository } from '../magazines/ViewMagazineLoadMoreRepository.ts';
 import { BrochuresLoadMoreRepository } from './BrochuresLoadMoreRepository.ts';
+import { flush } from '../../test/flush.ts';
 
 type Window = [from: number, to: number];
 
@@ -29,10 +30,6 @@ class FakePages {
     this.pending.shift()?.reject(error);
     await flush();
   }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 interface Subject {
@@ -191,15 +188,39 @@ describe.each(subjects)('%s', (_name, make) => {
     expect(s.list.status).toBe('empty');
   });
 
-  it('a refresh during a running load resets the counters but starts no load', async () => {
+  it('a refresh during a running load resets the counters at once and starts no load then', async () => {
     void s.list.loadMore();
     await s.pages.answer(0, 10);
     void s.list.loadMore();
-    expect(await s.list.refresh(true)).toBe(true);
+    void s.list.refresh(true);
     expect(s.list.pageIndex).toBe(1);
     expect(s.list.length).toBe(0);
     expect(s.pages.windows).toHaveLength(2);
   });
+
+  it.each([true, false])(
+    'a refresh (clearing: %s) during a running load drops its answer, then asks for the first page',
+    async (clear) => {
+      void s.list.loadMore();
+      await s.pages.answer(0, 10);
+      void s.list.loadMore();
+      const done = s.list.refresh(clear);
+      // The answer to the window asked for before the refresh (the state before: another
+      // profile, other categories) arrives first and must not become the first page.
+      await s.pages.answer(900, 10);
+      expect(ids(s.list)).not.toContain(900);
+      expect(s.pages.windows).toEqual([
+        [0, 10],
+        [10, 20],
+        [0, 10],
+      ]);
+      await s.pages.answer(500, 10);
+      expect(await done).toBe(true);
+      expect(ids(s.list)).toEqual([...Array(10).keys()].map((i) => 500 + i));
+      expect(s.list.pageIndex).toBe(2);
+      expect(s.list.status).toBe('idle');
+    },
+  );
 });
 
 it('writes its progress lines', async () => {

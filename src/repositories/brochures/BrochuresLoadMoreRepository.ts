@@ -1,7 +1,7 @@
 import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
-import { BrochuresRepositoryLists } from './BrochuresRepositoryLists.ts';
+import type { BrochuresRepositoryLists } from './BrochuresRepositoryLists.ts';
 
 /** Page size of the paged lists. */
 export const PAGE_SIZE = 10;
@@ -17,7 +17,7 @@ export class BrochuresLoadMoreRepository extends LoadingMoreBase<BrochureModel> 
   /** True only while a refresh that keeps the old elements visible runs. */
   forceRefresh = false;
 
-  constructor(private readonly repository: BrochuresSource = new BrochuresRepositoryLists()) {
+  constructor(private readonly repository: BrochuresSource) {
     super();
   }
 
@@ -29,6 +29,8 @@ export class BrochuresLoadMoreRepository extends LoadingMoreBase<BrochureModel> 
     try {
       const from = this.pageIndex === 1 ? 0 : this.length;
       const received = await this.repository.getBrochures(from, from + PAGE_SIZE);
+      // Overtaken by a refresh: the answer belongs to the state before and is dropped.
+      if (this.isStale) return false;
       if (this.pageIndex === 1) this.clearItems();
       this.appendItems(received);
       this.hasMore = received.length > 0;

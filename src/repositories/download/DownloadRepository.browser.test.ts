@@ -13,6 +13,7 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import {
   addFault,
   archiveBytes,
+  issuePdf,
   installServicePlatform,
   newIssues,
   signIn,
@@ -22,6 +23,7 @@ import {
 } from '../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
+import { SessionStore } from '../../resources/session/SessionStore.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 
 const FILE = 'download-repository-test.sqlite';
@@ -36,7 +38,10 @@ let log: MemoryLogSink;
 async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
-  repository = new DownloadRepository(() => new DownloadsDatabase(sqlite, FILE));
+  repository = new DownloadRepository(
+    new SessionStore(installed.secureStorage, installed.preferences),
+    () => new DownloadsDatabase(sqlite, FILE),
+  );
 }
 
 function issue(index: number): ServiceIssue {
@@ -106,7 +111,7 @@ describe('DownloadRepository with the reference service', () => {
 
   afterEach(async () => {
     log.restore();
-    await repository.downloadsDatabase.close();
+    await repository._downloadsDatabase.close();
   });
 
   it('downloads a first issue: a DOWNLOADING row at 0 before any byte, then the whole archive', async () => {
@@ -140,7 +145,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     // A row made "later" than now, as after the device clock was set back.
     const ahead = Date.now() + 60_000;
-    await repository.downloadsDatabase.insertDownload(
+    await repository._downloadsDatabase.insertDownload(
       new Download({
         id: ahead,
         downloadProgress: 1,
@@ -250,7 +255,7 @@ describe('DownloadRepository with the reference service', () => {
     expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
 
     // As if the app had been closed mid-transfer: the row still says DOWNLOADING.
-    await repository.downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
+    await repository._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
     await repository.verifyDownloads();
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
@@ -284,7 +289,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const kept = issue(0);
     const keptPath = await repository.transfer.requestDownloadMagazine(kept.cover, kept.hash);
-    await repository.downloadsDatabase.close();
+    await repository._downloadsDatabase.close();
 
     await setUp({ files: new FullDisk(opfs, 20_000) });
     const { hash, cover } = issue(4);
@@ -353,8 +358,16 @@ describe('DownloadRepository with the reference service', () => {
     expect(opened.pdf).toMatch(new RegExp(`^dloemn1011_ldi/${hash}/\\d{13}\\.pdf$`));
     const pdf = await stored(opened.pdf);
     expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
-    expect(opened.images.length).toBeGreaterThan(1);
-    for (const image of opened.images) expect([image[0], image[1]]).toEqual([0xff, 0xd8]);
+    // Page n's picture is the service's thumbnail of page n: compare them one by one, in order.
+    const { thumbs } = await issuePdf(token, hash);
+    expect(thumbs.length).toBeGreaterThan(1);
+    const served = await Promise.all(
+      thumbs.map(async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer())),
+    );
+    // Distinct pictures, so that a swapped pair cannot pass.
+    expect(new Set(served.map((bytes) => bytes.join())).size).toBe(served.length);
+    expect(opened.images).toHaveLength(served.length);
+    opened.images.forEach((image, index) => expect(image).toEqual(served[index]));
   });
 
   it('refuses a hostile archive and writes nothing outside, nor inside, the issue folder', async () => {

@@ -1,10 +1,11 @@
-import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
+import type { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
 import type { DownloadWatch } from '../../database/downloads/DownloadWatch.ts';
 import type { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import { platform } from '../../platform/platform.ts';
 import { unpackIssueArchive } from '../../resources/helpers/archive/unpackIssueArchive.ts';
 import { logger } from '../../resources/logger/logger.ts';
+import type { SessionStore } from '../../resources/session/SessionStore.ts';
 import {
   checkedHash,
   DOWNLOAD_DIRECTORY,
@@ -19,8 +20,6 @@ import { DownloadTransfer } from './DownloadTransfer.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
 import type { UnpackedMagazine } from './UnpackedMagazine.ts';
 
-let shared: DownloadRepository | undefined;
-
 /**
  * The downloaded issues: the one downloads table of the run, the download directory, removal,
  * unpacking for the offline reader and the restart of interrupted downloads.
@@ -32,31 +31,18 @@ export class DownloadRepository implements DownloadStorage {
   private database: DownloadsDatabase | undefined;
   private persistenceAsked = false;
 
+  /** `createDatabase` opens the downloads table; it is called once, on first use. */
   constructor(
-    private readonly createDatabase: () => DownloadsDatabase = () => new DownloadsDatabase(),
+    session: SessionStore,
+    private readonly createDatabase: () => DownloadsDatabase,
   ) {
-    this.transfer = new DownloadTransfer(this);
-  }
-
-  /** The repository of the run. */
-  static shared(): DownloadRepository {
-    shared ??= new DownloadRepository();
-    return shared;
-  }
-
-  /** Puts a repository in place of the shared one (tests); none makes a fresh one on next use. */
-  static replaceShared(repository?: DownloadRepository): void {
-    shared = repository;
+    this.transfer = new DownloadTransfer(this, session);
   }
 
   /** The downloads table, opened on first use. */
   get _downloadsDatabase(): DownloadsDatabase {
     this.database ??= this.createDatabase();
     return this.database;
-  }
-
-  get downloadsDatabase(): DownloadsDatabase {
-    return this._downloadsDatabase;
   }
 
   /** The download directory (the folder appears with its first file). */

@@ -3,7 +3,7 @@ import type { Download } from '../../models/download/Download.ts';
 
 /** What a transfer needs from the repository that owns the downloads table. */
 export interface DownloadStorage {
-  readonly downloadsDatabase: DownloadsDatabase;
+  readonly _downloadsDatabase: DownloadsDatabase;
   readonly downloadDirectory: Promise<string>;
   findDownloadByHash(hash: string): Promise<Download | undefined>;
 }

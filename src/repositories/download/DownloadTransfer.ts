@@ -8,7 +8,7 @@ import { serviceBaseUrl } from '../../resources/config/serviceConfig.ts';
 import { BatchingWriter } from '../../resources/helpers/file/BatchingWriter.ts';
 import { FileHelper } from '../../resources/helpers/file/FileHelper.ts';
 import { logger } from '../../resources/logger/logger.ts';
-import { UserRepositoryToken } from '../user/UserRepositoryToken.ts';
+import type { SessionStore } from '../../resources/session/SessionStore.ts';
 import { parseContentRange } from './contentRange.ts';
 import { checkedHash, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
 import type { DownloadStorage } from './DownloadStorage.ts';
@@ -55,12 +55,15 @@ function lengthOf(response: Response): number | null {
  */
 export class DownloadTransfer {
   /** Time of the first progress report since the last progress write; shared by all transfers. */
-  static progressMark: number | null = null;
-  private static lastId = 0;
+  progressMark: number | null = null;
+  private lastId = 0;
 
   private readonly running = new Map<string, Running>();
 
-  constructor(private readonly storage: DownloadStorage) {}
+  constructor(
+    private readonly storage: DownloadStorage,
+    private readonly session: SessionStore,
+  ) {}
 
   /** Yields the stored archive's path; a second request for a running issue joins it. */
   requestDownloadMagazine(cover: string, hash: string): Promise<string> {
@@ -98,7 +101,7 @@ export class DownloadTransfer {
 
   private write(row: Download): void {
     // Not awaited: the table runs statements in the order they were issued.
-    this.storage.downloadsDatabase.updateDownload(row).catch((error: unknown) => {
+    this.storage._downloadsDatabase.updateDownload(row).catch((error: unknown) => {
       logger.error(`ERROR: ${String(error)}`);
     });
   }
@@ -131,17 +134,17 @@ export class DownloadTransfer {
           createdAt: localIsoTime(now),
         });
       // The creation time is the id; two rows made in the same millisecond must not collide.
-      let id = Math.max(now.getTime(), DownloadTransfer.lastId + 1);
+      let id = Math.max(now.getTime(), this.lastId + 1);
       try {
-        await this.storage.downloadsDatabase.insertDownload(make(id));
+        await this.storage._downloadsDatabase.insertDownload(make(id));
       } catch (error) {
         // A row already holds that time (the clock was set back since): take the next free id.
         if (!String(error).includes('UNIQUE constraint failed: downloads.id')) throw error;
-        const rows = await this.storage.downloadsDatabase.getAllDownloads();
+        const rows = await this.storage._downloadsDatabase.getAllDownloads();
         id = Math.max(id, ...rows.map((stored) => stored.id)) + 1;
-        await this.storage.downloadsDatabase.insertDownload(make(id));
+        await this.storage._downloadsDatabase.insertDownload(make(id));
       }
-      DownloadTransfer.lastId = id;
+      this.lastId = id;
       const inserted = await this.storage.findDownloadByHash(hash);
       if (!inserted) throw new Error(`The downloads row of ${hash} was not stored.`);
       row = inserted;
@@ -160,18 +163,18 @@ export class DownloadTransfer {
   /** Throttled progress write: at most about one a second across all transfers. */
   _updateProgress(row: Download, fraction: number): void {
     const now = performance.now();
-    DownloadTransfer.progressMark ??= now;
-    if (Math.floor(((now - DownloadTransfer.progressMark) * 1000) / 1_000_000) >= 1) {
+    this.progressMark ??= now;
+    if (Math.floor(((now - this.progressMark) * 1000) / 1_000_000) >= 1) {
       logger.warning(`progress: ${fraction}`);
       this.write(row.copyWith(DownloadStatus.DOWNLOADING, fraction));
-      DownloadTransfer.progressMark = null;
+      this.progressMark = null;
     }
   }
 
   /** Streams the archive into the row's `filePath`; yields that path. */
   async _downloadFile(url: string, row: Download, signal?: AbortSignal): Promise<string> {
     logger.info(`URL: ${url}`);
-    const token = await UserRepositoryToken.token();
+    const token = await this.session.token();
     if (!token) throw new Error('No access token is stored.');
     const files = platform().files;
     const partial = partialPath(row.filePath);

@@ -8,6 +8,7 @@ import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 import { READER_PDF_ROOT } from './readerPdfName.ts';
+import { installedSession as session } from '../../test/installedSession.ts';
 
 const FILE = 'reader-pdfs-test.sqlite';
 const opfs = new OpfsFiles();
@@ -23,7 +24,7 @@ async function seed(): Promise<void> {
 let repository: DownloadRepository | undefined;
 
 afterEach(async () => {
-  await repository?.downloadsDatabase.close();
+  await repository?._downloadsDatabase.close();
   for (const name of [...readerFiles, ...otherFiles]) await opfs.delete(READER_PDF_ROOT, name);
 });
 
@@ -33,7 +34,7 @@ describe('DownloadRepository.removeReaderPdfs', () => {
     await resetDatabaseFile(sqlite, FILE);
     installPlatform(createFakePlatform({ sqlite, files: opfs }));
     await seed();
-    repository = new DownloadRepository(() => new DownloadsDatabase(sqlite, FILE));
+    repository = new DownloadRepository(session(), () => new DownloadsDatabase(sqlite, FILE));
     expect(await repository.removeReaderPdfs()).toBe(2);
     expect(await opfs.list(READER_PDF_ROOT, '')).toEqual(expect.arrayContaining(otherFiles));
     for (const name of readerFiles) expect(await opfs.exists(READER_PDF_ROOT, name)).toBe(false);
@@ -43,7 +44,7 @@ describe('DownloadRepository.removeReaderPdfs', () => {
     const held: Sqlite = { open: () => Promise.reject(new SqliteInUseError()) };
     installPlatform(createFakePlatform({ sqlite: held, files: opfs }));
     await seed();
-    repository = new DownloadRepository(() => new DownloadsDatabase(held, FILE));
+    repository = new DownloadRepository(session(), () => new DownloadsDatabase(held, FILE));
     await expect(repository.removeReaderPdfs()).rejects.toBeInstanceOf(SqliteInUseError);
     for (const name of readerFiles) expect(await opfs.exists(READER_PDF_ROOT, name)).toBe(true);
   });

@@ -3,9 +3,13 @@ import type { FakePlatform } from '../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
-import { LANGUAGE_KEY, LanguageRepository } from './LanguageRepository.ts';
+import { LANGUAGE_KEY } from './LanguageRepository.ts';
+import { createRepositories } from '../../repositories/createRepositories.ts';
+import { platform } from '../../platform/platform.ts';
+import { flush } from '../../test/flush.ts';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The repositories over the platform installed last. */
+const repos = () => createRepositories(platform());
 
 describe('LanguageRepository', () => {
   let fake: FakePlatform;
@@ -18,16 +22,16 @@ describe('LanguageRepository', () => {
   afterEach(() => log.restore());
 
   it('stores the chosen language and reads it back', async () => {
-    await expect(LanguageRepository.selectedLanguage()).resolves.toBeNull();
-    await LanguageRepository.persistLanguage('de');
+    await expect(repos().language.selectedLanguage()).resolves.toBeNull();
+    await repos().language.persistLanguage('de');
     await flush();
     expect(fake.preferences.values.get(LANGUAGE_KEY)).toBe('de');
-    await expect(LanguageRepository.selectedLanguage()).resolves.toBe('de');
+    await expect(repos().language.selectedLanguage()).resolves.toBe('de');
   });
 
   it('does not report a failed write', async () => {
     fake.preferences.failWrites = true;
-    await expect(LanguageRepository.persistLanguage('hu')).resolves.toBeUndefined();
+    await expect(repos().language.persistLanguage('hu')).resolves.toBeUndefined();
     await flush();
     expect(fake.preferences.values.has(LANGUAGE_KEY)).toBe(false);
     expect(log.lines.map((line) => line.level)).toEqual(['warning']);
@@ -36,6 +40,6 @@ describe('LanguageRepository', () => {
   it('counts an unreadable language as none', async () => {
     fake.preferences.values.set(LANGUAGE_KEY, 'de');
     fake.preferences.unreadable.add(LANGUAGE_KEY);
-    await expect(LanguageRepository.selectedLanguage()).resolves.toBeNull();
+    await expect(repos().language.selectedLanguage()).resolves.toBeNull();
   });
 });

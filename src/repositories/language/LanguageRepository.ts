@@ -1,15 +1,17 @@
-import { platform } from '../../platform/platform.ts';
+import type { Preferences } from '../../platform/preferences/Preferences.ts';
 import { logger } from '../../resources/logger/logger.ts';
 
 /** Preference key of the chosen display language ("hu" or "de"). */
 export const LANGUAGE_KEY = 'pagoro_language_key';
 
-/** The chosen display language. Static asynchronous operations, like every repository. */
+/** The chosen display language. */
 export class LanguageRepository {
+  constructor(private readonly preferences: Preferences) {}
+
   /** The stored language code; null when none is stored or it cannot be read. */
-  static async selectedLanguage(): Promise<string | null> {
+  async selectedLanguage(): Promise<string | null> {
     try {
-      return await platform().preferences.get(LANGUAGE_KEY);
+      return await this.preferences.get(LANGUAGE_KEY);
     } catch {
       return null;
     }
@@ -20,12 +22,12 @@ export class LanguageRepository {
    * reported to the caller (it only leaves a diagnostic line); the next start then uses the
    * language stored before.
    */
-  static persistLanguage(languageCode: string): Promise<void> {
+  persistLanguage(languageCode: string): Promise<void> {
     const fail = (error: unknown): void => {
       logger.warning('Language not stored:', error);
     };
     try {
-      platform().preferences.set(LANGUAGE_KEY, languageCode).catch(fail);
+      this.preferences.set(LANGUAGE_KEY, languageCode).catch(fail);
     } catch (error) {
       fail(error);
     }

@@ -18,6 +18,12 @@ import { SearchRepository } from '../search/SearchRepository.ts';
 import { MagazinesRepositoryActions } from './MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './MagazinesRepositoryLists.ts';
 import { loadTestService } from '../../services/api/__fixtures__/loadTestService.ts';
+import type { DownloadRepository } from '../download/DownloadRepository.ts';
+import { installedSession } from '../../test/installedSession.ts';
+
+const session = installedSession();
+// The download operations are not asked for here.
+const unusedDownloads = {} as DownloadRepository;
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -30,11 +36,11 @@ vi.mock('../../resources/config/serviceConfig.ts', () => ({
 let close: (() => Promise<void>) | undefined;
 let log: MemoryLogSink;
 
-const lists = new MagazinesRepositoryLists();
-const actions = new MagazinesRepositoryActions();
-const brochures = new BrochuresRepositoryLists();
-const lookaround = new LookaroundRepositoryLists();
-const search = new SearchRepository();
+const lists = new MagazinesRepositoryLists(session);
+const actions = new MagazinesRepositoryActions(session, unusedDownloads);
+const brochures = new BrochuresRepositoryLists(session);
+const lookaround = new LookaroundRepositoryLists(session);
+const search = new SearchRepository(session);
 
 beforeAll(async () => {
   log = MemoryLogSink.install();
@@ -55,7 +61,9 @@ beforeAll(async () => {
   );
   const token = (signedIn.body as { data: { token: string } }).data.token;
   await installWirePlatform({ token });
-  const profiles = (await UserService.create().getProfiles()).body as { data: { id: number }[] };
+  const profiles = (await UserService.create(session).getProfiles()).body as {
+    data: { id: number }[];
+  };
   await installWirePlatform({ token, profile: String(profiles.data[0]?.id) });
   await actions.selectAllCategory();
 }, 180_000);
@@ -145,12 +153,12 @@ describe('catalogue repositories against the reference service', () => {
 
     await actions.addBookmark(issue.hash, 2);
     expect(await actions.isBookmarked(issue.hash, 2)).toBe(true);
-    const listed = (await new BookmarkRepositoryLists().getBookmarks(200)).find(
+    const listed = (await new BookmarkRepositoryLists(session).getBookmarks(200)).find(
       (m) => m.hash === issue.hash,
     );
     expect(listed?.bookmarkedPage).toBe(1);
 
-    await new BookmarkRepositoryActions().removeBookmark(
+    await new BookmarkRepositoryActions(session).removeBookmark(
       issue.hash,
       String(listed?.bookmarkedPage),
     );

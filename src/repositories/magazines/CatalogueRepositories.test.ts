@@ -14,6 +14,12 @@ import { LookaroundRepositoryLists } from '../lookaround/LookaroundRepositoryLis
 import { SearchRepository } from '../search/SearchRepository.ts';
 import { MagazinesRepositoryActions } from './MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './MagazinesRepositoryLists.ts';
+import type { DownloadRepository } from '../download/DownloadRepository.ts';
+import { installedSession } from '../../test/installedSession.ts';
+
+const session = installedSession();
+// The download operations are not asked for here.
+const unusedDownloads = {} as DownloadRepository;
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -53,11 +59,11 @@ const publication = (id: number) => ({ id, name: `Lap ${id}`, body: '<p>x</p>' }
 const hit = (hash: string) => ({ hash, findText: 'autó', page: 2 });
 const faq = (id: number) => ({ id, question: 'Q?', answer: 'A.' });
 
-const magazines = new MagazinesRepositoryLists();
-const brochures = new BrochuresRepositoryLists();
-const lookaround = new LookaroundRepositoryLists();
-const bookmarks = new BookmarkRepositoryLists();
-const search = new SearchRepository();
+const magazines = new MagazinesRepositoryLists(session);
+const brochures = new BrochuresRepositoryLists(session);
+const lookaround = new LookaroundRepositoryLists(session);
+const bookmarks = new BookmarkRepositoryLists(session);
+const search = new SearchRepository(session);
 
 // Each list operation with a good element, a bad one of its kind, and how to name an element.
 // prettier-ignore
@@ -114,7 +120,7 @@ describe('list operations', () => {
 });
 
 describe('what the read operations send', () => {
-  const actions = new MagazinesRepositoryActions();
+  const actions = new MagazinesRepositoryActions(session, unusedDownloads);
   // Distinct numbers, so that a swapped or dropped argument shows. [label, op, method, path, body]
   // prettier-ignore
   const requests: [string, () => Promise<unknown>, string, string, [string, string][] | string | null][] = [
@@ -158,11 +164,13 @@ describe('single records and raw lists', () => {
     await expect(magazines.getBrochureById(9)).rejects.toBeInstanceOf(TypeError);
 
     answer({ data: { pdf: 'https://x/a.pdf', thumbs: ['t1'], pdfSize: 10, htmlViewAvailable: 1 } });
-    const pdf = await new MagazinesRepositoryActions().getPdf('a');
+    const pdf = await new MagazinesRepositoryActions(session, unusedDownloads).getPdf('a');
     expect(pdf.thumbnailImages).toEqual(['t1']);
 
     answer({ data: [] });
-    await expect(new MagazinesRepositoryActions().getPdf('a')).rejects.toBeInstanceOf(TypeError);
+    await expect(
+      new MagazinesRepositoryActions(session, unusedDownloads).getPdf('a'),
+    ).rejects.toBeInstanceOf(TypeError);
   });
 
   it('leaves the category entries as the service sent them', async () => {
@@ -174,7 +182,9 @@ describe('single records and raw lists', () => {
     answer({ data: entries, message: 'success' });
 
     expect(await magazines.getMagazineCategories()).toEqual(entries);
-    expect(await new MagazinesRepositoryActions().selectCategory(2)).toEqual(entries);
+    expect(
+      await new MagazinesRepositoryActions(session, unusedDownloads).selectCategory(2),
+    ).toEqual(entries);
     expect(await formFields(server.last)).toEqual([['id', '2']]);
 
     answer({ data: null });
@@ -186,19 +196,21 @@ describe('single records and raw lists', () => {
     [{ inBookmark: false }, false],
   ])('isBookmarked reads "inBookmark" of %j', async (data, expected) => {
     answer({ data });
-    await expect(new MagazinesRepositoryActions().isBookmarked('a', 5)).resolves.toBe(expected);
+    await expect(
+      new MagazinesRepositoryActions(session, unusedDownloads).isBookmarked('a', 5),
+    ).resolves.toBe(expected);
   });
 
   it.each([{ inBookmark: 'yes' }, {}, null])('isBookmarked fails on %j', async (data) => {
     answer({ data });
-    await expect(new MagazinesRepositoryActions().isBookmarked('a', 5)).rejects.toBeInstanceOf(
-      TypeError,
-    );
+    await expect(
+      new MagazinesRepositoryActions(session, unusedDownloads).isBookmarked('a', 5),
+    ).rejects.toBeInstanceOf(TypeError);
   });
 });
 
 describe('pages and fields', () => {
-  const actions = new MagazinesRepositoryActions();
+  const actions = new MagazinesRepositoryActions(session, unusedDownloads);
   it.each([
     [
       'addBookmark page 1',
@@ -229,7 +241,7 @@ describe('pages and fields', () => {
     ],
     [
       'the bookmark list removal of "3"',
-      () => new BookmarkRepositoryActions().removeBookmark('h1', '3'),
+      () => new BookmarkRepositoryActions(session).removeBookmark('h1', '3'),
       '/api/bookmarks/remove',
       [
         ['hash', 'h1'],
@@ -281,17 +293,17 @@ describe('pages and fields', () => {
   it.each([
     [
       'selectAllCategory',
-      () => new MagazinesRepositoryActions().selectAllCategory(),
+      () => new MagazinesRepositoryActions(session, unusedDownloads).selectAllCategory(),
       '/api/magazines/categories/select-all',
     ],
     [
       'deselectAllCategory',
-      () => new MagazinesRepositoryActions().deselectAllCategory(),
+      () => new MagazinesRepositoryActions(session, unusedDownloads).deselectAllCategory(),
       '/api/magazines/categories/deselect-all',
     ],
     [
       'removeMagazineFromRead',
-      () => new MagazinesRepositoryActions().removeMagazineFromRead(),
+      () => new MagazinesRepositoryActions(session, unusedDownloads).removeMagazineFromRead(),
       '/api/user/remove-magazine-read',
     ],
   ])('%s sends nothing', async (_label, op, path) => {
@@ -301,7 +313,7 @@ describe('pages and fields', () => {
   });
 
   it('logs the read-time report before it is sent', async () => {
-    await new MagazinesRepositoryActions().pingReadTime('h1', 4);
+    await new MagazinesRepositoryActions(session, unusedDownloads).pingReadTime('h1', 4);
 
     expect(log.messages).toEqual(
       expect.arrayContaining([

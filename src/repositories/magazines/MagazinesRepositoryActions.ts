@@ -3,65 +3,79 @@ import { logger } from '../../resources/logger/logger.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { MagazinesService } from '../../services/api/magazines/MagazinesService.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
-import { MagazinesRepositoryDownloads } from './MagazinesRepositoryDownloads.ts';
+import type { SessionStore } from '../../resources/session/SessionStore.ts';
+import type { DownloadRepository } from '../download/DownloadRepository.ts';
 
 /**
  * Changes at the service around issues: favourites, categories, bookmarks, reading. Pages
  * here are counted as the reader counts them, from 1; the service counts bookmarks from 0.
  */
 export class MagazinesRepositoryActions {
-  /** The issue's archive into the download directory; see `MagazinesRepositoryDownloads`. */
+  constructor(
+    private readonly session: SessionStore,
+    private readonly downloads: DownloadRepository,
+  ) {}
+
+  /**
+   * The issue's archive into the download directory, recorded in the downloads table. Yields
+   * the stored archive's path, or fails with `AlreadyDownloadedException`,
+   * `DownloadErrorException`, or the error of the cover fetch or of the table.
+   */
   requestDownloadMagazine(cover: string, hash: string): Promise<string> {
-    return new MagazinesRepositoryDownloads().requestDownloadMagazine(cover, hash);
+    return this.downloads.transfer.requestDownloadMagazine(cover, hash);
   }
 
   getDownloadUrl(hash: string): string {
-    return new MagazinesRepositoryDownloads().getDownloadUrl(hash);
+    return this.downloads.transfer.getDownloadUrl(hash);
   }
 
   downloadCoverImage(url: string): Promise<Uint8Array> {
-    return new MagazinesRepositoryDownloads().downloadCoverImage(url);
+    return this.downloads.transfer.downloadCoverImage(url);
   }
 
   async getPdf(hash: string): Promise<PdfModel> {
-    return ReplyData.record(await MagazinesService.create().getPdf(hash), (json) =>
+    return ReplyData.record(await MagazinesService.create(this.session).getPdf(hash), (json) =>
       PdfModel.fromJson(json),
     );
   }
 
   /** `id` is the publication's. */
   async addFavoruiteCategory(id: number): Promise<void> {
-    await MagazinesService.create().addFavoruiteCategory(id);
+    await MagazinesService.create(this.session).addFavoruiteCategory(id);
   }
 
   /** `id` is the publication's. */
   async removeFavoruiteCategory(id: number): Promise<void> {
-    await MagazinesService.create().removeFavoruiteCategory(id);
+    await MagazinesService.create(this.session).removeFavoruiteCategory(id);
   }
 
   /** Toggles category `id` at the service; yields the answer's list, read from its raw text. */
   async selectCategory(id: number): Promise<unknown[]> {
-    return ReplyData.rawList(await MagazinesService.create().selectMagazineCategory(id));
+    return ReplyData.rawList(
+      await MagazinesService.create(this.session).selectMagazineCategory(id),
+    );
   }
 
   async selectAllCategory(): Promise<void> {
-    await MagazinesService.create().selectAllCategory();
+    await MagazinesService.create(this.session).selectAllCategory();
   }
 
   async deselectAllCategory(): Promise<void> {
-    await MagazinesService.create().deselectAllCategory();
+    await MagazinesService.create(this.session).deselectAllCategory();
   }
 
   async addBookmark(hash: string, page: number): Promise<void> {
-    await MagazinesService.create().addBookmark(hash, servicePage(page));
+    await MagazinesService.create(this.session).addBookmark(hash, servicePage(page));
   }
 
   async removeBookmark(hash: string, page: number): Promise<void> {
-    await MagazinesService.create().removeBookmark(hash, servicePage(page));
+    await MagazinesService.create(this.session).removeBookmark(hash, servicePage(page));
   }
 
   async isBookmarked(hash: string, page: number): Promise<boolean> {
-    const data = ReplyData.of(await MagazinesService.create().isBookmark(hash, servicePage(page)));
+    const data = ReplyData.of(
+      await MagazinesService.create(this.session).isBookmark(hash, servicePage(page)),
+    );
     const inBookmark =
       typeof data === 'object' && data !== null && !Array.isArray(data)
         ? (data as Record<string, unknown>).inBookmark
@@ -74,12 +88,12 @@ export class MagazinesRepositoryActions {
 
   /** `idText` is the issue's id as decimal text. */
   async removeFromReaded(idText: string): Promise<void> {
-    await MagazinesService.create().removeFromReaded(idText);
+    await MagazinesService.create(this.session).removeFromReaded(idText);
   }
 
   /** Clears the account's last-read issue at the service. */
   async removeMagazineFromRead(): Promise<void> {
-    await UserService.create().removeMagazineFromRead();
+    await UserService.create(this.session).removeMagazineFromRead();
   }
 
   /** `pageRight` is given only for two pages side by side. */
@@ -87,7 +101,7 @@ export class MagazinesRepositoryActions {
     logger.info(`pingReadTime hash:${hash}`);
     logger.info(`pingReadTime pageLeftValue:${pageLeft}`);
     logger.info(`pingReadTime pageRightValue:${pageRight ?? 'null'}`);
-    await MagazinesService.create().pingReadTime(
+    await MagazinesService.create(this.session).pingReadTime(
       hash,
       String(pageLeft),
       pageRight === undefined || pageRight === null ? null : String(pageRight),

@@ -4,19 +4,22 @@ import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { MagazinesService } from '../../services/api/magazines/MagazinesService.ts';
+import type { SessionStore } from '../../resources/session/SessionStore.ts';
 
 /** Reads the profile's issue lists, one publication and the magazine categories. */
 export class MagazinesRepositoryLists {
+  constructor(private readonly session: SessionStore) {}
+
   /** The profile's recently read issues. */
   async getReadedMagazines(to: number): Promise<MagazineModel[]> {
-    return ReplyData.list(await MagazinesService.create().getReaded(to), (json) =>
+    return ReplyData.list(await MagazinesService.create(this.session).getReaded(to), (json) =>
       MagazineModel.fromJson(json),
     );
   }
 
   /** One issue per favourite publication. */
   async getFavoritesMagazines(to: number): Promise<MagazineModel[]> {
-    return ReplyData.list(await MagazinesService.create().getFavorites(to), (json) =>
+    return ReplyData.list(await MagazinesService.create(this.session).getFavorites(to), (json) =>
       MagazineModel.fromJson(json),
     );
   }
@@ -24,20 +27,21 @@ export class MagazinesRepositoryLists {
   async getDiscoverMagazines(from: number, to: number): Promise<MagazineModel[]> {
     const body = { from: String(from), to: String(to), sort: 'desc', category: '' };
     logger.info(`START BODY: ${mapText(body)}`);
-    return ReplyData.list(await MagazinesService.create().getDiscovered(body), (json) =>
+    return ReplyData.list(await MagazinesService.create(this.session).getDiscovered(body), (json) =>
       MagazineModel.fromJson(json),
     );
   }
 
   async getBrochureById(id: number): Promise<BrochureModel> {
-    return ReplyData.record(await MagazinesService.create().getBrochureById(id), (json) =>
-      BrochureModel.fromJson(json),
+    return ReplyData.record(
+      await MagazinesService.create(this.session).getBrochureById(id),
+      (json) => BrochureModel.fromJson(json),
     );
   }
 
   /** The categories as plain entries, read from the answer's raw text. */
   async getMagazineCategories(): Promise<CategoryModel[]> {
-    const reply = await MagazinesService.create().getMagazinesCategories();
+    const reply = await MagazinesService.create(this.session).getMagazinesCategories();
     // The elements stay as the service sent them; the state holder reads what it needs.
     return ReplyData.rawList(reply) as CategoryModel[];
   }

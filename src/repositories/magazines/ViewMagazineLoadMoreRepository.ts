@@ -2,7 +2,7 @@ import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { LoadingMoreBase } from '../../resources/paging/LoadingMoreBase.ts';
 import { PAGE_SIZE } from '../brochures/BrochuresLoadMoreRepository.ts';
-import { BrochuresRepositoryLists } from '../brochures/BrochuresRepositoryLists.ts';
+import type { BrochuresRepositoryLists } from '../brochures/BrochuresRepositoryLists.ts';
 
 type IssuesSource = Pick<BrochuresRepositoryLists, 'getMagazinesFromBrochure'>;
 
@@ -15,7 +15,7 @@ export class ViewMagazineLoadMoreRepository extends LoadingMoreBase<MagazineMode
   constructor(
     /** The publication whose issues are listed. */
     readonly brochureId: number,
-    private readonly repository: IssuesSource = new BrochuresRepositoryLists(),
+    private readonly repository: IssuesSource,
   ) {
     super();
   }
@@ -33,6 +33,8 @@ export class ViewMagazineLoadMoreRepository extends LoadingMoreBase<MagazineMode
         this.brochureId,
         from + PAGE_SIZE,
       );
+      // Overtaken by a refresh: the answer belongs to the state before and is dropped.
+      if (this.isStale) return false;
       if (this.pageIndex === 1) this.clearItems();
       this.appendItems(received);
       this.hasMore = received.length > 0;

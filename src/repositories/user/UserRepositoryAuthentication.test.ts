@@ -6,9 +6,13 @@ import { installPlatform } from '../../platform/platform.ts';
 import { FakePush } from '../../platform/push/FakePush.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { fakeUserService } from './__fixtures__/fakeUserService.ts';
-import { UserRepositoryAuthentication } from './UserRepositoryAuthentication.ts';
-import { PROFILE_KEY, UserRepositoryProfiles } from './UserRepositoryProfiles.ts';
-import { TOKEN_KEY, UserRepositoryToken } from './UserRepositoryToken.ts';
+import { PROFILE_KEY } from './UserRepositoryProfiles.ts';
+import { TOKEN_KEY } from './UserRepositoryToken.ts';
+import { createRepositories } from '../../repositories/createRepositories.ts';
+import { platform } from '../../platform/platform.ts';
+
+/** The repositories over the platform installed last. */
+const repos = () => createRepositories(platform());
 
 const TOKEN = 'secret-access-token-123';
 const PASSWORD = 'hunter22';
@@ -24,7 +28,7 @@ describe('account operations at the service', () => {
     const service = fakeUserService({ 'guest/login': { body: { data: { token: TOKEN } } } });
     installPlatform(createFakePlatform({ http: service.http, push: new FakePush(null) }));
 
-    await UserRepositoryAuthentication.login('demo@pagoro.hu', PASSWORD);
+    await repos().authentication.login('demo@pagoro.hu', PASSWORD);
 
     const form = service.forms['guest/login'];
     expect(form).toMatchObject({
@@ -37,7 +41,7 @@ describe('account operations at the service', () => {
     expect(form?.['deviceInfo']).toMatch(
       /^\{version\.securityPatch: null, version\.sdkInt: 34, version\.release: 14, .*, id: AP1A\.240305\.019, .*deviceId: AP1A\.240305\.019, systemFeatures: null\}$/,
     );
-    expect(await UserRepositoryToken.token()).toBe(TOKEN);
+    expect(await repos().token.token()).toBe(TOKEN);
     const text = log.lines.map((l) => l.line).join('\n');
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain(PASSWORD);
@@ -46,8 +50,8 @@ describe('account operations at the service', () => {
   it('fails the sign-in and stores nothing when the answer has no text token', async () => {
     const service = fakeUserService({ 'guest/login': { body: { data: { token: 42 } } } });
     installPlatform(createFakePlatform({ http: service.http }));
-    await expect(UserRepositoryAuthentication.login('a@b.hu', PASSWORD)).rejects.toThrow(TypeError);
-    expect(await UserRepositoryToken.token()).toBeNull();
+    await expect(repos().authentication.login('a@b.hu', PASSWORD)).rejects.toThrow(TypeError);
+    expect(await repos().token.token()).toBeNull();
   });
 
   it('signs out offline: the service is not reached, token and profile are gone', async () => {
@@ -57,11 +61,11 @@ describe('account operations at the service', () => {
     await p.secureStorage.set(TOKEN_KEY, TOKEN);
     await p.preferences.set(PROFILE_KEY, '3');
 
-    await UserRepositoryAuthentication.logout();
+    await repos().authentication.logout();
 
     expect(p.http.requests).toHaveLength(0);
-    expect(await UserRepositoryToken.userIsAuthenticated()).toBe(false);
-    expect(await UserRepositoryProfiles.selectedProfile()).toBeNull();
+    expect(await repos().token.userIsAuthenticated()).toBe(false);
+    expect(await repos().profiles.selectedProfile()).toBeNull();
   });
 
   it('a failed profile switch leaves the new id stored', async () => {
@@ -70,21 +74,17 @@ describe('account operations at the service', () => {
     });
     installPlatform(createFakePlatform({ http: service.http }));
 
-    await expect(UserRepositoryProfiles.switchProfile(7)).rejects.toBeInstanceOf(
-      UnauthorizedException,
-    );
+    await expect(repos().profiles.switchProfile(7)).rejects.toBeInstanceOf(UnauthorizedException);
     expect(service.forms['user/profiles/switch']).toEqual({ id: '7', token: 'fake-push-token' });
-    expect(await UserRepositoryProfiles.selectedProfile()).toBe('7');
+    expect(await repos().profiles.selectedProfile()).toBe('7');
   });
 
   it('a switch without network stores the id and raises the connectivity error', async () => {
     const p = createFakePlatform();
     installPlatform(p);
     p.network.emit('none');
-    await expect(UserRepositoryProfiles.switchProfile(5)).rejects.toBeInstanceOf(
-      ConnectivityException,
-    );
-    expect(await UserRepositoryProfiles.selectedProfile()).toBe('5');
+    await expect(repos().profiles.switchProfile(5)).rejects.toBeInstanceOf(ConnectivityException);
+    expect(await repos().profiles.selectedProfile()).toBe('5');
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('account operations at the service', () => {
   ])('createProfile with the form flag %s sends allowAdultContent %s', async (flag, sent) => {
     const service = fakeUserService({ 'user/profiles/create': { body: { data: { id: 12 } } } });
     installPlatform(createFakePlatform({ http: service.http }));
-    expect(await UserRepositoryProfiles.createProfile(flag, 'Kids')).toBe(12);
+    expect(await repos().profiles.createProfile(flag, 'Kids')).toBe(12);
     expect(service.forms['user/profiles/create']).toEqual({
       name: 'Kids',
       allowAdultContent: sent,
@@ -109,7 +109,7 @@ describe('account operations at the service', () => {
     async (flag, sent) => {
       const service = fakeUserService({ 'user/profiles/edit': { body: { data: [] } } });
       installPlatform(createFakePlatform({ http: service.http }));
-      await UserRepositoryProfiles.updateProfile(flag, 4, 'Kids');
+      await repos().profiles.updateProfile(flag, 4, 'Kids');
       expect(service.forms['user/profiles/edit']).toEqual({
         id: '4',
         name: 'Kids',
@@ -125,7 +125,7 @@ describe('account operations at the service', () => {
   it('a password change logs the answer at debug level and neither password', async () => {
     const service = fakeUserService({ 'user/change/password': { body: { data: 'ok' } } });
     installPlatform(createFakePlatform({ http: service.http }));
-    await UserRepositoryAuthentication.updatePassword(PASSWORD, 'brand-new-pass');
+    await repos().authentication.updatePassword(PASSWORD, 'brand-new-pass');
     expect(service.forms['user/change/password']).toEqual({
       currentPassword: PASSWORD,
       newPassword: 'brand-new-pass',
@@ -150,7 +150,7 @@ describe('account operations at the service', () => {
       },
     });
     installPlatform(createFakePlatform({ http: service.http }));
-    const profiles = await UserRepositoryProfiles.getProfiles();
+    const profiles = await repos().profiles.getProfiles();
     expect(profiles.map((p) => p.name)).toEqual(['Anna', 'Bence']);
   });
 });

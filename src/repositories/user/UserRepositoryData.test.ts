@@ -5,7 +5,11 @@ import { FakeDevice } from '../../platform/device/FakeDevice.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { fakeUserService } from './__fixtures__/fakeUserService.ts';
-import { UserRepositoryData } from './UserRepositoryData.ts';
+import { createRepositories } from '../../repositories/createRepositories.ts';
+import { platform } from '../../platform/platform.ts';
+
+/** The repositories over the platform installed last. */
+const repos = () => createRepositories(platform());
 
 describe('UserRepositoryData', () => {
   let log: MemoryLogSink;
@@ -30,7 +34,7 @@ describe('UserRepositoryData', () => {
     async (_case, fields, sent) => {
       const service = fakeUserService({ 'user/change/details': { body: { data: null } } });
       installPlatform(createFakePlatform({ http: service.http }));
-      await UserRepositoryData.updateUser(new UserModel({ ...fields, downloadableMagazine: 3 }));
+      await repos().userData.updateUser(new UserModel({ ...fields, downloadableMagazine: 3 }));
       expect(service.forms['user/change/details']).toEqual(sent);
     },
   );
@@ -38,7 +42,7 @@ describe('UserRepositoryData', () => {
   it('updateDeviceInfo sends the build id as "deviceId" and the description as "deviceInfo"', async () => {
     const service = fakeUserService({ 'user/save-device-info': { body: { data: null } } });
     installPlatform(createFakePlatform({ http: service.http }));
-    await UserRepositoryData.updateDeviceInfo();
+    await repos().userData.updateDeviceInfo();
     const form = service.forms['user/save-device-info'];
     expect(form?.['deviceId']).toBe('AP1A.240305.019');
     expect(form?.['deviceInfo']).toMatch(/^\{version\.securityPatch: .*, id: AP1A\.240305\.019, /);
@@ -55,7 +59,7 @@ describe('UserRepositoryData', () => {
     const device = new FakeDevice();
     device.failInfo = 'device' in fault;
     installPlatform(createFakePlatform({ http: service.http, device }));
-    await expect(UserRepositoryData.updateDeviceInfo()).resolves.toBeUndefined();
+    await expect(repos().userData.updateDeviceInfo()).resolves.toBeUndefined();
     expect(service.http.requests).toHaveLength('device' in fault ? 0 : 1);
   });
 });

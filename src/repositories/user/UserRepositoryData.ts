@@ -2,18 +2,21 @@ import { UserModel } from '../../models/user/UserModel.ts';
 import { DeviceHelper } from '../../resources/helpers/device/DeviceHelper.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
+import type { SessionStore } from '../../resources/session/SessionStore.ts';
 
 /** The account record, the device information and the account's deletion at the service. */
 export class UserRepositoryData {
-  static async getCurrentUser(): Promise<UserModel> {
-    return ReplyData.record(await UserService.create().getUser(), (json) =>
+  constructor(private readonly session: SessionStore) {}
+
+  async getCurrentUser(): Promise<UserModel> {
+    return ReplyData.record(await UserService.create(this.session).getUser(), (json) =>
       UserModel.fromJson(json),
     );
   }
 
   /** Absent names and year are sent as empty text, an absent gender as 2 ("Nem választok"). */
-  static async updateUser(user: UserModel): Promise<void> {
-    await UserService.create().updateUser(
+  async updateUser(user: UserModel): Promise<void> {
+    await UserService.create(this.session).updateUser(
       user.firstName ?? '',
       user.lastName ?? '',
       user.bornDate ?? '',
@@ -22,17 +25,17 @@ export class UserRepositoryData {
   }
 
   /** Sends the device description; any failure is swallowed. */
-  static async updateDeviceInfo(): Promise<void> {
+  async updateDeviceInfo(): Promise<void> {
     try {
       const deviceId = await DeviceHelper.getDeviceId();
       const deviceInfo = DeviceHelper.format(await DeviceHelper.getDeviceData());
-      await UserService.create().updateDeviceInfo(deviceInfo, deviceId);
+      await UserService.create(this.session).updateDeviceInfo(deviceInfo, deviceId);
     } catch {
       // The description is a courtesy to the service; nothing depends on it arriving.
     }
   }
 
-  static async deleteUserRegistration(): Promise<void> {
-    await UserService.create().deleteUserRegistration();
+  async deleteUserRegistration(): Promise<void> {
+    await UserService.create(this.session).deleteUserRegistration();
   }
 }

@@ -1,34 +1,31 @@
 import { ProfileImageModel } from '../../models/profile/ProfileImageModel.ts';
 import { ProfileModel } from '../../models/profile/ProfileModel.ts';
-import { platform } from '../../platform/platform.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
 import { pushToken } from './pushToken.ts';
-import { PROFILE_KEY, StoredProfile } from './StoredProfile.ts';
+import type { SessionStore } from '../../resources/session/SessionStore.ts';
 
-export { PROFILE_KEY } from './StoredProfile.ts';
+export { PROFILE_KEY } from '../../resources/session/SessionStore.ts';
 
-/**
- * The account's profiles and the chosen one. Stateless: every operation is a static
- * asynchronous method reading the platform afresh, called as `UserRepositoryProfiles.x()`;
- * operations added later follow the same form.
- */
+/** The account's profiles and the chosen one. */
 export class UserRepositoryProfiles {
+  constructor(private readonly session: SessionStore) {}
+
   /** The stored profile id; null when none is stored or it cannot be read. */
-  static selectedProfile(): Promise<string | null> {
-    return StoredProfile.read();
+  selectedProfile(): Promise<string | null> {
+    return this.session.profile();
   }
 
   /** The account's profiles in the service's order; an unreadable element is logged and skipped. */
-  static async getProfiles(): Promise<ProfileModel[]> {
-    return ReplyData.list(await UserService.create().getProfiles(), (json) =>
+  async getProfiles(): Promise<ProfileModel[]> {
+    return ReplyData.list(await UserService.create(this.session).getProfiles(), (json) =>
       ProfileModel.fromJson(json),
     );
   }
 
-  static async getProfileImages(): Promise<ProfileImageModel[]> {
-    return ReplyData.list(await UserService.create().getProfileImages(), (json) =>
+  async getProfileImages(): Promise<ProfileImageModel[]> {
+    return ReplyData.list(await UserService.create(this.session).getProfileImages(), (json) =>
       ProfileImageModel.fromJson(json),
     );
   }
@@ -37,8 +34,8 @@ export class UserRepositoryProfiles {
    * Creates a profile and yields its id. `allowAdultContent` is the form's value, 1 meaning
    * "Felnőtt tartalom elrejtése" is ticked; the service receives the inverse.
    */
-  static async createProfile(allowAdultContent: number, name: string): Promise<number> {
-    const answer = await UserService.create().createProfile(
+  async createProfile(allowAdultContent: number, name: string): Promise<number> {
+    const answer = await UserService.create(this.session).createProfile(
       name,
       invertAdultFlag(allowAdultContent),
     );
@@ -49,9 +46,9 @@ export class UserRepositoryProfiles {
     return id;
   }
 
-  static async updateProfile(allowAdultContent: number, id: number, name: string): Promise<void> {
+  async updateProfile(allowAdultContent: number, id: number, name: string): Promise<void> {
     logger.critical(String(allowAdultContent));
-    const answer = await UserService.create().updateProfile(
+    const answer = await UserService.create(this.session).updateProfile(
       id,
       name,
       invertAdultFlag(allowAdultContent),
@@ -59,21 +56,21 @@ export class UserRepositoryProfiles {
     logger.critical(answer.rawText);
   }
 
-  static async updateProfileImage(id: number, imageId: number): Promise<void> {
-    logger.debug((await UserService.create().updateProfileImage(id, imageId)).rawText);
+  async updateProfileImage(id: number, imageId: number): Promise<void> {
+    logger.debug((await UserService.create(this.session).updateProfileImage(id, imageId)).rawText);
   }
 
-  static async removeProfile(id: number): Promise<void> {
-    logger.debug((await UserService.create().removeProfile(id)).rawText);
+  async removeProfile(id: number): Promise<void> {
+    logger.debug((await UserService.create(this.session).removeProfile(id)).rawText);
   }
 
   /**
    * Stores the id first, so every later request carries it, then tells the service. A failed
    * call leaves the new id stored.
    */
-  static async switchProfile(id: number): Promise<void> {
-    await platform().preferences.set(PROFILE_KEY, String(id));
-    await UserService.create().switchProfile(String(id), await pushToken());
+  async switchProfile(id: number): Promise<void> {
+    await this.session.persistProfile(String(id));
+    await UserService.create(this.session).switchProfile(String(id), await pushToken());
   }
 }
 

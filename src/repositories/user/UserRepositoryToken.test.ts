@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../platform/platform.ts';
-import { TOKEN_KEY, UserRepositoryToken } from './UserRepositoryToken.ts';
+import { TOKEN_KEY } from './UserRepositoryToken.ts';
+import { createRepositories } from '../../repositories/createRepositories.ts';
+import { platform } from '../../platform/platform.ts';
+
+/** The repositories over the platform installed last. */
+const repos = () => createRepositories(platform());
 
 describe('UserRepositoryToken', () => {
   let fake: FakePlatform;
@@ -17,30 +22,30 @@ describe('UserRepositoryToken', () => {
     ['abcd', true],
     ['a-long-access-token', true],
   ])('a stored token %j counts as signed in: %s', async (token, expected) => {
-    await UserRepositoryToken.persistToken(token);
-    await expect(UserRepositoryToken.userIsAuthenticated()).resolves.toBe(expected);
+    await repos().token.persistToken(token);
+    await expect(repos().token.userIsAuthenticated()).resolves.toBe(expected);
   });
 
   it('without an entry answers false without reading any value', async () => {
-    await expect(UserRepositoryToken.userIsAuthenticated()).resolves.toBe(false);
+    await expect(repos().token.userIsAuthenticated()).resolves.toBe(false);
     expect(fake.secureStorage.reads).toEqual([]);
   });
 
   it('keeps the token in secure storage only, under its fixed key, until logout', async () => {
-    await UserRepositoryToken.persistToken('secret-token');
+    await repos().token.persistToken('secret-token');
     expect(fake.secureStorage.values.get(TOKEN_KEY)).toBe('secret-token');
     expect(fake.preferences.values.size).toBe(0);
-    await expect(UserRepositoryToken.token()).resolves.toBe('secret-token');
+    await expect(repos().token.token()).resolves.toBe('secret-token');
 
-    await UserRepositoryToken.logout();
-    await expect(UserRepositoryToken.token()).resolves.toBeNull();
-    await expect(UserRepositoryToken.userIsAuthenticated()).resolves.toBe(false);
+    await repos().token.logout();
+    await expect(repos().token.token()).resolves.toBeNull();
+    await expect(repos().token.userIsAuthenticated()).resolves.toBe(false);
   });
 
   it('counts an unreadable or failing store as no token', async () => {
     fake.secureStorage.values.set(TOKEN_KEY, 'abcdef');
     fake.secureStorage.unreadable.add(TOKEN_KEY);
-    await expect(UserRepositoryToken.userIsAuthenticated()).resolves.toBe(false);
+    await expect(repos().token.userIsAuthenticated()).resolves.toBe(false);
 
     installPlatform(
       createFakePlatform({
@@ -52,7 +57,7 @@ describe('UserRepositoryToken', () => {
         },
       }),
     );
-    await expect(UserRepositoryToken.userIsAuthenticated()).resolves.toBe(false);
-    await expect(UserRepositoryToken.token()).resolves.toBeNull();
+    await expect(repos().token.userIsAuthenticated()).resolves.toBe(false);
+    await expect(repos().token.token()).resolves.toBeNull();
   });
 });

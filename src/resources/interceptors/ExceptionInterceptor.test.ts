@@ -8,6 +8,7 @@ import { installPlatform } from '../../platform/platform.ts';
 import type { ServiceReply } from '../../services/api/client/ServiceReply.ts';
 import { MemoryLogSink } from '../logger/MemoryLogSink.ts';
 import { ExceptionInterceptor } from './ExceptionInterceptor.ts';
+import { flush } from '../../test/flush.ts';
 
 function reply(status: number, rawText: string, secretReply = false): ServiceReply {
   return {
@@ -40,8 +41,6 @@ beforeEach(() => {
   log = MemoryLogSink.install();
 });
 afterEach(() => log.restore());
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ExceptionInterceptor', () => {
   it.each([

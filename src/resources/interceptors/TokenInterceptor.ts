@@ -1,17 +1,14 @@
-import { StoredProfile } from '../../repositories/user/StoredProfile.ts';
-import { UserRepositoryToken } from '../../repositories/user/UserRepositoryToken.ts';
 import type { ServiceRequest } from '../../services/api/client/ServiceRequest.ts';
 import { withHeader } from '../../services/api/client/ServiceRequest.ts';
+import type { SessionStore } from '../session/SessionStore.ts';
 import type { RequestInterceptor } from './RequestInterceptor.ts';
 
-/**
- * Adds the chosen profile and the bearer token, read afresh for every request. The profile
- * is the one `UserRepositoryProfiles.selectedProfile` gives, read through `StoredProfile`
- * because the profile operations themselves call the service.
- */
+/** Adds the chosen profile and the bearer token, read afresh for every request. */
 export class TokenInterceptor implements RequestInterceptor {
+  constructor(private readonly session: SessionStore) {}
+
   async onRequest(request: ServiceRequest): Promise<ServiceRequest> {
-    const [token, profile] = await Promise.all([UserRepositoryToken.token(), StoredProfile.read()]);
+    const [token, profile] = await Promise.all([this.session.token(), this.session.profile()]);
     let next = request;
     // "0" stands for no profile and is never sent.
     if (profile && profile !== '0') next = withHeader(next, 'profileId', profile);

@@ -7,6 +7,9 @@ import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
 
 // The keys the screens use, and no others.
 const KEYS = [
+  'clear_search',
+  'publication',
+  'retry',
   'alert',
   'already_downloaded',
   'already_existing_name',
@@ -15,6 +18,7 @@ const KEYS = [
   'cannot_be_empty',
   'categories',
   'category_not_found',
+  'clear_search',
   'close',
   'contact_window',
   'delete',
@@ -47,11 +51,13 @@ const KEYS = [
   'over_18_button',
   'password',
   'profil_edited',
+  'publication',
   'reached_max_download_body',
   'reached_the_maximum_amount',
   'remove_download',
   'remove_profile',
   'required_valid_email',
+  'retry',
   'save',
   'search',
   'search_info',

@@ -3,8 +3,7 @@ import { FakeAnalytics } from '../../platform/analytics/FakeAnalytics.ts';
 import { AppRouter } from '../routes/AppRouter.ts';
 import type { RouteDefinition } from '../routes/RouteDefinition.ts';
 import { AnalyticsObserver } from './AnalyticsObserver.ts';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../test/flush.ts';
 
 const routes: RouteDefinition[] = [
   { name: 'SplashRoute', path: '/splash', initial: true },

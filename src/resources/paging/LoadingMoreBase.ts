@@ -14,6 +14,8 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
   private _items: readonly T[] = [];
   private _status: PagedListStatus = 'idle';
   private running: Promise<boolean> | null = null;
+  /** A refresh came while a load ran: that load's answer belongs to the state before. */
+  private staleRun = false;
 
   /** Loads the next page into the list; true on success. Called by this base only. */
   abstract loadData(): Promise<boolean>;
@@ -42,6 +44,15 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
     return this._status === 'idle' && this._items.length === 0 && this.running === null;
   }
 
+  /**
+   * True while the running load was overtaken by a refresh. `loadData` checks it after its
+   * wait and, when set, leaves elements and counters alone: the answer is dropped and the first
+   * page of the new state is asked for as soon as this load ends.
+   */
+  protected get isStale(): boolean {
+    return this.staleRun;
+  }
+
   protected clearItems(): void {
     this._items = [];
   }
@@ -63,7 +74,8 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
   /**
    * Starts over. With `clearBeforeRequest` the list empties at once and shows the first-load
    * state; the old elements stay visible otherwise. A load that is already running is not
-   * doubled: nothing new is asked for and the answer is true.
+   * doubled: it is marked stale, its answer is dropped when it arrives, and then the first page
+   * is asked for; the result is that page's.
    */
   refresh(clearBeforeRequest = false): Promise<boolean> {
     if (clearBeforeRequest) {
@@ -71,7 +83,10 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
       this._status = 'firstLoading';
       this.notifyListeners();
     }
-    if (this.running) return Promise.resolve(true);
+    if (this.running) {
+      this.staleRun = true;
+      return this.running;
+    }
     return this.run(this._items.length === 0 ? 'firstLoading' : this._status);
   }
 
@@ -88,6 +103,10 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
         ok = false;
       }
       this.running = null;
+      if (this.staleRun) {
+        this.staleRun = false;
+        return this.run(this._items.length === 0 ? 'firstLoading' : 'idle');
+      }
       this.setLoadingQuietly(false);
       this._status = this.statusAfter(ok);
       this.notifyListeners();

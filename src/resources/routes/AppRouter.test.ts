@@ -10,6 +10,7 @@ import type { RouteGuard } from './RouteGuard.ts';
 import type { RouteName } from './RouteNames.ts';
 import type { StackNavigator } from './StackNavigator.ts';
 import { TabNavigator } from './TabNavigator.ts';
+import { flush } from '../../test/flush.ts';
 
 /** A guard whose decision each test sets; it records the routes it was asked about. */
 class ScriptedGuard implements RouteGuard {
@@ -20,8 +21,6 @@ class ScriptedGuard implements RouteGuard {
     if (await this.decide(router)) resolver.next();
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function table(guard?: RouteGuard): RouteDefinition[] {
   const guards = guard ? [guard] : undefined;

@@ -10,6 +10,9 @@ import { ReplyData } from './client/ReplyData.ts';
 import { UserService } from './user/UserService.ts';
 import { installWirePlatform } from './__fixtures__/installWirePlatform.ts';
 import { loadTestService } from './__fixtures__/loadTestService.ts';
+import { installedSession } from '../../test/installedSession.ts';
+
+const session = installedSession();
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -22,7 +25,7 @@ vi.mock('../../resources/config/serviceConfig.ts', () => ({
 let close: (() => Promise<void>) | undefined;
 let demo: { email: string; password: string };
 let log: MemoryLogSink;
-const user = () => UserService.create();
+const user = () => UserService.create(session);
 
 async function signIn(password = demo.password): Promise<string> {
   const reply = await AuthenticationService.create().signIn(

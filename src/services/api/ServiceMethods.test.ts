@@ -9,6 +9,9 @@ import { UserService } from './user/UserService.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { formFields, RecordingServer } from './__fixtures__/RecordingServer.ts';
 import { installWirePlatform } from './__fixtures__/installWirePlatform.ts';
+import { installedSession } from '../../test/installedSession.ts';
+
+const session = installedSession();
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -21,11 +24,11 @@ vi.mock('../../resources/config/serviceConfig.ts', () => ({
 type Sent = { form: [string, string][] } | { json: Record<string, unknown> } | 'nothing';
 
 const auth = () => AuthenticationService.create();
-const user = () => UserService.create();
-const brochures = () => BrochureService.create();
-const lookaround = () => LookaroundService.create();
-const magazines = () => MagazinesService.create();
-const search = () => SearchService.create();
+const user = () => UserService.create(session);
+const brochures = () => BrochureService.create(session);
+const lookaround = () => LookaroundService.create(session);
+const magazines = () => MagazinesService.create(session);
+const search = () => SearchService.create(session);
 
 // Every method: what it is called with, and exactly what must arrive.
 // prettier-ignore

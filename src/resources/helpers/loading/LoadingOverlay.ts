@@ -1,35 +1,36 @@
 type Listener = () => void;
 
-let shown = false;
-const listeners = new Set<Listener>();
-
-function set(value: boolean): void {
-  if (shown === value) return;
-  shown = value;
-  for (const listener of [...listeners]) listener();
-}
-
 /**
  * The application-wide loading overlay over every screen, for steps that must finish before the
- * user goes on. One flag, not a count: a step that fails to hide it cannot leave it stacked.
+ * user goes on. One flag, not a count: a step that fails to hide it cannot leave it stacked. The
+ * application root owns the one instance of the run.
  */
 export class LoadingOverlay {
-  static show(): void {
-    set(true);
+  private shown = false;
+  private readonly listeners = new Set<Listener>();
+
+  show(): void {
+    this.set(true);
   }
 
-  static hide(): void {
-    set(false);
+  hide(): void {
+    this.set(false);
   }
 
-  static get isShown(): boolean {
-    return shown;
+  get isShown(): boolean {
+    return this.shown;
   }
 
-  static readonly subscribe = (listener: Listener): (() => void) => {
-    listeners.add(listener);
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
     return () => {
-      listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   };
+
+  private set(value: boolean): void {
+    if (this.shown === value) return;
+    this.shown = value;
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -11,8 +11,8 @@ import { MemoryLogSink } from '../../logger/MemoryLogSink.ts';
 import { AppRouter } from '../AppRouter.ts';
 import type { RouteName } from '../RouteNames.ts';
 import { AuthGuard } from './AuthGuard.ts';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { createRepositories } from '../../../repositories/createRepositories.ts';
+import { flush } from '../../../test/flush.ts';
 
 describe('AuthGuard', () => {
   let fake: FakePlatform;
@@ -26,7 +26,8 @@ describe('AuthGuard', () => {
   afterEach(() => log.restore());
 
   function routerWithGuard() {
-    const guard = new AuthGuard();
+    const repositories = createRepositories(fake);
+    const guard = new AuthGuard(repositories.token, repositories.profiles, repositories.language);
     return new AppRouter({
       routes: [
         { name: 'SplashRoute', path: '/splash', initial: true },

@@ -1,6 +1,6 @@
-import { LanguageRepository } from '../../../repositories/language/LanguageRepository.ts';
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { UserRepositoryToken } from '../../../repositories/user/UserRepositoryToken.ts';
+import type { LanguageRepository } from '../../../repositories/language/LanguageRepository.ts';
+import type { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
+import type { UserRepositoryToken } from '../../../repositories/user/UserRepositoryToken.ts';
 import { Locale } from '../../locale/Locale.ts';
 import { requestLocale } from '../../locale/requestLocale.ts';
 import { logger } from '../../logger/logger.ts';
@@ -11,14 +11,20 @@ import type { StackNavigator } from '../StackNavigator.ts';
 
 /** Keeps every screen that needs an account away from a user without a token or a profile. */
 export class AuthGuard implements RouteGuard {
+  constructor(
+    private readonly token: Pick<UserRepositoryToken, 'userIsAuthenticated'>,
+    private readonly profiles: Pick<UserRepositoryProfiles, 'selectedProfile'>,
+    private readonly language: Pick<LanguageRepository, 'persistLanguage'>,
+  ) {}
+
   async onNavigation(resolver: NavigationResolver, router: StackNavigator): Promise<void> {
     // Requests speak Hungarian from here on; the display language stays as it is.
     requestLocale.set(new Locale('hu'));
     // The write is not reported when it fails, so a broken store never holds up the decision.
-    await LanguageRepository.persistLanguage('hu');
+    await this.language.persistLanguage('hu');
 
-    if (await UserRepositoryToken.userIsAuthenticated()) {
-      if ((await UserRepositoryProfiles.selectedProfile()) === null) {
+    if (await this.token.userIsAuthenticated()) {
+      if ((await this.profiles.selectedProfile()) === null) {
         void router.push(RouteNames.SelectProfileRoute);
         return;
       }

@@ -1,7 +1,6 @@
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
-import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
+import { PROFILE_KEY, TOKEN_KEY } from '../../../resources/session/SessionStore.ts';
 
 /** Installs fakes with the real network client; optionally signs in and picks a profile. */
 export async function installWirePlatform(state: { token?: string; profile?: string } = {}) {

@@ -1,6 +1,7 @@
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceClient } from '../client/ServiceClient.ts';
 import { ServiceClients } from '../client/ServiceClients.ts';
+import type { SessionStore } from '../../../resources/session/SessionStore.ts';
 import { formBody } from '../client/formBody.ts';
 import { pathSegment } from '../client/pathSegment.ts';
 
@@ -8,9 +9,9 @@ import { pathSegment } from '../client/pathSegment.ts';
 export class BrochureService {
   constructor(private readonly client: ServiceClient) {}
 
-  /** A new client for one call. */
-  static create(): BrochureService {
-    return new BrochureService(ServiceClients.standard());
+  /** A new client for one call, whose stages read `session`. */
+  static create(session: SessionStore): BrochureService {
+    return new BrochureService(ServiceClients.standard(session));
   }
 
   /** `body` holds "from" and "to" as decimal texts. "data": list of publications. */

@@ -9,6 +9,9 @@ import { SearchService } from '../search/SearchService.ts';
 import { UserService } from '../user/UserService.ts';
 import { RecordingServer, type ScriptedReply } from '../__fixtures__/RecordingServer.ts';
 import { installWirePlatform } from '../__fixtures__/installWirePlatform.ts';
+import { installedSession } from '../../../test/installedSession.ts';
+
+const session = installedSession();
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../../resources/config/serviceConfig.ts', () => ({
@@ -51,7 +54,9 @@ describe('headers', () => {
     async (client, token, profile, accept, authorization, profileId) => {
       await installWirePlatform({ token: token ?? undefined, profile: profile ?? undefined });
 
-      await (client === 'user' ? UserService.create().getUser() : SearchService.create().GetFaq());
+      await (client === 'user'
+        ? UserService.create(session).getUser()
+        : SearchService.create(session).GetFaq());
 
       const { headers } = server.last;
       // The platform's fetch asks for anything ("*/*") when no "accept" is set.
@@ -82,7 +87,7 @@ describe('request language', () => {
     await installWirePlatform();
     requestLocale.set(locale);
 
-    await MagazinesService.create().getPdf('ab12');
+    await MagazinesService.create(session).getPdf('ab12');
 
     expect(server.last.url).toBe(`/api/magazines/pdfImages/ab12?lang=${code}`);
   });
@@ -93,7 +98,7 @@ describe('offline', () => {
     const fakes = await installWirePlatform();
     fakes.network.emit('none');
 
-    await expect(MagazinesService.create().getReaded(200)).rejects.toBeInstanceOf(
+    await expect(MagazinesService.create(session).getReaded(200)).rejects.toBeInstanceOf(
       ConnectivityException,
     );
 
@@ -120,7 +125,7 @@ describe('the traffic log', () => {
     ],
     [
       'password change',
-      () => UserService.create().changePassword('Old-pw-1', 'New-pw-2'),
+      () => UserService.create(session).changePassword('Old-pw-1', 'New-pw-2'),
       '{"data":null,"message":"success"}',
     ],
   ])('never shows the secrets of the %s', async (_label, call, answer) => {
@@ -161,7 +166,7 @@ describe('reply decoding', () => {
     server.reply = { status: 200, headers: { 'content-type': contentType }, body };
 
     // A JSON text is not an object: the reply stage refuses it, so read the converter's work.
-    const failure = MagazinesService.create().getPdf('x');
+    const failure = MagazinesService.create(session).getPdf('x');
     await expect(failure).rejects.toBeInstanceOf(TypeError);
     const text = log.messages.find((m) => m.startsWith('Body: '));
     expect(text).toBe(`Body: "${decoded}"`);
@@ -172,7 +177,7 @@ describe('reply decoding', () => {
     const body = '{"data":{"name":"","cover":null,"list":[null,""]},"message":"success"}';
     server.reply = { status: 200, headers: { 'content-type': 'application/json' }, body };
 
-    const reply = await MagazinesService.create().getPdf('x');
+    const reply = await MagazinesService.create(session).getPdf('x');
 
     expect(reply.body).toEqual(JSON.parse(body));
   });
@@ -181,7 +186,7 @@ describe('reply decoding', () => {
     await installWirePlatform();
     server.reply = { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>hi</p>' };
 
-    await expect(MagazinesService.create().getPdf('x')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(MagazinesService.create(session).getPdf('x')).rejects.toBeInstanceOf(SyntaxError);
 
     expect(log.lines.some((l) => l.level === 'warning')).toBe(true);
   });
@@ -193,7 +198,7 @@ describe('reply decoding', () => {
         ? { status: 302, headers: { location: '/api/new' } }
         : { status: 200, headers: { 'content-type': 'application/json' }, body: '{"data":1}' };
 
-    const reply = await MagazinesService.create().getPdf('../old');
+    const reply = await MagazinesService.create(session).getPdf('../old');
 
     expect(server.requests.map((r) => r.url)).toEqual([
       '/api/magazines/pdfImages/..%2Fold?lang=hu',

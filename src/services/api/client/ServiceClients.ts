@@ -5,6 +5,7 @@ import { FixedAcceptInterceptor } from '../../../resources/interceptors/FixedAcc
 import { LocaleInterceptor } from '../../../resources/interceptors/LocaleInterceptor.ts';
 import { TokenInterceptor } from '../../../resources/interceptors/TokenInterceptor.ts';
 import { TrafficLogInterceptor } from '../../../resources/interceptors/TrafficLogInterceptor.ts';
+import type { SessionStore } from '../../../resources/session/SessionStore.ts';
 import { ServiceClient } from './ServiceClient.ts';
 
 /** The stage chains of the three kinds of client; each call makes new stage objects. */
@@ -19,13 +20,13 @@ export const ServiceClients = {
   },
 
   /** Brochures, lookaround, magazines and user. */
-  standard(): ServiceClient {
+  standard(session: SessionStore): ServiceClient {
     const log = new TrafficLogInterceptor();
     return new ServiceClient(
       [
         new ConnectivityInterceptor(),
-        new AcceptJsonInterceptor(),
-        new TokenInterceptor(),
+        new AcceptJsonInterceptor(session),
+        new TokenInterceptor(session),
         new LocaleInterceptor(),
         log,
       ],
@@ -34,14 +35,14 @@ export const ServiceClients = {
   },
 
   /** Search: always asks for JSON, signed in or not. */
-  search(): ServiceClient {
+  search(session: SessionStore): ServiceClient {
     const log = new TrafficLogInterceptor();
     return new ServiceClient(
       [
         new ConnectivityInterceptor(),
-        new AcceptJsonInterceptor(),
+        new AcceptJsonInterceptor(session),
         new FixedAcceptInterceptor(),
-        new TokenInterceptor(),
+        new TokenInterceptor(session),
         new LocaleInterceptor(),
         log,
       ],

@@ -1,15 +1,16 @@
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceClient } from '../client/ServiceClient.ts';
 import { ServiceClients } from '../client/ServiceClients.ts';
+import type { SessionStore } from '../../../resources/session/SessionStore.ts';
 import { formBody } from '../client/formBody.ts';
 
 /** The discover lists. */
 export class LookaroundService {
   constructor(private readonly client: ServiceClient) {}
 
-  /** A new client for one call. */
-  static create(): LookaroundService {
-    return new LookaroundService(ServiceClients.standard());
+  /** A new client for one call, whose stages read `session`. */
+  static create(session: SessionStore): LookaroundService {
+    return new LookaroundService(ServiceClients.standard(session));
   }
 
   /** "data": list of publications. */

@@ -1,6 +1,7 @@
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceClient } from '../client/ServiceClient.ts';
 import { ServiceClients } from '../client/ServiceClients.ts';
+import type { SessionStore } from '../../../resources/session/SessionStore.ts';
 import { formBody } from '../client/formBody.ts';
 import { pathSegment } from '../client/pathSegment.ts';
 
@@ -8,9 +9,9 @@ import { pathSegment } from '../client/pathSegment.ts';
 export class MagazinesService {
   constructor(private readonly client: ServiceClient) {}
 
-  /** A new client for one call. */
-  static create(): MagazinesService {
-    return new MagazinesService(ServiceClients.standard());
+  /** A new client for one call, whose stages read `session`. */
+  static create(session: SessionStore): MagazinesService {
+    return new MagazinesService(ServiceClients.standard(session));
   }
 
   /** `body`: "from", "to" (decimal texts), "sort", "category". "data": list of issues. */

@@ -1,15 +1,16 @@
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceClient } from '../client/ServiceClient.ts';
 import { ServiceClients } from '../client/ServiceClients.ts';
+import type { SessionStore } from '../../../resources/session/SessionStore.ts';
 import { formBody } from '../client/formBody.ts';
 
 /** Catalogue, content and FAQ search. */
 export class SearchService {
   constructor(private readonly client: ServiceClient) {}
 
-  /** A new client for one call. */
-  static create(): SearchService {
-    return new SearchService(ServiceClients.search());
+  /** A new client for one call, whose stages read `session`. */
+  static create(session: SessionStore): SearchService {
+    return new SearchService(ServiceClients.search(session));
   }
 
   /** "data": list of publications. */

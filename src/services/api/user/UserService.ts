@@ -1,15 +1,16 @@
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceClient } from '../client/ServiceClient.ts';
 import { ServiceClients } from '../client/ServiceClients.ts';
+import type { SessionStore } from '../../../resources/session/SessionStore.ts';
 import { formBody } from '../client/formBody.ts';
 
 /** The account, its profiles and its devices. */
 export class UserService {
   constructor(private readonly client: ServiceClient) {}
 
-  /** A new client for one call. */
-  static create(): UserService {
-    return new UserService(ServiceClients.standard());
+  /** A new client for one call, whose stages read `session`. */
+  static create(session: SessionStore): UserService {
+    return new UserService(ServiceClients.standard(session));
   }
 
   /** "data": one account. */

@@ -4,11 +4,13 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/createF
 import { FakeNetwork } from '../../../platform/network/FakeNetwork.ts';
 import type { ConnectionKind } from '../../../platform/network/Network.ts';
 import { installPlatform } from '../../../platform/platform.ts';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
 import { routeTable } from '../../../resources/routes/routeTable.tsx';
 import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
+import { testRegistry } from '../../../test/testRegistry.ts';
+import { TestRoot } from '../../../test/TestRoot.tsx';
 import { CheckInternetConnection } from './CheckInternetConnection.tsx';
 
 let changes: [RouteName, boolean][] = [];
@@ -34,12 +36,35 @@ function router() {
 
 const noConnection = /no_connection/;
 
+/** A network whose current state is answered only when the test says so, as it was when asked. */
+class SlowNetwork extends FakeNetwork {
+  private answer = (): void => {};
+  private readonly asked = new Promise<void>((resolve) => (this.answer = resolve));
+
+  override async current(): Promise<ConnectionKind> {
+    const kind = this.kind;
+    await this.asked;
+    return kind;
+  }
+
+  answerCurrent(): void {
+    this.answer();
+  }
+}
+
 describe('CheckInternetConnection', () => {
   let p: FakePlatform;
+  let registry: ProviderRegistry;
+  const show = (stack: AppRouter) =>
+    render(
+      <TestRoot registry={registry}>
+        <RouterView router={stack} screens={screens} />
+      </TestRoot>,
+    );
   beforeEach(() => {
     p = createFakePlatform();
     installPlatform(p);
-    ConnectivityHelper.init();
+    registry = testRegistry();
     changes = [];
   });
   afterEach(() => {
@@ -47,25 +72,33 @@ describe('CheckInternetConnection', () => {
   });
 
   it('starting offline shows nothing, then the no-connection screen, without calling onChanged', async () => {
-    let answer = (): void => {};
-    const asked = new Promise<void>((resolve) => (answer = resolve));
-    const network = new (class extends FakeNetwork {
-      override async current(): Promise<ConnectionKind> {
-        await asked;
-        return this.kind;
-      }
-    })('none');
+    const network = new SlowNetwork('none');
     installPlatform(createFakePlatform({ network }));
-    ConnectivityHelper.init();
-    const screen = await render(<RouterView router={router()} screens={screens} />);
+    registry = testRegistry();
+    const screen = await show(router());
     expect(screen.container.textContent).not.toMatch(/Tartalom|no_connection/);
-    answer();
+    network.answerCurrent();
     await expect.element(screen.getByRole('heading', { name: noConnection })).toBeVisible();
     expect(changes).toEqual([]);
   });
 
+  it('a change that comes while the current state is being read wins over that reading', async () => {
+    const network = new SlowNetwork('none');
+    installPlatform(createFakePlatform({ network }));
+    registry = testRegistry();
+    const screen = await show(router());
+    // The link returns after the state was asked for and before the (older) answer arrives.
+    network.emit('wifi');
+    network.answerCurrent();
+    await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();
+    expect(screen.container.textContent).not.toMatch(noConnection);
+    expect(changes).toEqual([['HomeRoute', true]]);
+  });
+
   it('follows losing and regaining the link, and a new link kind counts as a change', async () => {
-    const screen = await render(<RouterView router={router()} screens={screens} />);
+    const screen = await show(router());
     await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();
     expect(changes).toEqual([]);
 
@@ -86,7 +119,7 @@ describe('CheckInternetConnection', () => {
 
   it('regaining the link on the no-connection screen pops back to the first route', async () => {
     const stack = router();
-    const screen = await render(<RouterView router={stack} screens={screens} />);
+    const screen = await show(stack);
     void stack.push('FaqRoute');
     await expect.element(screen.getByText('Tartalom FaqRoute')).toBeVisible();
 
@@ -100,7 +133,7 @@ describe('CheckInternetConnection', () => {
   });
 
   it('ends its subscription when it goes away', async () => {
-    const screen = await render(<RouterView router={router()} screens={screens} />);
+    const screen = await show(router());
     await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();
     await screen.unmount();
     p.network.emit('none');

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { platform } from '../../../platform/platform.ts';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
-import { NoInternetConnectionPage } from '../../pages/connection/NoInternetConnectionPage.tsx';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSharedState } from '../../../providers/useProvider.ts';
 import { CrossFade } from './CrossFade.tsx';
+import { OfflineViewContext } from './OfflineViewContext.ts';
 
 export interface CheckInternetConnectionProps {
   /** The online content of the screen. */
@@ -19,40 +18,28 @@ export interface CheckInternetConnectionProps {
 export function CheckInternetConnection({ children, onChanged }: CheckInternetConnectionProps) {
   const [connected, setConnected] = useState<boolean | null>(null);
   const onChangedRef = useRef(onChanged);
+  const { connectivity } = useSharedState();
+  const offlineView = useContext(OfflineViewContext);
 
   useEffect(() => {
     onChangedRef.current = onChanged;
   });
 
-  useEffect(() => {
-    let shown = true;
-    let unsubscribe: (() => void) | null = null;
-    platform()
-      .network.current()
-      .then((kind) => {
-        if (!shown) return;
-        setConnected(kind !== 'none');
-        unsubscribe = ConnectivityHelper.onChange((next) => {
-          if (!shown) return;
-          const online = next !== 'none';
-          setConnected(online);
-          onChangedRef.current?.(online);
-        });
-      })
-      .catch(() => {
-        // No answer: stay blank rather than guess.
-      });
-    return () => {
-      shown = false;
-      unsubscribe?.();
-    };
-  }, []);
+  useEffect(
+    () =>
+      connectivity.follow((kind, initial) => {
+        const online = kind !== 'none';
+        setConnected(online);
+        if (!initial) onChangedRef.current?.(online);
+      }),
+    [connectivity],
+  );
 
   return (
     <CrossFade activeKey={connected === null ? 'unknown' : 'status'}>
       {connected === null ? null : (
         <CrossFade activeKey={connected ? 'online' : 'offline'}>
-          {connected ? children : <NoInternetConnectionPage />}
+          {connected ? children : offlineView}
         </CrossFade>
       )}
     </CrossFade>

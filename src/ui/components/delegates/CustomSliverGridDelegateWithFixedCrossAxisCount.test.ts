@@ -19,14 +19,8 @@ describe('CustomSliverGridDelegateWithFixedCrossAxisCount', () => {
     expect(delegate.getLayout({ crossAxisExtent: width }).crossAxisCount).toBe(columns);
   });
 
-  it('ignores the column count and spacings the screen passes', () => {
-    const delegate = new Delegate({
-      screen: { width: 360, height: 640 },
-      childAspectRatio: 0.68,
-      crossAxisCount: 3,
-      crossAxisSpacing: 40,
-      mainAxisSpacing: 40,
-    });
+  it('lays a 360-wide phone grid out in 2 columns with spacings of 10', () => {
+    const delegate = new Delegate({ screen: { width: 360, height: 640 }, childAspectRatio: 0.68 });
     const layout = delegate.getLayout({ crossAxisExtent: 360 });
     expect(layout.crossAxisCount).toBe(2);
     expect(layout.childCrossAxisExtent).toBe(175);

@@ -23,12 +23,8 @@ export interface GridLayout {
 
 export interface GridDelegateOptions {
   screen: ScreenSize;
-  /** Tile width divided by tile height. */
+  /** Tile width divided by tile height. The column count and spacings follow fixed rules. */
   childAspectRatio: number;
-  /** Screens pass 3 and spacings of 10; the layout keeps its own rules for both. */
-  crossAxisCount?: number;
-  mainAxisSpacing?: number;
-  crossAxisSpacing?: number;
 }
 
 export const GRID_SPACING = 10;

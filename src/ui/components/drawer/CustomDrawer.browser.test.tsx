@@ -1,27 +1,23 @@
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
 import { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
-import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
-import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
-import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
 import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { appRoutes } from '../../../resources/routes/appRoutes.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
 import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { AuthGuard } from '../../../resources/routes/guards/AuthGuard.ts';
+import { testRegistry } from '../../../test/testRegistry.ts';
+import { TestRoot } from '../../../test/TestRoot.tsx';
 
 const profiles = [
   ProfileModel.fromJson({ id: 1, name: 'Saját', allowAdultContent: 1 }),
@@ -35,32 +31,42 @@ function notUsed(): never {
 async function renderHome(storedProfile: string) {
   const p = createFakePlatform();
   installPlatform(p);
-  ConnectivityHelper.init();
   await p.secureStorage.set(TOKEN_KEY, 'stored-token');
   await p.preferences.set(PROFILE_KEY, storedProfile);
-  const registry = new ProviderRegistry()
-    .provide(
-      UserProvider,
-      new UserProvider({
+  const registry = testRegistry();
+  const repositories = registry.repositories;
+  const { overlay, profileGeneration } = registry.shared;
+  registry.provide(
+    UserProvider,
+    new UserProvider(
+      {
         data: {
           getCurrentUser: () => Promise.reject(new ConnectivityException()),
           updateUser: notUsed,
         },
-        profiles: { getProfiles: () => Promise.resolve(profiles) },
+        profiles: {
+          getProfiles: () => Promise.resolve(profiles),
+          switchProfile: (id) => repositories.profiles.switchProfile(id),
+        },
         authentication: { updatePassword: notUsed },
-      }),
-    )
-    .provide(HomeProvider, new HomeProvider())
-    .register(MagazineProvider, () => new MagazineProvider())
-    .register(LookaroundProvider, () => new LookaroundProvider());
-  const router = new AppRouter({ routes: appRoutes, initial: 'HomeRoute' });
+      },
+      overlay,
+      profileGeneration,
+    ),
+  );
+  const router = new AppRouter({
+    routes: appRoutes(
+      new AuthGuard(repositories.token, repositories.profiles, repositories.language),
+    ),
+    initial: 'HomeRoute',
+  });
   const screen = await render(
-    <ProviderRegistryContext value={registry}>
+    <TestRoot registry={registry}>
       <RouterView router={router} screens={routeTable} />
       <KitHosts />
-    </ProviderRegistryContext>,
+    </TestRoot>,
   );
-  return { p, screen, router };
+  return { p, screen, router, overlay };
 }
 
 const opener = () => page.getByRole('button', { name: 'Menü megnyitása' }).first();
@@ -73,7 +79,6 @@ async function openDrawer() {
 
 describe('CustomDrawer', () => {
   beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
-  beforeEach(() => LoadingOverlay.hide());
   afterEach(async () => {
     vi.restoreAllMocks();
     while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
@@ -103,14 +108,14 @@ describe('CustomDrawer', () => {
   });
 
   it('a failed switch keeps the drawer open without the overlay, says why, and the new id is stored', async () => {
-    const { p } = await renderHome('1');
+    const { p, overlay } = await renderHome('1');
     await openDrawer();
     p.network.kind = 'none';
     const snackBars: string[] = [];
     vi.spyOn(ModalHelper, 'showSnackBar').mockImplementation((text) => snackBars.push(text));
     await drawer().getByRole('button', { name: 'Gyerekek' }).click();
     await expect.poll(() => snackBars).toEqual([expect.stringMatching(/^no_connection/)]);
-    expect(LoadingOverlay.isShown).toBe(false);
+    expect(overlay.isShown).toBe(false);
     await expect.element(drawer().getByRole('button', { name: 'Gyerekek' })).toBeVisible();
     await expect
       .element(drawer().getByRole('button', { name: 'Gyerekek' }))

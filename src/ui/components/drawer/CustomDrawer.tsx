@@ -2,11 +2,13 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { useProvider, useProviderOnce } from '../../../providers/useProvider.ts';
+import {
+  useProvider,
+  useProviderOnce,
+  useRepositories,
+  useSharedState,
+} from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { UserRepositoryAuthentication } from '../../../repositories/user/UserRepositoryAuthentication.ts';
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
@@ -20,7 +22,6 @@ import { DrawerEntry } from './DrawerEntry.tsx';
 import { DrawerIcon } from './DrawerIcon.tsx';
 import { SettingsIcon } from './SettingsIcon.tsx';
 import { showSignOutSheet } from './showSignOutSheet.tsx';
-import { switchDrawerProfile } from './switchDrawerProfile.ts';
 import './CustomDrawer.css';
 
 export interface CustomDrawerProps {
@@ -36,13 +37,15 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
   const home = useProviderOnce(HomeProvider);
   const magazines = useProviderOnce(MagazineProvider);
   const lookaround = useProviderOnce(LookaroundProvider);
+  const repositories = useRepositories();
+  const { overlay } = useSharedState();
   const version = useAppVersion();
   const [selectedId, setSelectedId] = useState(-1);
   const profiles = users.profiles;
 
   useEffect(() => {
     let shown = true;
-    void readActiveProfileId().then((id) => {
+    void readActiveProfileId(repositories.profiles).then((id) => {
       if (!shown) return;
       setSelectedId(id);
       void users.fetchProfiles();
@@ -51,18 +54,27 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
     return () => {
       shown = false;
       // Whatever was running when the drawer went away, the overlay goes with it.
-      LoadingOverlay.hide();
+      overlay.hide();
     };
-  }, [users]);
+  }, [users, repositories, overlay]);
 
-  const switchTo = (id: number | null) => {
+  /**
+   * Switches behind the overlay, marks the stored id, reloads every profile-dependent list
+   * together and waits for all of them, then closes the drawer. A failed switch keeps the
+   * drawer open, tells why in a snack bar and marks the id stored already.
+   */
+  const switchTo = async (id: number | null) => {
     if (id === null) return;
-    switchDrawerProfile(id, {
-      showOverlay: () => LoadingOverlay.show(),
-      hideOverlay: () => LoadingOverlay.hide(),
-      switchProfile: (profileId) => UserRepositoryProfiles.switchProfile(profileId),
-      readSelected: readActiveProfileId,
-      setSelected: setSelectedId,
+    logger.info('Started loading');
+    const markSelected = async () => {
+      const selected = await readActiveProfileId(repositories.profiles);
+      setSelectedId(selected);
+      return selected;
+    };
+    const result = await users.switchProfile(id, {
+      onSwitched: async () => {
+        logger.info(`PROFILE ID: ${await markSelected()}`);
+      },
       refreshes: () => [
         home.brochuresRepository.refresh(true),
         magazines.fetchBookmarkedMagazines(16),
@@ -72,16 +84,20 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
         lookaround.getRecommendedBrochures(16),
         lookaround.getNewMagazines(16),
       ],
-      closeDrawer: onClose,
-    }).catch((error: unknown) => {
-      logger.error(`ERROR: ${String(error)}`);
-      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+      waitForRefreshes: true,
     });
+    if (!result.ok) {
+      await markSelected();
+      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+      return;
+    }
+    logger.info('Started finished');
+    onClose();
   };
 
   const signOut = async () => {
     if (!(await showSignOutSheet(t))) return;
-    await UserRepositoryAuthentication.logout();
+    await repositories.authentication.logout();
     onClose();
     void router.replace('SignInRoute');
   };
@@ -143,7 +159,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
                 }
                 iconColor={selected ? ApplicationStyle.primaryColor : ApplicationStyle.textColor}
                 current={selected}
-                onTap={() => switchTo(profile.id)}
+                onTap={() => void switchTo(profile.id)}
               />
             </li>
           );

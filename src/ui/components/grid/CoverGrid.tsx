@@ -82,9 +82,6 @@ export function CoverGrid<T>({
   const delegate = new CustomSliverGridDelegateWithFixedCrossAxisCount({
     screen,
     childAspectRatio,
-    crossAxisCount: 3,
-    mainAxisSpacing: GRID_SPACING,
-    crossAxisSpacing: GRID_SPACING,
   });
   const layout = delegate.getLayout({
     crossAxisExtent: Math.max(0, width - 2 * horizontalPadding),

@@ -1,9 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
-import { LoadingOverlayHost } from '../../../resources/helpers/loading/LoadingOverlayHost.tsx';
+import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
+import { installPlatform } from '../../../platform/platform.ts';
+import { testRegistry } from '../../../test/testRegistry.ts';
+import { TestRoot } from '../../../test/TestRoot.tsx';
 import { CustomLoader } from './CustomLoader.tsx';
+import { LoadingOverlayHost } from './LoadingOverlayHost.tsx';
+
+/** The overlay host over a registry of its own; yields the overlay it draws. */
+async function renderOverlay(onBelow?: () => void) {
+  installPlatform(createFakePlatform());
+  const registry = testRegistry();
+  await render(
+    <TestRoot registry={registry}>
+      <button onClick={onBelow}>Alatta</button>
+      <LoadingOverlayHost />
+    </TestRoot>,
+  );
+  return registry.shared.overlay;
+}
 
 function arcShare(svg: Element): number {
   const arc = svg.querySelector('circle');
@@ -32,43 +48,33 @@ describe('CustomLoader', () => {
 
 describe('LoadingOverlay', () => {
   it('covers the whole screen while shown and goes on hide', async () => {
-    await render(
-      <>
-        <button>Alatta</button>
-        <LoadingOverlayHost />
-      </>,
-    );
+    const overlay = await renderOverlay();
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
-    LoadingOverlay.show();
-    LoadingOverlay.show();
+    overlay.show();
+    overlay.show();
     await expect.element(page.getByRole('progressbar', { name: 'Betöltés' })).toBeVisible();
-    const overlay = document.querySelector('.pagoro-loading-overlay')!.getBoundingClientRect();
-    expect([overlay.width, overlay.height]).toEqual([window.innerWidth, window.innerHeight]);
+    const cover = document.querySelector('.pagoro-loading-overlay')!.getBoundingClientRect();
+    expect([cover.width, cover.height]).toEqual([window.innerWidth, window.innerHeight]);
     // The screen below cannot be tapped.
     const under = page.getByRole('button', { name: 'Alatta' }).element().getBoundingClientRect();
     expect(
       document.elementFromPoint(under.x + 2, under.y + 2)?.closest('.pagoro-loading-overlay'),
     ).not.toBeNull();
-    LoadingOverlay.hide();
+    overlay.hide();
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
   });
 
   it('keeps keys and the focus off the screen below, then gives the focus back', async () => {
     const pressed = vi.fn();
-    await render(
-      <>
-        <button onClick={pressed}>Alatta</button>
-        <LoadingOverlayHost />
-      </>,
-    );
+    const overlay = await renderOverlay(pressed);
     const below = page.getByRole('button', { name: 'Alatta' }).element() as HTMLElement;
     below.focus();
-    LoadingOverlay.show();
+    overlay.show();
     await expect.element(page.getByRole('progressbar', { name: 'Betöltés' })).toBeVisible();
     await userEvent.keyboard('{Enter}');
     await userEvent.keyboard('{Tab}{Enter}');
     expect(pressed).not.toHaveBeenCalled();
-    LoadingOverlay.hide();
+    overlay.hide();
     await expect.poll(() => document.activeElement).toBe(below);
   });
 });

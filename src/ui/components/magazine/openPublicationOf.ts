@@ -19,8 +19,9 @@ export function openPublicationOf(
 ): void {
   const id = magazine.categoryId;
   const lookUp = id == null ? Promise.resolve(null) : magazines.getBrochureById(id);
-  void lookUp.then((brochureModel) => {
-    if (brochureModel) {
+  void lookUp.then((result) => {
+    if (result?.ok) {
+      const brochureModel = result.value;
       void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
       return;
     }

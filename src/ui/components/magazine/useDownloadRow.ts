@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Download } from '../../../models/download/Download.ts';
 import { downloadStatusName } from '../../../models/download/DownloadStatus.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { useRepositories } from '../../../providers/useProvider.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 
 /**
@@ -10,17 +10,16 @@ import { logger } from '../../../resources/logger/logger.ts';
  */
 export function useDownloadRow(hash: string, enabled = true): Download | null {
   const [row, setRow] = useState<Download | null>(null);
+  const { download } = useRepositories();
   useEffect(() => {
     if (!enabled) return;
     const controller = new AbortController();
     setRow(null);
-    DownloadRepository.shared()
-      .watchByHash(hash)
-      .subscribe((event) => {
-        if (event.row) logger.info(downloadStatusName(event.row.status));
-        setRow(event.row ?? null);
-      }, controller.signal);
+    download.watchByHash(hash).subscribe((event) => {
+      if (event.row) logger.info(downloadStatusName(event.row.status));
+      setRow(event.row ?? null);
+    }, controller.signal);
     return () => controller.abort();
-  }, [hash, enabled]);
+  }, [hash, enabled, download]);
   return row;
 }

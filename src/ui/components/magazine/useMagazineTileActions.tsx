@@ -6,8 +6,7 @@ import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -48,6 +47,7 @@ export function useMagazineTileActions(
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const users = useProviderOnce(UserProvider);
+  const { download: downloadRepository } = useRepositories();
   const tapLock = useRef(false);
   const downloadLock = useRef(false);
 
@@ -86,25 +86,26 @@ export function useMagazineTileActions(
     if (downloadLock.current) return;
     downloadLock.current = true;
     try {
-      const user = users.user ?? (await users.fetchUser());
+      const fetched = users.user ? null : await users.fetchUser();
+      const user = users.user ?? (fetched?.ok ? fetched.value : null);
       if (!user) {
         // Without the account the allowance cannot be checked; nothing is sent.
         await showError(new UnkownErrorException());
         downloadLock.current = false;
         return;
       }
-      if (user.downloadableMagazine <= DownloadRepository.shared().downloadCount) {
+      if (user.downloadableMagazine <= downloadRepository.downloadCount) {
         await showError(new ReachedDownloadLimitException());
         downloadLock.current = false;
         return;
       }
       const cover = magazine.cover;
       if (!cover) throw new Error('An issue without a cover address cannot be downloaded.');
-      const result = await magazines.downloadMagazine(undefined, cover, magazine.hash);
-      if (result instanceof AlreadyDownloadedException) {
+      const result = await magazines.downloadMagazine(cover, magazine.hash);
+      if (!result.ok && result.error instanceof AlreadyDownloadedException) {
         ModalHelper.showSnackBar(t('already_downloaded'));
-      } else if (result instanceof Error) {
-        void showError(result);
+      } else if (!result.ok) {
+        void showError(result.error);
       }
     } catch (error) {
       logger.error(`Error: ${String(error)}`);
@@ -133,7 +134,7 @@ export function useMagazineTileActions(
       ],
     });
     if (confirmed !== true) return;
-    await DownloadRepository.shared().removeByHash(magazine.hash);
+    await downloadRepository.removeByHash(magazine.hash);
     void downloads.fetchDownloads();
   };
 

@@ -2,12 +2,11 @@ import { ConnectivityException } from '../../../exceptions/api/ConnectivityExcep
 import { isApiException } from '../../../exceptions/ApiException.ts';
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { useProviderOnce } from '../../../providers/useProvider.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
+import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
+import type { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -20,9 +19,9 @@ function isUnreachable(error: Error): boolean {
   return error instanceof ConnectivityException || !isApiException(error);
 }
 
-async function isStoredOnDevice(hash: string): Promise<boolean> {
+async function isStoredOnDevice(downloads: DownloadRepository, hash: string): Promise<boolean> {
   try {
-    const row = await DownloadRepository.shared().findDownloadByHash(hash);
+    const row = await downloads.findDownloadByHash(hash);
     return row?.status === DownloadStatus.DOWNLOADED;
   } catch {
     return false;
@@ -44,45 +43,51 @@ export function useOpenMagazine(): MagazineOpener {
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const home = useProviderOnce(HomeProvider);
+  const { download: downloadRepository } = useRepositories();
 
+  // Only a screen inside the home screen's tabs (a tab's own stack, which has a parent) may
+  // switch the tab underneath from an error dialog; elsewhere the dialog only closes.
+  const insideHomeTabs = router.parent !== undefined;
   const showError = (error: unknown): Promise<void> =>
-    ModalHelper.showModalByError(error, t, { selectHomeTab: (index) => home.selectTab(index) });
+    ModalHelper.showModalByError(
+      error,
+      t,
+      insideHomeTabs ? { selectHomeTab: (index) => home.selectTab(index) } : {},
+    );
 
   const openFromDevice = async (magazine: MagazineModel): Promise<void> => {
     const result = await downloads.openMagazine(magazine.hash);
-    if (result instanceof Error) {
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
+    if (!result.ok) {
+      logger.error(`Error: ${String(result.error)}`);
+      await showError(result.error);
       return;
     }
+    const { pdf, images } = result.value;
     await router.push(
       'OfflineReaderRoute',
-      new OfflineReaderRouteArgs({ filePath: result.pdf, thumbs: result.images }),
+      new OfflineReaderRouteArgs({ filePath: pdf, thumbs: images }),
     );
   };
 
   const openOnline = async (magazine: MagazineModel): Promise<void> => {
-    let result: unknown;
-    try {
-      result = await magazines.openMagazine(undefined, magazine.hash);
-    } catch (error) {
-      result = error instanceof Error ? error : new Error(String(error));
-    }
-    if (result instanceof Error) {
+    const result = await magazines.openMagazine(magazine.hash);
+    if (!result.ok) {
       // Without a way to the service, a downloaded issue still opens from the device's copy.
-      if (isUnreachable(result) && (await isStoredOnDevice(magazine.hash))) {
+      if (
+        isUnreachable(result.error) &&
+        (await isStoredOnDevice(downloadRepository, magazine.hash))
+      ) {
         await openFromDevice(magazine);
         return;
       }
-      logger.error(`Error: ${String(result)}`);
-      await showError(result);
+      logger.error(`Error: ${String(result.error)}`);
+      await showError(result.error);
       return;
     }
-    if (!(result instanceof PdfModel)) return;
     const startPage = magazine.bookmarkedPage != null ? magazine.bookmarkedPage - 1 : 0;
     await router.push(
       'PdfReaderRoute',
-      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result, startPage }),
+      new PdfReaderRouteArgs({ magazineModel: magazine, pdfModel: result.value, startPage }),
     );
   };
 

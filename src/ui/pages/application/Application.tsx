@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform.ts';
 import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 // Importing the style applies the dark theme.
 import '../../../resources/style/ApplicationStyle.ts';
@@ -19,7 +18,7 @@ export function Application(): ReactElement {
   const localeProvider = registry.get(LocaleProvider);
 
   useEffect(() => {
-    ConnectivityHelper.init();
+    registry.shared.connectivity.start();
     // Asked once so the platform registers the device; the answer is not used here.
     platform()
       .push.token()
@@ -28,7 +27,7 @@ export function Application(): ReactElement {
     platform()
       .systemBars.setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
-  }, []);
+  }, [registry]);
   useBackNavigation(router);
 
   return (

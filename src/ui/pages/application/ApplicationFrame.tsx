@@ -8,7 +8,12 @@ import { AppLocalizationsScope } from '../../../resources/localization/AppLocali
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
 import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { LoadingOverlayHost } from '../../components/loader/LoadingOverlayHost.tsx';
+import { OfflineViewContext } from '../../components/connection/OfflineViewContext.ts';
+import { NoInternetConnectionPage } from '../connection/NoInternetConnectionPage.tsx';
 import { useDeviceLanguages } from './useDeviceLanguages.ts';
+
+const offlineView = <NoInternetConnectionPage />;
 
 interface ApplicationFrameProps {
   localeProvider: LocaleProvider;
@@ -34,8 +39,11 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
 
   return (
     <AppLocalizationsScope languageCode={languageCode}>
-      <RouterView router={router} screens={routeTable} />
+      <OfflineViewContext value={offlineView}>
+        <RouterView router={router} screens={routeTable} />
+      </OfflineViewContext>
       <KitHosts />
+      <LoadingOverlayHost />
     </AppLocalizationsScope>
   );
 }

@@ -1,9 +1,13 @@
+import type { PlatformServices } from '../../../platform/PlatformServices.ts';
 import { platform } from '../../../platform/platform.ts';
 import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
+import { createSharedState } from '../../../providers/SharedState.ts';
+import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { AnalyticsObserver } from '../../../resources/observers/AnalyticsObserver.ts';
 import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { appRoutes } from '../../../resources/routes/appRoutes.ts';
+import { AuthGuard } from '../../../resources/routes/guards/AuthGuard.ts';
 import { registerLocaleProvider } from './registerLocaleProvider.ts';
 import { registerProviders } from './registerProviders.ts';
 
@@ -14,19 +18,21 @@ export interface ApplicationState {
   registry: ProviderRegistry;
 }
 
-/** Builds the router (starting on the splash route) and the registry of state holders. */
-export function createApplicationState(): ApplicationState {
-  const analytics = platform().analytics;
-  const localeProvider = new LocaleProvider();
+/**
+ * Builds, over the installed platform: the repositories (once, for the whole run), the shared
+ * state, the router (starting on the splash route) and the registry of state holders.
+ */
+export function createApplicationState(services: PlatformServices = platform()): ApplicationState {
+  const repositories = createRepositories(services);
+  const registry = new ProviderRegistry(repositories, createSharedState(services));
+  const language = repositories.language;
+  const localeProvider = new LocaleProvider((code) => language.persistLanguage(code));
   const router = new AppRouter({
-    routes: appRoutes,
-    observers: [new AnalyticsObserver(analytics)],
+    routes: appRoutes(new AuthGuard(repositories.token, repositories.profiles, language)),
+    observers: [new AnalyticsObserver(services.analytics)],
   });
-  const registry = registerLocaleProvider(
-    registerProviders(new ProviderRegistry()),
-    localeProvider,
-  );
+  registerLocaleProvider(registerProviders(registry), localeProvider);
   const first = router.current;
-  if (first) analytics.screenView(first.name);
+  if (first) services.analytics.screenView(first.name);
   return { router, localeProvider, registry };
 }

@@ -4,10 +4,11 @@ import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
 import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
+import { createSharedState } from '../../../providers/SharedState.ts';
+import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { LANGUAGE_KEY } from '../../../repositories/language/LanguageRepository.ts';
 import { registerLocaleProvider } from './registerLocaleProvider.ts';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../../test/flush.ts';
 
 describe('registerLocaleProvider', () => {
   let fake: FakePlatform;
@@ -32,8 +33,11 @@ describe('registerLocaleProvider', () => {
     ],
   ])('hands out its provider at once; %s', async (_case, arrange, expected) => {
     arrange(fake);
-    const provider = new LocaleProvider();
-    const registry = registerLocaleProvider(new ProviderRegistry(), provider);
+    const provider = new LocaleProvider(() => Promise.resolve());
+    const registry = registerLocaleProvider(
+      new ProviderRegistry(createRepositories(fake), createSharedState(fake)),
+      provider,
+    );
     expect(registry.get(LocaleProvider)).toBe(provider);
     // The creation step does not wait for the read.
     expect(provider.locale).toBeNull();

@@ -1,6 +1,5 @@
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
-import { LanguageRepository } from '../../../repositories/language/LanguageRepository.ts';
 
 /**
  * Registers the display-language holder after the others. Its creation step hands out
@@ -12,7 +11,7 @@ export function registerLocaleProvider(
   provider: LocaleProvider,
 ): ProviderRegistry {
   return registry.register(LocaleProvider, () => {
-    void LanguageRepository.selectedLanguage().then(async (stored) => {
+    void registry.repositories.language.selectedLanguage().then(async (stored) => {
       if (stored) await provider.changeLocale(stored);
     });
     return provider;

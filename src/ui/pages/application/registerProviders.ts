@@ -1,23 +1,68 @@
 import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
+import { SignedInStart } from '../../../providers/home/SignedInStart.ts';
 import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/BrochuresLoadMoreRepository.ts';
 
 /**
- * Registers the application-wide state holders, each made by its own constructor the first
- * time a screen asks for it. The order is fixed: AuthenticationProvider, MagazineProvider,
- * LookaroundProvider, DownloadProvider, UserProvider, HomeProvider — one line each, e.g.
- * `registry.register(UserProvider, () => new UserProvider());`.
+ * Registers the application-wide state holders, each made the first time a screen asks for it
+ * from the registry's repositories and shared state. The order is fixed: AuthenticationProvider,
+ * MagazineProvider, LookaroundProvider, DownloadProvider, UserProvider, HomeProvider.
  */
 export function registerProviders(registry: ProviderRegistry): ProviderRegistry {
-  registry.register(AuthenticationProvider, () => new AuthenticationProvider());
-  registry.register(MagazineProvider, () => new MagazineProvider());
-  registry.register(LookaroundProvider, () => new LookaroundProvider());
-  registry.register(DownloadProvider, () => new DownloadProvider());
-  registry.register(UserProvider, () => new UserProvider());
-  registry.register(HomeProvider, () => new HomeProvider());
+  const repositories = registry.repositories;
+  const { overlay, profileGeneration } = registry.shared;
+  registry.register(
+    AuthenticationProvider,
+    () => new AuthenticationProvider(repositories.authentication),
+  );
+  registry.register(
+    MagazineProvider,
+    () =>
+      new MagazineProvider(
+        {
+          lists: repositories.magazinesLists,
+          actions: repositories.magazinesActions,
+          bookmarks: repositories.bookmarkLists,
+        },
+        overlay,
+        profileGeneration,
+      ),
+  );
+  registry.register(
+    LookaroundProvider,
+    () => new LookaroundProvider(repositories.lookaroundLists, profileGeneration),
+  );
+  registry.register(DownloadProvider, () => new DownloadProvider(repositories.download, overlay));
+  registry.register(
+    UserProvider,
+    () =>
+      new UserProvider(
+        {
+          data: repositories.userData,
+          profiles: repositories.profiles,
+          authentication: repositories.authentication,
+        },
+        overlay,
+        profileGeneration,
+      ),
+  );
+  registry.register(
+    HomeProvider,
+    () =>
+      new HomeProvider(
+        new BrochuresLoadMoreRepository(repositories.brochuresLists),
+        new SignedInStart({
+          token: repositories.token,
+          userData: repositories.userData,
+          downloads: repositories.download,
+          fetchUser: () => registry.get(UserProvider).fetchUser(),
+        }),
+      ),
+  );
   return registry;
 }

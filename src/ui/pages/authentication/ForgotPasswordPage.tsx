@@ -26,14 +26,14 @@ export function ForgotPasswordPage(): ReactElement {
     event.preventDefault();
     if (!form.validate()) return;
     form.save();
-    const error = await authentication.forgotPassword(typed.current);
-    if (error === null) {
+    const result = await authentication.forgotPassword(typed.current);
+    if (result.ok) {
       form.reset();
       typed.current = '';
       ModalHelper.showSnackBar(t('forgot_password_sent'));
       return;
     }
-    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
   };
 
   return (

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useContext, useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
-import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
-import { useProvider } from '../../../providers/useProvider.ts';
+import { useProvider, useRegistry } from '../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
@@ -20,7 +19,7 @@ import './authentication.css';
 export function SignInPage(): ReactElement {
   const t = useTranslation();
   const router = useRouter();
-  const registry = useContext(ProviderRegistryContext);
+  const registry = useRegistry();
   const authentication = useProvider(AuthenticationProvider);
   const version = useAppVersion();
   const [form] = useState(() => new FormController());
@@ -34,12 +33,12 @@ export function SignInPage(): ReactElement {
     form.save();
     (document.activeElement as HTMLElement | null)?.blur();
     const { email, password } = typed.current;
-    const error = await authentication.login(registry, email, password);
-    if (error === null) {
+    const result = await authentication.login(registry, email, password);
+    if (result.ok) {
       void router.replace('HomeRoute');
       return;
     }
-    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
   };
 
   const busy = authentication.isLoading;

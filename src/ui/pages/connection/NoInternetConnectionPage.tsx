@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { platform } from '../../../platform/platform.ts';
+import { useSharedState } from '../../../providers/useProvider.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import './NoInternetConnectionPage.css';
@@ -36,13 +36,14 @@ function WifiOffIcon() {
 export function NoInternetConnectionPage() {
   const t = useTranslation();
   const router = useRouter();
+  const { connectivity } = useSharedState();
 
   useEffect(
     () =>
-      platform().network.onChange((kind) => {
+      connectivity.onChange((kind) => {
         if (kind !== 'none') router.popUntilFirst();
       }),
-    [router],
+    [router, connectivity],
   );
 
   return (

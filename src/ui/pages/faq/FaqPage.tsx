@@ -13,6 +13,7 @@ import { parseHtml } from '../../components/search/parseHtml.ts';
 import { buildFaqItem } from './buildFaqItem.tsx';
 import { useFaqPage, type FaqPageState } from './useFaqPage.ts';
 import './FaqPage.css';
+import { useRepositories } from '../../../providers/useProvider.ts';
 
 const TITLE = 'Gyakori kérdések';
 
@@ -53,7 +54,7 @@ function renderContent(state: FaqPageState, t: (key: string) => string): ReactNo
 export function FaqPage(): ReactElement {
   const t = useTranslation();
   const router = useRouter();
-  const state = useFaqPage();
+  const state = useFaqPage(useRepositories().search);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FaqCategoryModel } from '../../../models/faq/FaqCategoryModel.ts';
 import type { FaqModel } from '../../../models/faq/FaqModel.ts';
-import { SearchRepository } from '../../../repositories/search/SearchRepository.ts';
+import type { SearchRepository } from '../../../repositories/search/SearchRepository.ts';
 import { SearchDebounce } from '../../../resources/helpers/search/SearchDebounce.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 
@@ -20,9 +20,11 @@ export interface FaqPageState {
 
 /**
  * The FAQ screen's state: the sections fetched once (and again when asked or back online),
- * and the questions that match the search field's text.
+ * and the questions that match the search field's text, through `repository`.
  */
-export function useFaqPage(repository: SearchRepository = defaultRepository): FaqPageState {
+export function useFaqPage(
+  repository: Pick<SearchRepository, 'getFaq' | 'getFaqSearch'>,
+): FaqPageState {
   const [query, setQuery] = useState('');
   const [sections, setSections] = useState<readonly FaqCategoryModel[]>([]);
   const [results, setResults] = useState<readonly FaqModel[] | null>(null);
@@ -106,5 +108,3 @@ export function useFaqPage(repository: SearchRepository = defaultRepository): Fa
 
   return { query, sections, results, loading, loadFailure, typed, clear, _loadFaq };
 }
-
-const defaultRepository = new SearchRepository();

@@ -6,13 +6,8 @@ import type { UserModel } from '../../../models/user/UserModel.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
-import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
-import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
-import { ConnectivityHelper } from '../../../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
@@ -20,6 +15,9 @@ import { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { appRoutes } from '../../../resources/routes/appRoutes.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
 import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { AuthGuard } from '../../../resources/routes/guards/AuthGuard.ts';
+import { testRegistry } from '../../../test/testRegistry.ts';
+import { TestRoot } from '../../../test/TestRoot.tsx';
 import { HomeTabPlaceholderPage } from './HomeTabPlaceholderPage.tsx';
 
 // Every tab shows the same placeholder here, so the tests speak of the home screen alone.
@@ -32,26 +30,33 @@ function notUsed(): never {
 async function renderHome(getCurrentUser: () => Promise<UserModel>) {
   const p = createFakePlatform();
   installPlatform(p);
-  ConnectivityHelper.init();
   await p.secureStorage.set(TOKEN_KEY, 'stored-token');
-  const registry = new ProviderRegistry()
-    .provide(
-      UserProvider,
-      new UserProvider({
+  const registry = testRegistry();
+  const { overlay, profileGeneration } = registry.shared;
+  const repositories = registry.repositories;
+  registry.provide(
+    UserProvider,
+    new UserProvider(
+      {
         data: { getCurrentUser, updateUser: notUsed },
-        profiles: { getProfiles: () => Promise.resolve([]) },
+        profiles: { getProfiles: () => Promise.resolve([]), switchProfile: notUsed },
         authentication: { updatePassword: notUsed },
-      }),
-    )
-    .provide(HomeProvider, new HomeProvider())
-    .register(MagazineProvider, () => new MagazineProvider())
-    .register(LookaroundProvider, () => new LookaroundProvider());
-  const router = new AppRouter({ routes: appRoutes, initial: 'HomeRoute' });
+      },
+      overlay,
+      profileGeneration,
+    ),
+  );
+  const router = new AppRouter({
+    routes: appRoutes(
+      new AuthGuard(repositories.token, repositories.profiles, repositories.language),
+    ),
+    initial: 'HomeRoute',
+  });
   const screen = await render(
-    <ProviderRegistryContext value={registry}>
+    <TestRoot registry={registry}>
       <RouterView router={router} screens={screens} />
       <KitHosts />
-    </ProviderRegistryContext>,
+    </TestRoot>,
   );
   return { screen, registry };
 }

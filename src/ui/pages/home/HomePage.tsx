@@ -2,11 +2,13 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactElement } fr
 import type { UserModel } from '../../../models/user/UserModel.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { useProvider, useProviderOnce } from '../../../providers/useProvider.ts';
+import {
+  useProvider,
+  useProviderOnce,
+  useRepositories,
+  useSharedState,
+} from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
-import { UserRepositoryData } from '../../../repositories/user/UserRepositoryData.ts';
-import { UserRepositoryToken } from '../../../repositories/user/UserRepositoryToken.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { CustomNavigatorObserver } from '../../../resources/observers/CustomNavigatorObserver.ts';
@@ -19,7 +21,6 @@ import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
 import { checkReadableMagazines } from './checkReadableMagazines.tsx';
 import { HomeBottomBar } from './HomeBottomBar.tsx';
 import { homeTabRouteNames } from './homeTabs.ts';
-import { initNotification } from './initNotification.ts';
 import './HomePage.css';
 import { DrawerMenu, type DrawerMenuHandle } from '../../components/drawer/DrawerMenu.tsx';
 
@@ -30,6 +31,8 @@ export function HomePage(): ReactElement {
   const users = useProvider(UserProvider);
   const home = useProvider(HomeProvider);
   const magazines = useProviderOnce(MagazineProvider);
+  const { foregroundNotifications } = useSharedState();
+  const { magazinesActions } = useRepositories();
   const [observers] = useState(() => [new CustomNavigatorObserver()]);
   const tabs = useTabNavigator(homeTabRouteNames, observers);
   const [waitingForUser, setWaitingForUser] = useState(true);
@@ -65,25 +68,17 @@ export function HomePage(): ReactElement {
         t,
         router,
         magazines,
+        actions: magazinesActions,
         selectHomeTab: (index) => home.selectTab(index),
       });
     };
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     const startSignedIn = async () => {
-      if ((await UserRepositoryToken.token()) === null || !shown) return;
-      UserRepositoryData.updateDeviceInfo().catch((error: unknown) =>
-        logger.error(`Error: ${String(error)}`),
-      );
-      requestAnimationFrame(() => void users.fetchUser().then(userArrived));
-      DownloadRepository.shared()
-        .verifyDownloads()
-        .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
-      // No reader is open under a starting home screen; another window's lock keeps its file.
-      DownloadRepository.shared()
-        .removeReaderPdfs()
-        .catch((error: unknown) => logger.warning(`Reader PDFs: ${String(error)}`));
+      const account = await home.signedInStart.run(() => shown, nextFrame);
+      if (account) userArrived(account.ok ? account.value : null);
     };
     const start = setTimeout(() => void startSignedIn(), 0);
-    const frame = requestAnimationFrame(() => initNotification());
+    const frame = requestAnimationFrame(() => foregroundNotifications.start());
     return () => {
       shown = false;
       clearTimeout(start);

@@ -7,7 +7,10 @@ import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { FakeHttp } from '../../../platform/http/FakeHttp.ts';
-import { installPlatform } from '../../../platform/platform.ts';
+import { installPlatform, platform } from '../../../platform/platform.ts';
+import { ProfileGeneration } from '../../../providers/ProfileGeneration.ts';
+import { createRepositories } from '../../../repositories/createRepositories.ts';
+import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
@@ -20,24 +23,29 @@ const pdf = PdfModel.fromJson({ pdf: 'https://pagoro.test/a.pdf', thumbs: [] });
 
 function setUp(getPdf: () => Promise<PdfModel>) {
   const readedAsked: number[] = [];
-  const magazines = new MagazineProvider({
-    lists: {
-      getMagazineCategories: () => Promise.resolve([]),
-      getFavoritesMagazines: () => Promise.resolve([]),
-      getReadedMagazines: (to: number) => {
-        readedAsked.push(to);
-        return Promise.resolve([]);
+  const magazines = new MagazineProvider(
+    {
+      lists: {
+        getMagazineCategories: () => Promise.resolve([]),
+        getFavoritesMagazines: () => Promise.resolve([]),
+        getReadedMagazines: (to: number) => {
+          readedAsked.push(to);
+          return Promise.resolve([]);
+        },
+        getBrochureById: () => Promise.reject(new Error('not used here')),
       },
-      getBrochureById: () => Promise.reject(new Error('not used here')),
+      actions: {
+        getPdf,
+        selectCategory: () => Promise.resolve([]),
+        selectAllCategory: () => Promise.resolve(),
+        deselectAllCategory: () => Promise.resolve(),
+        requestDownloadMagazine: () => Promise.reject(new Error('not used here')),
+      },
+      bookmarks: { getBookmarks: () => Promise.resolve([]) },
     },
-    actions: {
-      getPdf,
-      selectCategory: () => Promise.resolve([]),
-      selectAllCategory: () => Promise.resolve(),
-      deselectAllCategory: () => Promise.resolve(),
-    },
-    bookmarks: { getBookmarks: () => Promise.resolve([]) },
-  });
+    new LoadingOverlay(),
+    new ProfileGeneration(),
+  );
   const router = new AppRouter({
     routes: [
       { name: 'HomeRoute', path: '/home', initial: true },
@@ -45,7 +53,13 @@ function setUp(getPdf: () => Promise<PdfModel>) {
     ],
   });
   const offer = (issue: MagazineModel) =>
-    checkReadableMagazines(issue, { t, router, magazines, selectHomeTab: () => {} });
+    checkReadableMagazines(issue, {
+      t,
+      router,
+      magazines,
+      actions: createRepositories(platform()).magazinesActions,
+      selectHomeTab: () => {},
+    });
   return { router, offer, readedAsked };
 }
 

@@ -1,7 +1,6 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { PdfModel } from '../../../models/pdf/PdfModel.ts';
 import type { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { MagazinesRepositoryActions } from '../../../repositories/magazines/MagazinesRepositoryActions.ts';
+import type { MagazinesRepositoryActions } from '../../../repositories/magazines/MagazinesRepositoryActions.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
@@ -25,30 +24,30 @@ export interface ContinueReadingDeps {
   t: (key: string) => string;
   router: AppRouter;
   magazines: MagazineProvider;
+  actions: Pick<MagazinesRepositoryActions, 'removeMagazineFromRead'>;
   selectHomeTab: (index: number) => void;
 }
 
 /** Offers to continue the issue read last: yes opens it in the reader, no forgets it. */
 export async function checkReadableMagazines(
   issue: MagazineModel,
-  { t, router, magazines, selectHomeTab }: ContinueReadingDeps,
+  { t, router, magazines, actions, selectHomeTab }: ContinueReadingDeps,
 ): Promise<void> {
   const yes = async (close: () => void) => {
-    // A failure that is no error kind comes as a throw; it gets the same dialog.
-    const result = await magazines.openMagazine(null, issue.hash).catch((error: unknown) => error);
+    const result = await magazines.openMagazine(issue.hash);
     close();
-    if (!(result instanceof PdfModel)) {
-      await ModalHelper.showModalByError(result, t, { selectHomeTab });
+    if (!result.ok) {
+      await ModalHelper.showModalByError(result.error, t, { selectHomeTab });
       return;
     }
     const startPage = issue.bookmarkedPage !== null ? issue.bookmarkedPage - 1 : 0;
     void router.push(
       'PdfReaderRoute',
-      new PdfReaderRouteArgs({ magazineModel: issue, pdfModel: result, startPage }),
+      new PdfReaderRouteArgs({ magazineModel: issue, pdfModel: result.value, startPage }),
     );
   };
   const no = (close: () => void) => {
-    new MagazinesRepositoryActions()
+    actions
       .removeMagazineFromRead()
       .catch((error: unknown) => logger.error(`ERROR: ${String(error)}`));
     void magazines.fetchReadedMagazines(16);

@@ -2,10 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
-import { useProvider, useProviderOnce } from '../../../providers/useProvider.ts';
+import { useProvider, useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -21,6 +19,7 @@ export function SelectProfilePage(): ReactElement {
   const router = useRouter();
   const users = useProvider(UserProvider);
   const home = useProviderOnce(HomeProvider);
+  const { profiles } = useRepositories();
   const tablet = useIsTablet();
   const [activeId, setActiveId] = useState(-1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -28,17 +27,13 @@ export function SelectProfilePage(): ReactElement {
 
   useState(() => logger.info('SELECTPROFILEPAFE'));
 
-  /** Puts the service's list into the account holder's list without telling its listeners. */
+  /**
+   * Puts the service's list into the account holder's list without telling its listeners (this
+   * screen refreshes on every notification), then redraws. A failure keeps the list.
+   */
   const refreshProfiles = useCallback(async () => {
-    try {
-      const profiles = await UserRepositoryProfiles.getProfiles();
-      if (!shown.current) return;
-      users.profiles = profiles;
-      redraw();
-    } catch (error) {
-      // The list stays as it was; the loader shows while it is empty.
-      logger.error(`ERROR: ${String(error)}`);
-    }
+    const result = await users.refreshProfilesQuietly();
+    if (result.ok && shown.current) redraw();
   }, [users]);
 
   useEffect(() => {
@@ -55,26 +50,24 @@ export function SelectProfilePage(): ReactElement {
   }, [refreshProfiles, version]);
 
   useEffect(() => {
-    void readActiveProfileId().then((id) => {
+    void readActiveProfileId(profiles).then((id) => {
       if (!shown.current) return;
       setActiveId(id);
       logger.info(`PROFILE HASH: ${id}`);
       void refreshProfiles();
     });
-  }, [refreshProfiles]);
+  }, [refreshProfiles, profiles]);
 
   const choose = async (profile: ProfileModel) => {
     if (profile.id === null) return;
-    LoadingOverlay.show();
-    try {
-      await UserRepositoryProfiles.switchProfile(profile.id);
-    } catch (error) {
-      LoadingOverlay.hide();
-      await ModalHelper.showModalByError(error, t);
+    const result = await users.switchProfile(profile.id, {
+      refreshes: () => [home.brochuresRepository.refresh(true)],
+      waitForRefreshes: false,
+    });
+    if (!result.ok) {
+      await ModalHelper.showModalByError(result.error, t);
       return;
     }
-    LoadingOverlay.hide();
-    void home.brochuresRepository.refresh(true);
     void router.replace('HomeRoute');
   };
 

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useProvider } from '../../../providers/useProvider.ts';
+import { useProvider, useRepositories } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { EditSubProfileRouteArgs } from '../../../resources/routes/args/EditSubProfileRouteArgs.ts';
@@ -16,6 +16,7 @@ import './profileSelection.css';
 export function SelectProfileToEditPage(): ReactElement {
   const router = useRouter();
   const users = useProvider(UserProvider);
+  const { profiles } = useRepositories();
   const tablet = useIsTablet();
   const [activeId, setActiveId] = useState(-1);
   // Shown as the drawer and the editing screens keep it; redrawn whenever the holder notifies.
@@ -23,7 +24,7 @@ export function SelectProfileToEditPage(): ReactElement {
 
   useEffect(() => {
     let shown = true;
-    void readActiveProfileId().then((id) => {
+    void readActiveProfileId(profiles).then((id) => {
       if (!shown) return;
       setActiveId(id);
       logger.info(`PROFILE HASH: ${id}`);
@@ -31,7 +32,7 @@ export function SelectProfileToEditPage(): ReactElement {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [profiles]);
 
   return (
     <IonPage className="profile-select">

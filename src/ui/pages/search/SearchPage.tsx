@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { BrochureModel } from '../../../models/brochure/BrochureModel.ts';
-import { SearchRepository } from '../../../repositories/search/SearchRepository.ts';
+import { useRepositories } from '../../../providers/useProvider.ts';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
@@ -59,7 +59,8 @@ const emptyBoxIcon = (
  */
 export function SearchPage(): ReactElement {
   const t = useTranslation();
-  const [holder] = useState(() => new SearchPageState(new SearchRepository()));
+  const repositories = useRepositories();
+  const [holder] = useState(() => new SearchPageState(repositories.search));
   const state = useHolder(holder);
   const openHit = useOpenSearchHit();
 

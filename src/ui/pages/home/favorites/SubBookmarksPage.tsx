@@ -1,19 +1,17 @@
 import { useCallback, type ReactElement } from 'react';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { useProvider } from '../../../../providers/useProvider.ts';
-import { BookmarkRepositoryActions } from '../../../../repositories/bookmark/BookmarkRepositoryActions.ts';
+import { useProvider, useRepositories } from '../../../../providers/useProvider.ts';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
 import { listedKey } from './listedKey.ts';
 import { removeListed } from './removeListed.ts';
 import { SubContentPage, WHOLE_LIST_LIMIT } from './SubContentPage.tsx';
 import { useRemovalNotice } from './useRemovalNotice.ts';
 
-const bookmarks = new BookmarkRepositoryActions();
-
 /** The profile's whole list of bookmarks; a tap opens the issue at its bookmarked page. */
 export function SubBookmarksPage(): ReactElement {
   const magazines = useProvider(MagazineProvider);
+  const bookmarks = useRepositories().bookmarkActions;
   const notice = useRemovalNotice();
   const _fetchBookmarkedMagazines = useCallback(
     () => void magazines.fetchBookmarkedMagazines(WHOLE_LIST_LIMIT),

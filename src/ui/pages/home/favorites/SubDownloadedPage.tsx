@@ -2,8 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import type { Download } from '../../../../models/download/Download.ts';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
-import { useProvider } from '../../../../providers/useProvider.ts';
-import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
+import { useProvider, useRepositories } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
 import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
@@ -18,11 +17,11 @@ const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(()
 export function SubDownloadedPage(): ReactElement {
   const t = useTranslation();
   const downloads = useProvider(DownloadProvider);
+  const repository = useRepositories().download;
   const _fetchDownloadedMagazines = useCallback(() => void downloads.fetchDownloads(), [downloads]);
 
   const removeDownloadCallback = async (issue: MagazineModel): Promise<void> => {
     await afterFrame();
-    const repository = DownloadRepository.shared();
     try {
       // A tap on an issue that is already gone changes nothing.
       if (!(await repository.findDownloadByHash(issue.hash))) return;

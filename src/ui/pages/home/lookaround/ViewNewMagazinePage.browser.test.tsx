@@ -1,25 +1,21 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { UserModel } from '../../../../models/user/UserModel.ts';
 import { DownloadStatus } from '../../../../models/download/DownloadStatus.ts';
 import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
-import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
-import { HomeProvider } from '../../../../providers/home/HomeProvider.ts';
-import { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
-import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { ProviderRegistry } from '../../../../providers/ProviderRegistry.ts';
-import { ProviderRegistryContext } from '../../../../providers/ProviderRegistryContext.ts';
+import { HomeProvider, HomeTab } from '../../../../providers/home/HomeProvider.ts';
 import { UserProvider } from '../../../../providers/user/UserProvider.ts';
 import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../repositories/download/downloadPaths.ts';
-import { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
-import { ConnectivityHelper } from '../../../../resources/helpers/connectivity/ConnectivityHelper.ts';
+import type { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
 import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
+import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { AppRouter } from '../../../../resources/routes/AppRouter.ts';
 import { RouterContext } from '../../../../resources/routes/RouterContext.ts';
@@ -32,7 +28,9 @@ import {
   type ServicePlatformOptions,
 } from '../../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
-import { testDownloadRepository } from '../../../../test/testDownloadRepository.ts';
+import { testRegistry } from '../../../../test/testRegistry.ts';
+import { testRepositories } from '../../../../test/testRepositories.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
 import { ViewNewMagazinePage } from './ViewNewMagazinePage.tsx';
 
 const FILE = 'view-new-magazine-test.sqlite';
@@ -45,48 +43,49 @@ let repository: DownloadRepository;
 let log: MemoryLogSink;
 
 /** The screen over the reference service, with the providers it reads. */
-async function renderPage(options: ServicePlatformOptions = {}) {
+async function renderPage(options: ServicePlatformOptions = {}, downloadableMagazine = 5) {
   const platform = await installServicePlatform({ token, ...options });
-  ConnectivityHelper.init();
-  repository = testDownloadRepository(sqlite, FILE);
-  DownloadRepository.replaceShared(repository);
+  const repositories = testRepositories(sqlite, FILE);
+  repository = repositories.download;
   const notUsed = (): never => {
     throw new Error('not used here');
   };
-  const registry = new ProviderRegistry()
-    .provide(LookaroundProvider, new LookaroundProvider())
-    .provide(MagazineProvider, new MagazineProvider())
-    .provide(DownloadProvider, new DownloadProvider(repository))
-    .provide(
-      UserProvider,
-      new UserProvider({
+  const registry = testRegistry(repositories);
+  const { overlay, profileGeneration } = registry.shared;
+  registry.provide(
+    UserProvider,
+    new UserProvider(
+      {
         data: {
-          getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine: 5 })),
+          getCurrentUser: () => Promise.resolve(new UserModel({ downloadableMagazine })),
           updateUser: notUsed,
         },
-        profiles: { getProfiles: () => Promise.resolve([]) },
+        profiles: { getProfiles: () => Promise.resolve([]), switchProfile: notUsed },
         authentication: { updatePassword: notUsed },
-      }),
-    )
-    .provide(HomeProvider, new HomeProvider());
+      },
+      overlay,
+      profileGeneration,
+    ),
+  );
   const router = new AppRouter({
     routes: [{ name: 'ViewNewMagazineRoute', path: '/new', initial: true }],
   });
   const screen = await render(
-    <ProviderRegistryContext value={registry}>
+    <TestRoot registry={registry}>
       <RouterContext value={router}>
         <div style={{ height: '100vh' }}>
           <ViewNewMagazinePage />
         </div>
         <KitHosts />
       </RouterContext>
-    </ProviderRegistryContext>,
+    </TestRoot>,
   );
-  return { screen, platform };
+  return { screen, platform, home: registry.get(HomeProvider) };
 }
 
 describe('ViewNewMagazinePage', () => {
   beforeAll(async () => {
+    setupIonicReact({ mode: 'md', animated: false });
     token = await signIn();
     issues = await newIssues(token);
   });
@@ -99,8 +98,9 @@ describe('ViewNewMagazinePage', () => {
 
   afterEach(async () => {
     log.restore();
-    DownloadRepository.replaceShared();
-    await repository.downloadsDatabase.close();
+    ModalHelper.closeTop();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await repository._downloadsDatabase.close();
   });
 
   it('lists the new issues, 200 asked for, and a download shows its progress on the tile', async () => {
@@ -128,6 +128,20 @@ describe('ViewNewMagazinePage', () => {
     const row = await repository.findDownloadByHash(issues[first]!.hash);
     expect(row?.status).toBe(DownloadStatus.DOWNLOADED);
     expect(log.messages.some((m) => m.startsWith('progress: '))).toBe(true);
+  });
+
+  it('the download-limit button only closes the dialog here: the home tab stays as it was', async () => {
+    const { screen, home } = await renderPage({}, 0);
+    const list = screen.getByRole('list', { name: 'Újdonságok' });
+    await expect.poll(() => list.getByRole('listitem').elements().length).toBeGreaterThan(0);
+    const first = issues.findIndex((issue) => !issue.over18);
+    await list.getByRole('listitem').nth(first).getByRole('button', { name: 'Letöltés' }).click();
+    // The screen's texts are not loaded here: the dialog shows its translation keys.
+    await expect.element(page.getByText(/^reached_max_download_body/)).toBeVisible();
+    await page.getByRole('button', { name: /^delete/i }).click();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    expect(home.currentTab).toBe(HomeTab.discover);
+    expect(await repository.getAllDownloads()).toEqual([]);
   });
 
   it.each([

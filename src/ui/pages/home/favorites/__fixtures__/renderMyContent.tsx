@@ -5,10 +5,10 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../../repositories/download/downloadPaths.ts';
-import { DownloadRepository } from '../../../../../repositories/download/DownloadRepository.ts';
 import { installServicePlatform } from '../../../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingSqlite.ts';
-import { testDownloadRepository } from '../../../../../test/testDownloadRepository.ts';
+import { testRegistry } from '../../../../../test/testRegistry.ts';
+import { testRepositories } from '../../../../../test/testRepositories.ts';
 import type { ConnectionKind } from '../../../../../platform/network/Network.ts';
 import type { RouteName } from '../../../../../resources/routes/RouteNames.ts';
 import type { ScreenProps } from '../../../../../resources/routes/ScreenTable.ts';
@@ -60,17 +60,15 @@ export async function downloadBeforehand(
   issues: readonly { cover: string; hash: string }[],
 ): Promise<void> {
   await installServicePlatform({ token: setup.token, profileId: setup.profile.id });
-  const repository = testDownloadRepository(seedSqlite, setup.databaseFile);
-  DownloadRepository.replaceShared(repository);
+  const repositories = testRepositories(seedSqlite, setup.databaseFile);
   try {
-    const magazines = new MagazineProvider();
+    const magazines = testRegistry(repositories).get(MagazineProvider);
     for (const issue of issues) {
-      const result = await magazines.downloadMagazine(undefined, issue.cover, issue.hash);
-      if (typeof result !== 'string') throw new Error(`download: ${String(result)}`);
+      const result = await magazines.downloadMagazine(issue.cover, issue.hash);
+      if (!result.ok) throw result.error;
     }
   } finally {
-    DownloadRepository.replaceShared();
-    await repository.downloadsDatabase.close();
+    await repositories.download._downloadsDatabase.close();
   }
 }
 

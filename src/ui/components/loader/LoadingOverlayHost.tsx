@@ -1,11 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { CustomLoader } from '../../../ui/components/loader/CustomLoader.tsx';
-import { LoadingOverlay } from './LoadingOverlay.ts';
+import { useSharedState } from '../../../providers/useProvider.ts';
+import { CustomLoader } from './CustomLoader.tsx';
 import './loadingOverlay.css';
-
-const isShown = (): boolean => LoadingOverlay.isShown;
 
 /**
  * While the overlay is up, everything else on the page is inert: no tap, key or screen reader
@@ -38,7 +36,9 @@ function Overlay(): ReactNode {
 
 /** Draws the loading overlay while it is shown, on top of the page and everything in it. */
 export function LoadingOverlayHost(): ReactNode {
-  const shown = useSyncExternalStore(LoadingOverlay.subscribe, isShown, isShown);
+  const { overlay } = useSharedState();
+  const isShown = (): boolean => overlay.isShown;
+  const shown = useSyncExternalStore(overlay.subscribe, isShown, isShown);
   if (!shown) return null;
   return createPortal(<Overlay />, document.body);
 }

@@ -1,0 +1,25 @@
+import type { PlatformServices } from '../platform/PlatformServices.ts';
+import { ConnectivityHelper } from '../resources/helpers/connectivity/ConnectivityHelper.ts';
+import { LoadingOverlay } from '../resources/helpers/loading/LoadingOverlay.ts';
+import { ForegroundNotifications } from '../resources/helpers/notification/ForegroundNotifications.ts';
+import { ProfileGeneration } from './ProfileGeneration.ts';
+
+/**
+ * What the whole run shares apart from the holders and repositories, owned by the application
+ * root (one set per application, so two roots or two tests share nothing).
+ */
+export interface SharedState {
+  readonly overlay: LoadingOverlay;
+  readonly connectivity: ConnectivityHelper;
+  readonly profileGeneration: ProfileGeneration;
+  readonly foregroundNotifications: ForegroundNotifications;
+}
+
+export function createSharedState(platform: PlatformServices): SharedState {
+  return {
+    overlay: new LoadingOverlay(),
+    connectivity: new ConnectivityHelper(platform.network),
+    profileGeneration: new ProfileGeneration(),
+    foregroundNotifications: new ForegroundNotifications(platform.push, platform.notifications),
+  };
+}

@@ -1,0 +1,48 @@
+import type { UserModel } from '../../models/user/UserModel.ts';
+import type { DownloadRepository } from '../../repositories/download/DownloadRepository.ts';
+import type { UserRepositoryData } from '../../repositories/user/UserRepositoryData.ts';
+import type { UserRepositoryToken } from '../../repositories/user/UserRepositoryToken.ts';
+import { logger } from '../../resources/logger/logger.ts';
+import type { Result } from '../Result.ts';
+
+export interface SignedInStartSteps {
+  token: Pick<UserRepositoryToken, 'token'>;
+  userData: Pick<UserRepositoryData, 'updateDeviceInfo'>;
+  downloads: Pick<DownloadRepository, 'verifyDownloads' | 'removeReaderPdfs'>;
+  /** The account fetch of the application's account holder. */
+  fetchUser: () => Promise<Result<UserModel, Error>>;
+}
+
+/**
+ * What the home screen starts when it opens with an access token stored: the device
+ * description to the service, the restart of interrupted downloads, the clean-up of earlier
+ * readers' PDFs, and the account fetch.
+ */
+export class SignedInStart {
+  constructor(private readonly steps: SignedInStartSteps) {}
+
+  /**
+   * Yields null without starting anything when no token is stored or the screen has gone
+   * (`stillShown`) by the time the token is read. Otherwise sends the device description and
+   * restarts the downloads without waiting for either, waits for `beforeAccount` (the screen's
+   * next frame), then yields the account fetch's result.
+   */
+  async run(
+    stillShown: () => boolean,
+    beforeAccount: () => Promise<void>,
+  ): Promise<Result<UserModel, Error> | null> {
+    if ((await this.steps.token.token()) === null || !stillShown()) return null;
+    this.steps.userData
+      .updateDeviceInfo()
+      .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+    const account = beforeAccount().then(() => this.steps.fetchUser());
+    this.steps.downloads
+      .verifyDownloads()
+      .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+    // No reader is open under a starting home screen; another window's lock keeps its file.
+    this.steps.downloads
+      .removeReaderPdfs()
+      .catch((error: unknown) => logger.warning(`Reader PDFs: ${String(error)}`));
+    return account;
+  }
+}

@@ -1,0 +1,52 @@
+import { DownloadsDatabase } from '../database/downloads/DownloadsDatabase.ts';
+import type { PlatformServices } from '../platform/PlatformServices.ts';
+import { SessionStore } from '../resources/session/SessionStore.ts';
+import { BookmarkRepositoryActions } from './bookmark/BookmarkRepositoryActions.ts';
+import { BookmarkRepositoryLists } from './bookmark/BookmarkRepositoryLists.ts';
+import { BrochuresRepositoryLists } from './brochures/BrochuresRepositoryLists.ts';
+import { DownloadRepository } from './download/DownloadRepository.ts';
+import { LanguageRepository } from './language/LanguageRepository.ts';
+import { LookaroundRepositoryLists } from './lookaround/LookaroundRepositoryLists.ts';
+import { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
+import { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
+import type { Repositories } from './Repositories.ts';
+import { SearchRepository } from './search/SearchRepository.ts';
+import { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
+import { UserRepositoryData } from './user/UserRepositoryData.ts';
+import { UserRepositoryProfiles } from './user/UserRepositoryProfiles.ts';
+import { UserRepositoryToken } from './user/UserRepositoryToken.ts';
+
+/** What may replace a repository's parts: tests give a downloads table of their own. */
+export interface RepositoryOptions {
+  createDownloadsDatabase?: () => DownloadsDatabase;
+}
+
+/**
+ * Builds every repository over one platform facility set, sharing one session store. The
+ * application root calls it once; tests call it over fakes.
+ */
+export function createRepositories(
+  platform: PlatformServices,
+  options: RepositoryOptions = {},
+): Repositories {
+  const session = new SessionStore(platform.secureStorage, platform.preferences);
+  const download = new DownloadRepository(
+    session,
+    options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite)),
+  );
+  return {
+    token: new UserRepositoryToken(session),
+    profiles: new UserRepositoryProfiles(session),
+    authentication: new UserRepositoryAuthentication(session),
+    userData: new UserRepositoryData(session),
+    language: new LanguageRepository(platform.preferences),
+    magazinesLists: new MagazinesRepositoryLists(session),
+    magazinesActions: new MagazinesRepositoryActions(session, download),
+    bookmarkLists: new BookmarkRepositoryLists(session),
+    bookmarkActions: new BookmarkRepositoryActions(session),
+    brochuresLists: new BrochuresRepositoryLists(session),
+    lookaroundLists: new LookaroundRepositoryLists(session),
+    search: new SearchRepository(session),
+    download,
+  };
+}

@@ -1,0 +1,65 @@
+import type { Preferences } from '../../platform/preferences/Preferences.ts';
+import type { SecureStorage } from '../../platform/secure-storage/SecureStorage.ts';
+
+/** The fixed key name of the access token, the same on every installation. */
+export const TOKEN_KEY = '1aySX4+FF9e4zIWNQ4pfOA==';
+
+/** Preference key of the chosen profile's id (decimal text). */
+export const PROFILE_KEY = 'profile_key';
+
+/**
+ * What a signed-in request carries: the access token and the chosen profile. It sits below the
+ * service clients, so that their request stages read it without reaching up into the
+ * repositories that themselves call the service. The token lives in the platform's secure
+ * storage (Keystore/Keychain on the device; the app's own storage on the web), never in the
+ * clear preference store, and it is never logged.
+ */
+export class SessionStore {
+  constructor(
+    private readonly secureStorage: SecureStorage,
+    private readonly preferences: Preferences,
+  ) {}
+
+  /** The stored token; null when there is none or it cannot be read. */
+  async token(): Promise<string | null> {
+    try {
+      return await this.secureStorage.get(TOKEN_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether a token entry exists at all; a store that cannot tell counts as none. */
+  async hasToken(): Promise<boolean> {
+    try {
+      return await this.secureStorage.has(TOKEN_KEY);
+    } catch {
+      return false;
+    }
+  }
+
+  persistToken(token: string): Promise<void> {
+    return this.secureStorage.set(TOKEN_KEY, token);
+  }
+
+  removeToken(): Promise<void> {
+    return this.secureStorage.remove(TOKEN_KEY);
+  }
+
+  /** The stored profile id; null when none is stored or it cannot be read. */
+  async profile(): Promise<string | null> {
+    try {
+      return await this.preferences.get(PROFILE_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  persistProfile(id: string): Promise<void> {
+    return this.preferences.set(PROFILE_KEY, id);
+  }
+
+  removeProfile(): Promise<void> {
+    return this.preferences.remove(PROFILE_KEY);
+  }
+}

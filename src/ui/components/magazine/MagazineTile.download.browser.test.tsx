@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase.ts';
+import { Download } from '../../../models/download/Download.ts';
+import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
+import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
+import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT } from '../../../repositories/download/downloadPaths.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { addFault } from '../../../test/referenceService.ts';
+import {
+  bed,
+  issueModel,
+  opfs,
+  renderTile,
+  setUpTileTests,
+  sqlite,
+  storeRow,
+} from './__fixtures__/tileTestBed.tsx';
+
+describe('MagazineTile: downloading and removing an issue', () => {
+  setUpTileTests('magazine-tile-download-test.sqlite');
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [3, 3, false],
+    [3, 2, true],
+  ])(
+    'with an allowance of %i and %i stored downloads the download starts: %s',
+    async (allowed, stored, starts) => {
+      for (let i = 0; i < stored; i += 1) await storeRow(`other${i}`, DownloadStatus.DOWNLOADED);
+      await bed.repository.getAllDownloads();
+      const magazine = issueModel(1);
+      const { screen } = await renderTile(magazine, {}, { downloadable: allowed });
+      await screen.getByRole('button', { name: 'Letöltés' }).click();
+      if (starts) {
+        await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
+        expect((await bed.repository.findDownloadByHash(magazine.hash))?.status).toBe(
+          DownloadStatus.DOWNLOADED,
+        );
+      } else {
+        await expect.element(screen.getByText(bed.t('reached_max_download_body'))).toBeVisible();
+        expect(await bed.repository.findDownloadByHash(magazine.hash)).toBeUndefined();
+        expect(bed.log.messages).not.toContain('requestDownloadMagazine');
+      }
+    },
+  );
+
+  it.each([
+    ['already stored', 'already_downloaded', 'a snack bar', DownloadStatus.DOWNLOADED],
+    ['answered with 404', 'download_failed', 'a dialog', DownloadStatus.ERROR],
+  ])('a download of an issue %s says "%s" in %s', async (outcome, key, where, status) => {
+    const magazine = issueModel(4);
+    if (outcome === 'already stored') {
+      // Stored through another database object: this tile's watch has not seen it.
+      const other = new DownloadsDatabase(sqlite, bed.file);
+      await other.insertDownload(
+        new Download({
+          id: 1700000000999,
+          downloadProgress: 1,
+          status: DownloadStatus.DOWNLOADED,
+          coverImage: new Uint8Array([1]),
+          coverImageUrl: magazine.cover!,
+          filePath: `${DOWNLOAD_DIRECTORY}/stored.tar`,
+          fileHash: magazine.hash,
+          createdAt: '2024-05-01T14:03:07.123',
+        }),
+      );
+      await other.close();
+    } else {
+      await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
+    }
+    const { screen } = await renderTile(magazine);
+    await expect
+      .poll(() =>
+        screen.container
+          .querySelector('[data-download-state]')
+          ?.getAttribute('data-download-state'),
+      )
+      .toBe('none');
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByText(bed.t(key))).toBeVisible();
+    expect(ModalHelper.hasOpenDialog).toBe(where === 'a dialog');
+    await expect
+      .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
+      .toBe(status);
+  });
+
+  it('ignores download taps until 2 seconds after a failed request', async () => {
+    // The 2-second lock runs on a fake clock that also follows real time (for the waits below).
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const magazine = issueModel(1);
+    await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
+    const { screen } = await renderTile(magazine);
+    const requests = () => bed.log.messages.filter((m) => m === 'requestDownloadMagazine').length;
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByText(bed.t('download_failed'))).toBeVisible();
+    ModalHelper.closeTop();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(requests()).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
+    expect(requests()).toBe(2);
+  });
+
+  it('follows a real download live, then opens the device copy in the offline reader', async () => {
+    const magazine = issueModel(2);
+    const { screen } = await renderTile(magazine);
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
+    expect(bed.log.messages).toContain('DownloadStatus.DOWNLOADING');
+    expect(bed.log.messages).toContain('DownloadStatus.DOWNLOADED');
+    await screen.unmount();
+
+    const offline = await renderTile(new MagazineModel({ hash: magazine.hash }), {
+      isDownloaded: true,
+      canDownload: false,
+      visibleActions: false,
+    });
+    await offline.screen.getByRole('button', { name: /^Megnyitás/ }).click();
+    await expect
+      .poll(() => offline.harness.pushed.map((p) => p.name))
+      .toEqual(['OfflineReaderRoute']);
+    const args = offline.harness.pushed[0]!.args as { filePath: string; thumbs: Uint8Array[] };
+    expect(args.filePath).toMatch(new RegExp(`^dloemn1011_ldi/${magazine.hash}/\\d+\\.pdf$`));
+    expect(args.thumbs.length).toBeGreaterThan(1);
+    expect(offline.harness.pdfRequests).toEqual([]);
+  });
+
+  it('removes the device copy after the question, with its file', async () => {
+    const magazine = issueModel(0);
+    const path = await bed.repository.transfer.requestDownloadMagazine(
+      magazine.cover!,
+      magazine.hash,
+    );
+    const { screen } = await renderTile(magazine, { isDownloaded: true, canDownload: false });
+    await screen.getByRole('button', { name: 'Letöltés törlése' }).click();
+    await screen.getByRole('button', { name: bed.t('cancel') }).click();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await expect
+      .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
+      .toBe(DownloadStatus.DOWNLOADED);
+    expect(await opfs.exists(DOWNLOAD_ROOT, path)).toBe(true);
+    await screen.getByRole('button', { name: 'Letöltés törlése' }).click();
+    await screen.getByRole('button', { name: bed.t('yes') }).click();
+    await expect.poll(() => bed.repository.findDownloadByHashMore(magazine.hash)).toEqual([]);
+    expect(await opfs.exists(DOWNLOAD_ROOT, path)).toBe(false);
+  });
+});

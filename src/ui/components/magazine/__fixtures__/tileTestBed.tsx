@@ -1,0 +1,225 @@
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Download } from '../../../../models/download/Download.ts';
+import type { DownloadStatus } from '../../../../models/download/DownloadStatus.ts';
+import { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
+import { PdfModel } from '../../../../models/pdf/PdfModel.ts';
+import { UserModel } from '../../../../models/user/UserModel.ts';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { UserProvider } from '../../../../providers/user/UserProvider.ts';
+import {
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+} from '../../../../repositories/download/downloadPaths.ts';
+import type { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
+import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
+import { Locale } from '../../../../resources/locale/Locale.ts';
+import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
+import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
+import { AppRouter } from '../../../../resources/routes/AppRouter.ts';
+import type { RouteArgs } from '../../../../resources/routes/RouteArgs.ts';
+import type { RouteDefinition } from '../../../../resources/routes/RouteDefinition.ts';
+import { RouterContext } from '../../../../resources/routes/RouterContext.ts';
+import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
+import {
+  installServicePlatform,
+  newIssues,
+  signIn,
+  type ServiceIssue,
+} from '../../../../test/referenceService.ts';
+import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
+import { testRepositories } from '../../../../test/testRepositories.ts';
+import { testRegistry } from '../../../../test/testRegistry.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import type { Repositories } from '../../../../repositories/Repositories.ts';
+import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { MagazineTile, type MagazineTileProps } from '../MagazineTile.tsx';
+
+export const sqlite = new RetryingSqlite();
+export const opfs = new OpfsFiles();
+const routes: RouteDefinition[] = [
+  { name: 'HomeRoute', path: '/', initial: true },
+  { name: 'PdfReaderRoute', path: '/pdf-reader' },
+  { name: 'OfflineReaderRoute', path: '/offline-reader' },
+  { name: 'ViewMagazineRoute', path: '/magazine' },
+];
+
+let token: string;
+let issues: ServiceIssue[];
+let repositories: Repositories;
+let repository: DownloadRepository;
+let log: MemoryLogSink;
+let t: (key: string) => string;
+
+interface Harness {
+  pushed: { name: string; args: RouteArgs }[];
+  pdfRequests: string[];
+  /** Settles the pending PDF description requests. */
+  answerPdf: (answer: PdfModel | Error) => void;
+}
+
+export async function renderTile(
+  magazine: MagazineModel,
+  props: Omit<MagazineTileProps, 'magazine'> = {},
+  { downloadable = 5, pdf = 'answer' }: { downloadable?: number; pdf?: 'answer' | 'wait' } = {},
+) {
+  const pending: ((answer: PdfModel | Error) => void)[] = [];
+  const harness: Harness = {
+    pushed: [],
+    pdfRequests: [],
+    answerPdf: (answer) => {
+      for (const settle of pending.splice(0)) settle(answer);
+    },
+  };
+  const notUsed = (): never => {
+    throw new Error('not used here');
+  };
+  const getPdf = (hash: string): Promise<PdfModel> => {
+    harness.pdfRequests.push(hash);
+    if (pdf === 'answer') return Promise.resolve(new PdfModel({ pdfUrl: 'http://x/issue.pdf' }));
+    return new Promise((resolve, reject) =>
+      pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+    );
+  };
+  const registry = testRegistry(repositories);
+  const { overlay, profileGeneration } = registry.shared;
+  registry
+    .provide(
+      MagazineProvider,
+      new MagazineProvider(
+        {
+          lists: {
+            getMagazineCategories: notUsed,
+            getFavoritesMagazines: notUsed,
+            getReadedMagazines: notUsed,
+            getBrochureById: notUsed,
+          },
+          actions: {
+            getPdf,
+            selectCategory: notUsed,
+            selectAllCategory: notUsed,
+            deselectAllCategory: notUsed,
+            requestDownloadMagazine: (cover, hash) =>
+              repositories.magazinesActions.requestDownloadMagazine(cover, hash),
+          },
+          bookmarks: { getBookmarks: notUsed },
+        },
+        overlay,
+        profileGeneration,
+      ),
+    )
+    .provide(
+      UserProvider,
+      new UserProvider(
+        {
+          data: {
+            getCurrentUser: () =>
+              Promise.resolve(new UserModel({ downloadableMagazine: downloadable })),
+            updateUser: notUsed,
+          },
+          profiles: { getProfiles: () => Promise.resolve([]), switchProfile: notUsed },
+          authentication: { updatePassword: notUsed },
+        },
+        overlay,
+        profileGeneration,
+      ),
+    );
+  const router = new AppRouter({ routes, initial: 'HomeRoute' });
+  router.addObserver({
+    didPush: (route) => harness.pushed.push({ name: route.definition.name, args: route.args }),
+  });
+  const screen = await render(
+    <TestRoot registry={registry}>
+      <RouterContext value={router}>
+        <div style={{ width: 180, height: 320 }}>
+          <MagazineTile magazine={magazine} {...props} />
+        </div>
+        <KitHosts />
+      </RouterContext>
+    </TestRoot>,
+  );
+  return { screen, harness };
+}
+
+export function issueModel(
+  index: number,
+  fields: Partial<ConstructorParameters<typeof MagazineModel>[0]> = {},
+) {
+  const issue = issues[index];
+  if (!issue) throw new Error(`No issue ${index} in the test catalogue.`);
+  return new MagazineModel({
+    hash: issue.hash,
+    cover: issue.cover,
+    name: issue.name,
+    parentName: issue.parentName,
+    over18: false,
+    ...fields,
+  });
+}
+
+export async function storeRow(
+  hash: string,
+  status: DownloadStatus,
+  downloadProgress = 0,
+): Promise<void> {
+  await repository._downloadsDatabase.insertDownload(
+    new Download({
+      id: Date.now() + Math.floor(Math.random() * 1000),
+      downloadProgress,
+      status,
+      coverImage: new Uint8Array([1]),
+      coverImageUrl: 'http://127.0.0.1/cover.jpg',
+      filePath: `${DOWNLOAD_DIRECTORY}/x${hash}.tar`,
+      fileHash: hash,
+      createdAt: '2024-05-01T14:03:07.123',
+    }),
+  );
+}
+
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What the tile tests read: the downloads repository of the case, its log and the texts. */
+export const bed = {
+  get repository(): DownloadRepository {
+    return repository;
+  },
+  get log(): MemoryLogSink {
+    return log;
+  },
+  t: (key: string): string => t(key),
+  /** The downloads table's file of the test file. */
+  file: '',
+};
+
+/**
+ * Signs in once, then gives every case a fresh platform over the reference service, an empty
+ * downloads table in `file` and an empty download folder; closes what a case left open.
+ */
+export function setUpTileTests(file: string): void {
+  bed.file = file;
+  beforeAll(async () => {
+    token = await signIn();
+    issues = await newIssues(token);
+    await installServicePlatform({ token });
+    const texts = new AppLocalizations(new Locale('hu'));
+    expect(await texts.load()).toBe(true);
+    AppLocalizations.setCurrent(texts);
+    t = (key) => texts.translate(key);
+  });
+
+  beforeEach(async () => {
+    log = MemoryLogSink.install();
+    await installServicePlatform({ token });
+    await resetDatabaseFile(sqlite, file);
+    await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
+    repositories = testRepositories(sqlite, file);
+    repository = repositories.download;
+  });
+
+  afterEach(async () => {
+    log.restore();
+    ModalHelper.closeTop();
+    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await repository._downloadsDatabase.close();
+  });
+}
