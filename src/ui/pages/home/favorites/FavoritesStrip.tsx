@@ -1,4 +1,4 @@
-import { useId, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 
 export interface FavoritesStripProps<T> {
@@ -25,7 +25,6 @@ export function FavoritesStrip<T>({
   itemKey,
   renderItem,
 }: FavoritesStripProps<T>): ReactElement {
-  const titleId = `favorites-strip-${useId().replace(/:/g, '')}`;
   const renderBody = (): ReactNode => {
     if (loading) return <CustomLoader strokeWidth={4} />;
     if (items.length === 0) return <p className="favorites-strip__empty">{emptyText}</p>;
@@ -42,14 +41,12 @@ export function FavoritesStrip<T>({
   return (
     <section className="favorites-strip">
       <div className="favorites-strip__header">
-        <h2 id={titleId} className="favorites-strip__title">
-          {title.toUpperCase()}
-        </h2>
+        <h2 className="favorites-strip__title">{title.toUpperCase()}</h2>
         {items.length > 0 ? (
           <button
             type="button"
             className="favorites-strip__link"
-            aria-describedby={titleId}
+            aria-label={`mutasd mindet: ${title}`}
             onClick={onShowAll}
           >
             mutasd mindet
