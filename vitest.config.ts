@@ -18,7 +18,25 @@ export default defineConfig({
       {
         plugins: [react()],
         worker: { format: 'es' },
-        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        optimizeDeps: {
+          exclude: ['@sqlite.org/sqlite-wasm'],
+          // Bundled before the first test: a bundle found later reloads the tests running then,
+          // and a reloaded file fails to import.
+          include: [
+            '@capacitor-community/keep-awake',
+            '@capacitor/app',
+            '@capacitor/browser',
+            '@capacitor/core',
+            '@capacitor/device',
+            '@capacitor/local-notifications',
+            '@capacitor/network',
+            '@capacitor/preferences',
+            '@capacitor/push-notifications',
+            '@capacitor/status-bar',
+            'capacitor-secure-storage-plugin',
+            'react-dom/client',
+          ],
+        },
         test: {
           name: 'browser',
           // The reference service on a free loopback port, for tests that talk to it.

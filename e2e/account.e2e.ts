@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The reference service's demo account; its profiles are "Saját" and "Gyerekek".
 const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!' };

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The reference service's demo account: 5 issues may be kept downloaded.
 const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!', downloadable: 5 };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The web preference store (Capacitor Preferences) keeps each key in localStorage under this
 // prefix; on the web the token's secure storage is the same store.
@@ -62,7 +62,7 @@ const storedLanguage = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), LANGUAGE_KEY);
 
 test.describe('start-up and the sign-in guard', () => {
-  test('a fresh start turns the splash logo, then shows sign-in and logs both steps', async ({
+  test('a fresh start turns the splash logo, then shows sign-in; the built app logs only warnings and errors', async ({
     page,
   }) => {
     const lines = consoleLines(page);
@@ -74,21 +74,20 @@ test.describe('start-up and the sign-in guard', () => {
 
     await expect(screens.SignInRoute(page)).toBeVisible();
     await expect(logo).toBeHidden();
-    const timed = (message: string) =>
-      new RegExp(
-        `^\\[[A-Z]+\\] \\d\\d:\\d\\d:\\d\\d\\.\\d{3} ${message.replace(/[[\].]/g, '\\$&')}$`,
-      );
-    await expect.poll(() => lines.some((line) => timed('SPLASHPAGE').test(line))).toBe(true);
-    await expect
-      .poll(() => lines.some((line) => timed('[Unauthenticated.]').test(line)))
-      .toBe(true);
-    expect(lines.indexOf(lines.find((l) => l.endsWith('SPLASHPAGE')) ?? '')).toBeLessThan(
-      lines.indexOf(lines.find((l) => l.endsWith('[Unauthenticated.]')) ?? ''),
-    );
+    // A production build: the steps' info lines ("SPLASHPAGE", "[Unauthenticated.]") and the
+    // traffic log, which carries the account's personal data, stay out of the console.
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@pagoro.test');
+    await page.getByLabel('Jelszó', { exact: true }).fill('Pagoro2024!');
+    await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
+    await expect(screens.SelectProfileRoute(page)).toBeVisible();
+    expect(lines.filter((line) => /^\[(DEBUG|INFO|SUCCESS)\] /.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.includes('demo@pagoro.test'))).toEqual([]);
   });
 
-  test('a token of 4 characters without a profile shows the profile choice', async ({ page }) => {
-    await seed(page, { [TOKEN_KEY]: 'abcd' });
+  // The profile choice fetches the profiles at once: a token the service does not know would
+  // sign the app out again, so these take a real one.
+  test('a token without a profile shows the profile choice', async ({ page, request }) => {
+    await seed(page, { [TOKEN_KEY]: (await demoSession(request)).token });
     await page.goto('/');
     await expect(screens.SelectProfileRoute(page)).toBeVisible();
   });
@@ -107,8 +106,8 @@ test.describe('start-up and the sign-in guard', () => {
     await expect(screens.HomeRoute(page)).toBeVisible();
   });
 
-  test('the browser back pops the route the guard pushed', async ({ page }) => {
-    await seed(page, { [TOKEN_KEY]: 'abcd' });
+  test('the browser back pops the route the guard pushed', async ({ page, request }) => {
+    await seed(page, { [TOKEN_KEY]: (await demoSession(request)).token });
     await page.goto('/');
     await expect(screens.SelectProfileRoute(page)).toBeVisible();
     await page.goBack({ waitUntil: 'commit' });

@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { Settings } from './config/Settings.ts';
 import type { FaultTable } from './dev/FaultTable.ts';
 import type { PushHub } from './dev/PushHub.ts';
+import type { MediaSigner } from './http/MediaSigner.ts';
 import type { SignInThrottle } from './http/SignInThrottle.ts';
 import { AccountRepository } from './repositories/AccountRepository.ts';
 import { CatalogueRepository } from './repositories/CatalogueRepository.ts';
@@ -29,6 +30,7 @@ export interface ServiceContext {
   push: PushHub;
   faults: FaultTable;
   signInThrottle: SignInThrottle;
+  mediaSigner: MediaSigner;
   /** Restores the database to its seeded state (the files stay). */
   reset: () => Promise<void>;
 }

@@ -6,6 +6,7 @@ import type { Settings } from './config/Settings.ts';
 import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
+import { MediaSigner } from './http/MediaSigner.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
 import { SignInThrottle } from './http/SignInThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
@@ -14,6 +15,7 @@ import { earlyErrors } from './plugins/earlyErrors.ts';
 import { errorHandling } from './plugins/errorHandling.ts';
 import { notFound } from './plugins/notFound.ts';
 import { staticFiles } from './plugins/staticFiles.ts';
+import { webAppPolicy } from './plugins/webAppPolicy.ts';
 import { apiRoutes } from './routes/api/apiRoutes.ts';
 import { devRoutes } from './routes/dev/devRoutes.ts';
 import { siteRoutes } from './routes/site/siteRoutes.ts';
@@ -58,6 +60,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     push: new PushHub(),
     faults: new FaultTable(),
     signInThrottle: new SignInThrottle(settings),
+    mediaSigner: new MediaSigner(settings.mediaKey, settings.mediaUrlLifetimeSeconds),
     reset: data.reset,
   };
   const app = Fastify({
@@ -75,7 +78,8 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
-  await staticFiles(app, service.files, settings.webRoot);
+  webAppPolicy(app, settings.publicUrl);
+  await staticFiles(app, service.files, settings.webRoot, service.mediaSigner);
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);
   if (settings.dev) devRoutes(app, service);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceApp } from '../src/app.ts';
+import { contentSecurityPolicy } from '../src/http/contentSecurityPolicy.ts';
 import { call, list, newService, signIn } from './helpers.ts';
 
 let app: ServiceApp;
@@ -28,7 +29,7 @@ function get(url: string, headers: Record<string, string> = {}) {
 }
 
 describe('PDF description', () => {
-  it('gives the PDF address, its size and one public thumbnail per page', async () => {
+  it('gives the PDF address, its size and one signed thumbnail per page', async () => {
     const answer = await call(app, 'GET', `magazines/pdfImages/${hash}`, { token });
     const pdf = answer.body.data as {
       pdfSize: number;
@@ -40,7 +41,10 @@ describe('PDF description', () => {
     expect(pdf.pdf).toBe(`http://localhost:80/api/magazines/pdf/${hash}`);
     expect(pdf.htmlViewAvailable).toBe(1);
     expect(pdf.pdfSize).toBe(readFileSync(app.service.files.pdf(hash)).length);
-    const thumb = await app.inject({ method: 'GET', url: new URL(pdf.thumbs[1] ?? '').pathname });
+    const address = new URL(pdf.thumbs[1] ?? '');
+    expect(address.pathname).toBe(`/media/issues/${hash}/pages/2.jpg`);
+    // Signed: no header is needed, as the app's image cache sends none.
+    const thumb = await app.inject({ method: 'GET', url: address.pathname + address.search });
     expect(thumb.statusCode).toBe(200);
     expect(thumb.headers['content-type']).toBe('image/jpeg');
     expect(thumb.headers['cache-control']).toContain('max-age');
@@ -172,11 +176,59 @@ describe('public media', () => {
     }
   });
 
-  it('gives the cover and page pictures', async () => {
-    for (const url of [`/media/issues/${hash}/cover.jpg`, `/media/issues/${hash}/pages/1.jpg`]) {
-      const answer = await app.inject({ method: 'GET', url });
-      expect(answer.statusCode).toBe(200);
-      expect(answer.headers['content-type']).toBe('image/jpeg');
+  it('gives the cover to anyone', async () => {
+    const answer = await app.inject({ method: 'GET', url: `/media/issues/${hash}/cover.jpg` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/jpeg');
+  });
+});
+
+describe('page pictures', () => {
+  async function thumbs(service = app, caller = token): Promise<URL[]> {
+    const answer = await call(service, 'GET', `magazines/pdfImages/${hash}`, { token: caller });
+    return (answer.body.data as { thumbs: string[] }).thumbs.map((t) => new URL(t));
+  }
+  const load = (url: string, service = app) => service.inject({ method: 'GET', url });
+
+  it('are refused at their bare address, even with the token', async () => {
+    expect((await load(`/media/issues/${hash}/pages/1.jpg`)).statusCode).toBe(404);
+    expect((await get(`/media/issues/${hash}/pages/1.jpg`)).statusCode).toBe(404);
+  });
+
+  it('are refused with a signature that is altered or belongs to another page', async () => {
+    const [first, second] = await thumbs();
+    const signature = first?.searchParams.get('signature') ?? '';
+    const expires = first?.searchParams.get('expires') ?? '';
+    const altered = `${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`;
+    for (const url of [
+      `${first?.pathname}?expires=${expires}&signature=${altered}`,
+      `${first?.pathname}?expires=${Number(expires) + 3600}&signature=${signature}`,
+      `${second?.pathname}?expires=${expires}&signature=${signature}`,
+    ]) {
+      expect((await load(url)).statusCode, url).toBe(404);
+    }
+  });
+
+  it('keep their address for a while, so that caches can keep them', async () => {
+    const [once, again] = [await thumbs(), await thumbs()];
+    expect(again.map(String)).toEqual(once.map(String));
+    const expires = Number(once[0]?.searchParams.get('expires'));
+    expect(expires % 3600).toBe(0);
+    expect(expires * 1000 - Date.now()).toBeGreaterThan(24 * 3600 * 1000);
+  });
+
+  it('are signed with the key of the setting, which another instance shares', async () => {
+    const [one, two] = await Promise.all([
+      newService({ mediaKey: 'a shared key' }),
+      newService({ mediaKey: 'a shared key' }),
+    ]);
+    try {
+      const [address] = await thumbs(one, await signIn(one));
+      const url = `${address?.pathname}${address?.search}`;
+      expect((await load(url, two)).statusCode).toBe(200);
+      expect((await load(url, app)).statusCode).toBe(404);
+    } finally {
+      await Promise.all([one.close(), two.close()]);
     }
   });
 });
@@ -196,8 +248,13 @@ describe('web app', () => {
           const page = await get(url);
           expect(page.statusCode, url).toBe(200);
           expect(page.body).toContain('<title>app</title>');
+          expect(page.headers['content-security-policy'], url).toBe(contentSecurityPolicy());
         }
-        expect((await get('/assets/main.js')).body).toBe('export {};');
+        const script = await get('/assets/main.js');
+        expect(script.body).toBe('export {};');
+        // Workers take their policy from their own answer.
+        expect(script.headers['content-security-policy']).toBe(contentSecurityPolicy());
+        expect((await get('/api/faq?lang=hu')).headers['content-security-policy']).toBeUndefined();
         for (const url of [
           '/..%2foutside.txt',
           '/assets/..%2f..%2foutside.txt',

@@ -45,7 +45,11 @@ describe('content search', () => {
       'pageImage',
     ]);
     expect(Number(hit['page'])).toBeGreaterThanOrEqual(1);
-    expect(String(hit['pageImage'])).toMatch(new RegExp(`/pages/${String(hit['page'])}\\.jpg$`));
+    const pageImage = new URL(String(hit['pageImage']));
+    expect(pageImage.pathname).toMatch(new RegExp(`/pages/${String(hit['page'])}\\.jpg$`));
+    // A signed address: it loads without any header.
+    const picture = await app.inject({ method: 'GET', url: pageImage.pathname + pageImage.search });
+    expect(picture.statusCode).toBe(200);
     expect(
       list(await call(app, 'POST', 'search/content', { token, form: { str: 'a', page: 500 } })),
     ).toEqual([]);

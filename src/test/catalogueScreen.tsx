@@ -1,5 +1,6 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { UserModel } from '../models/user/UserModel.ts';
@@ -91,13 +92,16 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
     get: (table, name: string) => table[name as keyof ScreenTable] ?? RouteName,
   }) as ScreenTable;
   const localizations = await hungarian();
+  // As the application shows them: inside Ionic's root, whose overlays are laid over it; without
+  // animations, so that taps need not wait for a sliding dialog.
+  setupIonicReact({ mode: 'md', animated: false });
   const screen = await render(
     <AppLocalizationsContext value={localizations}>
       <TestRoot registry={registry}>
-        <div style={{ height: '100vh', position: 'relative' }}>
+        <IonApp>
           <RouterView router={router} screens={screens} />
-        </div>
-        <KitHosts />
+          <KitHosts />
+        </IonApp>
       </TestRoot>
     </AppLocalizationsContext>,
   );

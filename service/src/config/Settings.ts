@@ -42,6 +42,10 @@ export interface Settings {
   /** Failed sign-ins into one account in a window before it is refused (429). */
   signInFailuresPerAccount: number;
   signInWindowSeconds: number;
+  /** Key of the page pictures' signed addresses; absent means a random one per start. */
+  mediaKey: string | undefined;
+  /** How long a page picture's address holds at least (rounded up to the hour). */
+  mediaUrlLifetimeSeconds: number;
 }
 
 export const serviceRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -68,6 +72,8 @@ export const defaultSettings: Settings = {
   signInFailuresPerAddress: 30,
   signInFailuresPerAccount: 10,
   signInWindowSeconds: 900,
+  mediaKey: undefined,
+  mediaUrlLifetimeSeconds: 86_400,
 };
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -145,6 +151,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'PAGORO_SIGNIN_WINDOW_SECONDS',
       env['PAGORO_SIGNIN_WINDOW_SECONDS'],
       defaultSettings.signInWindowSeconds,
+    ),
+    mediaKey: env['PAGORO_MEDIA_KEY'] || undefined,
+    mediaUrlLifetimeSeconds: integer(
+      'PAGORO_MEDIA_URL_LIFETIME_SECONDS',
+      env['PAGORO_MEDIA_URL_LIFETIME_SECONDS'],
+      defaultSettings.mediaUrlLifetimeSeconds,
     ),
   };
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import type { CatalogueManifest } from '../seed/CatalogueManifest.ts';
 import { faqContent } from '../seed/FaqContent.ts';
@@ -187,6 +188,15 @@ function seedDemoState(
   }
 }
 
+/** Names one generated catalogue: a new seed draws new issue hashes, so its key differs. */
+function catalogueKey(manifest: CatalogueManifest): string {
+  const hashes = createHash('sha256')
+    .update(manifest.issues.map((i) => i.hash).join(','))
+    .digest('hex')
+    .slice(0, 16);
+  return `${manifest.version}:${manifest.size}:${manifest.large}:${manifest.issues.length}:${hashes}`;
+}
+
 /** Fills an empty (or emptied) database with the catalogue and the demo account's state. */
 export async function seedDatabase(
   db: DatabaseSync,
@@ -201,10 +211,7 @@ export async function seedDatabase(
     seedDemoState(db, demo, passwordHash, manifest);
     const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     meta.run('schema', String(schemaVersion));
-    meta.run(
-      'catalogue',
-      `${manifest.version}:${manifest.size}:${manifest.large}:${manifest.issues.length}`,
-    );
+    meta.run('catalogue', catalogueKey(manifest));
   });
 }
 
@@ -213,8 +220,6 @@ export function isSeededFrom(db: DatabaseSync, manifest: CatalogueManifest): boo
   const rows = db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[];
   const meta = new Map(rows.map((r) => [r.key, r.value]));
   return (
-    meta.get('schema') === String(schemaVersion) &&
-    meta.get('catalogue') ===
-      `${manifest.version}:${manifest.size}:${manifest.large}:${manifest.issues.length}`
+    meta.get('schema') === String(schemaVersion) && meta.get('catalogue') === catalogueKey(manifest)
   );
 }

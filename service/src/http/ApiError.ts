@@ -19,7 +19,6 @@ export const errorStatus = {
   headers_too_large: 431,
   request_timeout: 408,
   too_many_attempts: 429,
-  invalid_signature: 403,
   not_found: 404,
   range_not_satisfiable: 416,
   internal_error: 500,

@@ -29,7 +29,19 @@ export const sitePaths: Record<string, JsonSchema> = {
   '/media/issues/{hash}/pages/{page}.jpg': {
     get: {
       ...(picture('image/jpeg', 'The picture of one page (from 1).')['get'] as object),
-      parameters: [pathParam('hash'), pathParam('page')],
+      summary:
+        'The picture of one page (from 1), only at the signed address that pdfImages, the ' +
+        'search hits (pageImage) and the HTML view give: expires is a Unix time in seconds, ' +
+        'rounded up to the hour, a day or more ahead; signature is the HMAC-SHA256 (base64url) ' +
+        'of "issues/{hash}/pages/{page}.jpg", a line feed and expires, with the key of ' +
+        'PAGORO_MEDIA_KEY. No header is needed; a missing, altered or expired signature ' +
+        'answers 404 not_found. Cacheable for 7 days.',
+      parameters: [
+        pathParam('hash'),
+        pathParam('page'),
+        { name: 'expires', in: 'query', required: true, schema: { type: 'string' } },
+        { name: 'signature', in: 'query', required: true, schema: { type: 'string' } },
+      ],
     },
   },
   '/assets/client/images/avatars/avatar_{n}.png': {

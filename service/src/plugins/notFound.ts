@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { hasWebApp } from './staticFiles.ts';
 
-const serviceRoots = ['/api/', '/media/', '/dev/', '/assets/client/'];
+/** Where the service's own addresses begin; every other address belongs to the web app. */
+export const serviceRoots = ['/api/', '/media/', '/dev/', '/assets/client/'];
 
 /** Unknown service addresses answer not_found; any other GET is a route of the web app. */
 export function notFound(app: FastifyInstance, webRoot: string | undefined) {

@@ -2,6 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { mediaAccess } from '../http/mediaAccess.ts';
+import type { MediaSigner } from '../http/MediaSigner.ts';
 import type { DataFiles } from '../seed/CatalogueSeeder.ts';
 
 /** Whether the built web app is there to be served. */
@@ -9,24 +11,17 @@ export function hasWebApp(webRoot: string | undefined): webRoot is string {
   return webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
 }
 
-/**
- * Only the pictures of the media folder are public: each issue's folder also holds its PDF and
- * archive, which are sent only to a signed-in caller who may see the issue.
- */
-export function isPublicMedia(pathName: string): boolean {
-  return pathName.endsWith('.jpg');
-}
-
-/** Covers, page pictures and avatars (public, cacheable) and the built web app at /. */
+/** Covers and avatars (public), page pictures (signed), all cacheable, and the built web app at /. */
 export async function staticFiles(
   app: FastifyInstance,
   files: DataFiles,
   webRoot: string | undefined,
+  signer: MediaSigner,
 ) {
   await app.register(fastifyStatic, {
     root: files.media,
     prefix: '/media/',
-    allowedPath: isPublicMedia,
+    allowedPath: mediaAccess(signer),
     decorateReply: false,
     index: false,
     maxAge: '7d',

@@ -1,4 +1,5 @@
 import type { IssueRow, PublicationRow } from './IssueRow.ts';
+import type { MediaSigner } from '../http/MediaSigner.ts';
 import { MediaUrls } from './MediaUrls.ts';
 
 /** The issue record (keys in the order the app's records list them). */
@@ -35,11 +36,13 @@ export function brochureRecord(row: PublicationRow, site: string) {
   };
 }
 
-export function pdfRecord(row: IssueRow, site: string, api: string) {
+export function pdfRecord(row: IssueRow, site: string, api: string, signer: MediaSigner) {
   return {
     pdfSize: row.pdf_size,
     pdf: `${api}/magazines/pdf/${row.hash}`,
-    thumbs: Array.from({ length: row.page_count }, (_, i) => MediaUrls.page(site, row.hash, i + 1)),
+    thumbs: Array.from({ length: row.page_count }, (_, i) =>
+      MediaUrls.page(site, row.hash, i + 1, signer),
+    ),
     htmlViewAvailable: row.html_view === 1 ? 1 : 0,
   };
 }

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type {
   CatalogueManifest,
   ManifestGroup,
@@ -153,6 +153,14 @@ function hashOf(kind: string, id: number): string {
   return createHash('sha256').update(`pagoro:${kind}:${id}`).digest('hex').slice(0, 32);
 }
 
+/**
+ * An issue's hash names its files and is in the address of its pictures, so it must not be
+ * derivable from its id: each seed draws it at random, and the manifest keeps it.
+ */
+export function randomIssueHash(): string {
+  return randomBytes(16).toString('hex');
+}
+
 function planPages(random: Random, theme: Theme, count: number, title: string): ManifestPage[] {
   const pages: ManifestPage[] = [];
   for (let n = 1; n <= count; n += 1) {
@@ -168,8 +176,14 @@ function planPages(random: Random, theme: Theme, count: number, title: string): 
   return pages;
 }
 
-/** The whole catalogue, deterministic for the given options (files not built yet). */
-export function planCatalogue(options: PlanOptions): CatalogueManifest {
+/**
+ * The whole catalogue (files not built yet): the same for the given options but for the issue
+ * hashes, which `issueHash` draws.
+ */
+export function planCatalogue(
+  options: PlanOptions,
+  issueHash: () => string = randomIssueHash,
+): CatalogueManifest {
   const random = new Random(seed);
   const chosen = options.size === 'full' ? ideas : ideas.filter((i) => [1, 3, 5, 8].includes(i.id));
   const publications: ManifestPublication[] = [];
@@ -200,7 +214,7 @@ export function planCatalogue(options: PlanOptions): CatalogueManifest {
       const name = `2025/${number}. szám`;
       issues.push({
         id: issueId,
-        hash: hashOf('issue', issueId),
+        hash: issueHash(),
         publicationId: idea.id,
         year: 2025,
         number,
@@ -220,7 +234,7 @@ export function planCatalogue(options: PlanOptions): CatalogueManifest {
     const largeRandom = new Random(seed + 1);
     issues.push({
       id: issueId,
-      hash: hashOf('issue', issueId),
+      hash: issueHash(),
       publicationId: 5,
       year: 2025,
       number: 99,

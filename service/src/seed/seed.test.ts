@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { parseTar } from 'nanotar';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,9 +10,25 @@ import { writeTar } from './TarWriter.ts';
 
 describe('catalogue plan', () => {
   const full = planCatalogue({ size: 'full', large: false, largePages: 0 });
+  const withoutHashes = (plan: typeof full) => ({
+    ...plan,
+    issues: plan.issues.map((i) => ({ ...i, hash: '' })),
+  });
 
-  it('is the same every time', () => {
-    expect(planCatalogue({ size: 'full', large: false, largePages: 0 })).toEqual(full);
+  it('is the same every time but for the issue hashes', () => {
+    expect(withoutHashes(planCatalogue({ size: 'full', large: false, largePages: 0 }))).toEqual(
+      withoutHashes(full),
+    );
+  });
+
+  it('draws random issue hashes that do not follow from the ids', () => {
+    const again = planCatalogue({ size: 'full', large: false, largePages: 0 });
+    for (const issue of full.issues) expect(issue.hash).toMatch(/^[0-9a-f]{32}$/);
+    const before = new Set(full.issues.map((i) => i.hash));
+    expect(again.issues.some((i) => before.has(i.hash))).toBe(false);
+    // The hashes of the earlier, derived scheme: sha256("pagoro:issue:<id>").
+    const derived = createHash('sha256').update('pagoro:issue:1').digest('hex').slice(0, 32);
+    expect(before.has(derived)).toBe(false);
   });
 
   it('has 8 publications in 5 categories, one adult, with 4–10 issues of 8–24 pages', () => {

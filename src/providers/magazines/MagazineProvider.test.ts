@@ -57,6 +57,8 @@ function repositories(over: {
       selectCategory: unused,
       selectAllCategory: unused,
       deselectAllCategory: unused,
+      addFavoruiteCategory: unused,
+      removeFavoruiteCategory: unused,
       requestDownloadMagazine: unused,
       ...over.actions,
     },
@@ -218,7 +220,7 @@ describe('MagazineProvider', () => {
     expect(deselects).toBe(1);
   });
 
-  it('updateCategories announces the change before the service call, which a refusal does not undo', async () => {
+  it('updateCategories announces the change before the service call; a refusal puts the mark back and is the result', async () => {
     const selected: number[] = [];
     const answers: (() => Promise<unknown[]>)[] = [
       () => Promise.resolve([]),
@@ -243,18 +245,85 @@ describe('MagazineProvider', () => {
     );
     await provider.fetchCategories(() => 'x');
     const seen: unknown[] = [];
-    provider.subscribe(() => seen.push(provider.categories[1]?.selected));
-    const logged = log.messages.length;
+    provider.subscribe(() => seen.push(provider.categories.map((c) => c.selected).join()));
 
-    expect(await provider.updateCategories(1, false)).toEqual(ok());
-    expect(await provider.updateCategories(2, true)).toEqual(failure(new ConnectivityException()));
+    expect(await provider.updateCategories(1, false)).toEqual({ ok: true, value: undefined });
+    const refused = await provider.updateCategories(2, true);
 
+    expect(refused.ok || refused.error).toBeInstanceOf(ConnectivityException);
     expect(selected).toEqual([7, 8]);
-    expect(seen).toEqual([false, false]);
-    expect(provider.categories.map((c) => c.selected)).toEqual([false, false, true]);
+    expect(seen).toEqual(['false,false,false', 'false,false,true', 'false,false,false']);
+    expect(provider.categories.map((c) => c.selected)).toEqual([false, false, false]);
     expect(provider.isLoading).toBe(false);
-    expect(log.messages).toHaveLength(logged);
+    expect(log.messages.filter((m) => m.startsWith('ERROR: '))).toEqual([
+      'ERROR: connectivity_error',
+    ]);
   });
+
+  it.each([
+    [true, 'selectAllCategory'],
+    [false, 'deselectAllCategory'],
+  ] as const)(
+    'setCategoriesEnable(%s) refused by the service puts every mark back',
+    async (enable, call) => {
+      const provider = magazineProvider(
+        repositories({
+          lists: {
+            getMagazineCategories: () =>
+              Promise.resolve([
+                { id: 1, selected: true },
+                { id: 2, selected: false },
+              ]),
+          },
+          actions: { [call]: () => Promise.reject(new ConnectivityException()) },
+        }),
+      );
+      await provider.fetchCategories(() => 'x');
+      const result = await provider.setCategoriesEnable(enable);
+      expect(result.ok).toBe(false);
+      expect(provider.categories.map((c) => c.selected)).toEqual([false, true, false]);
+    },
+  );
+
+  it('updateCategories of an entry without a whole-number id changes nothing and sends nothing', async () => {
+    const provider = magazineProvider(
+      repositories({
+        lists: { getMagazineCategories: () => Promise.resolve([{ id: 'x', selected: true }]) },
+      }),
+    );
+    await provider.fetchCategories(() => 'x');
+    const result = await provider.updateCategories(1, false);
+    expect(result.ok || result.error).toBeInstanceOf(TypeError);
+    expect(provider.categories[1]?.selected).toBe(true);
+  });
+
+  it.each([
+    [true, 'addFavoruiteCategory'],
+    [false, 'removeFavoruiteCategory'],
+  ] as const)(
+    'changeFavorite(%s) calls %s with the publication id, a failure is the result',
+    async (favorite, call) => {
+      const ids: number[] = [];
+      const answers = [
+        () => Promise.resolve(),
+        () => Promise.reject(new MagazineNotFoundException()),
+      ];
+      const provider = magazineProvider(
+        repositories({
+          actions: {
+            [call]: (id: number) => {
+              ids.push(id);
+              return (answers.shift() ?? unused)();
+            },
+          },
+        }),
+      );
+      expect((await provider.changeFavorite(4, favorite)).ok).toBe(true);
+      const failed = await provider.changeFavorite(4, favorite);
+      expect(failed.ok || failed.error).toBeInstanceOf(MagazineNotFoundException);
+      expect(ids).toEqual([4, 4]);
+    },
+  );
 
   it('openMagazine yields the PDF description or the failure, with the overlay gone', async () => {
     const pdf = PdfModel.fromJson({ pdf: 'https://x/1.pdf', thumbs: [] });

@@ -7,6 +7,7 @@ import type { MagazinesRepositoryActions } from '../../repositories/magazines/Ma
 import type { MagazinesRepositoryLists } from '../../repositories/magazines/MagazinesRepositoryLists.ts';
 import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
+import { logger } from '../../resources/logger/logger.ts';
 import { asError } from '../asError.ts';
 import type { ProfileGeneration } from '../ProfileGeneration.ts';
 import { failure, ok, type Result } from '../Result.ts';
@@ -30,6 +31,8 @@ export interface MagazineProviderRepositories {
     | 'selectCategory'
     | 'selectAllCategory'
     | 'deselectAllCategory'
+    | 'addFavoruiteCategory'
+    | 'removeFavoruiteCategory'
     | 'requestDownloadMagazine'
   >;
   bookmarks: Pick<BookmarkRepositoryLists, 'getBookmarks'>;
@@ -73,40 +76,60 @@ export class MagazineProvider extends LoadingInterface {
   }
 
   /**
-   * Switches one category locally, announces it, then tells the service (which toggles). A
-   * failure at the service is the result; the local change stays.
+   * Switches one category locally and announces it, then tells the service (which toggles). A
+   * refusal puts the mark back, announces that too, and comes back as the result.
    */
-  async updateCategories(index: number, selected: boolean): Promise<Result<void, Error>> {
+  updateCategories(index: number, selected: boolean): Promise<Result<void, Error>> {
     const entry = this.categories[index];
-    if (!entry) return failure(new RangeError(`No category at ${index}.`));
-    entry.selected = selected;
-    this.notifyListeners();
+    if (!entry) return Promise.resolve(failure(new RangeError(`No category at ${index}.`)));
     const id = entry.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
-      return failure(new TypeError('A category "id" must be a whole number.'));
+      return Promise.resolve(failure(new TypeError('A category "id" must be a whole number.')));
     }
-    return this.tell(() => this.repositories.actions.selectCategory(id));
+    return this.changeSelection([entry], selected, () =>
+      this.repositories.actions.selectCategory(id),
+    );
   }
 
-  /**
-   * Selects or clears every category, the entry for all included, then tells the service. A
-   * failure at the service is the result; the local change stays.
-   */
+  /** Selects or clears every category, the entry for all included, then tells the service. */
   setCategoriesEnable(enable: boolean): Promise<Result<void, Error>> {
-    for (const entry of this.categories) entry.selected = enable;
-    this.notifyListeners();
-    return this.tell(() =>
+    return this.changeSelection(this.categories, enable, () =>
       enable
         ? this.repositories.actions.selectAllCategory()
         : this.repositories.actions.deselectAllCategory(),
     );
   }
 
-  private async tell(call: () => Promise<unknown>): Promise<Result<void, Error>> {
+  private async changeSelection(
+    entries: readonly CategoryModel[],
+    selected: boolean,
+    call: () => Promise<unknown>,
+  ): Promise<Result<void, Error>> {
+    const before = entries.map((entry) => entry.selected);
+    for (const entry of entries) entry.selected = selected;
+    this.notifyListeners();
     try {
       await call();
       return ok();
     } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      // The service kept its selection; so does the list (unless a later tap changed a mark).
+      entries.forEach((entry, i) => {
+        if (entry.selected === selected) entry.selected = before[i];
+      });
+      this.notifyListeners();
+      return failure(asError(error));
+    }
+  }
+
+  /** Adds the publication `id` to the profile's favourites, or removes it. */
+  async changeFavorite(id: number, favorite: boolean): Promise<Result<void, Error>> {
+    try {
+      if (favorite) await this.repositories.actions.addFavoruiteCategory(id);
+      else await this.repositories.actions.removeFavoruiteCategory(id);
+      return ok();
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
       return failure(asError(error));
     }
   }

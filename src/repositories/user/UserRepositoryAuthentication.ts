@@ -4,6 +4,7 @@ import { AuthenticationService } from '../../services/api/authentication/Authent
 import { UserService } from '../../services/api/user/UserService.ts';
 import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { pushToken } from './pushToken.ts';
+import type { SessionExpiredHandler } from '../../resources/session/SessionExpiry.ts';
 import type { SessionStore } from '../../resources/session/SessionStore.ts';
 
 /** Sign-in, sign-out and password at the service. Neither passwords nor the token are logged. */
@@ -38,8 +39,21 @@ export class UserRepositoryAuthentication {
     } catch {
       // Offline or refused: the device forgets the account all the same.
     }
+    await this.forgetSignIn();
+  }
+
+  /** Forgets the token and the chosen profile on the device, without telling the service. */
+  async forgetSignIn(): Promise<void> {
     await this.session.removeToken();
     await this.session.removeProfile();
+  }
+
+  /**
+   * Installs what happens when a signed-in call learns that the service no longer accepts the
+   * token (once per token); the function returned removes it again.
+   */
+  whenSessionExpires(handler: SessionExpiredHandler): () => void {
+    return this.session.expiry.setHandler(handler);
   }
 
   async forgotPassword(email: string): Promise<void> {

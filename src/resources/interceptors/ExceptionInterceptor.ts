@@ -1,8 +1,10 @@
 import { UnkownErrorException } from '../../exceptions/api/UnkownErrorException.ts';
+import { UnauthenticatedUserException } from '../../exceptions/authentication/UnauthenticatedUserException.ts';
 import type { ServiceReply } from '../../services/api/client/ServiceReply.ts';
 import { BrowserUrlHelper } from '../helpers/browser-url/BrowserUrlHelper.ts';
 import { ExceptionHelper } from '../helpers/exception/ExceptionHelper.ts';
 import { logger } from '../logger/logger.ts';
+import type { SessionExpiry } from '../session/SessionExpiry.ts';
 import { replyBodyForLog } from './replyBodyForLog.ts';
 import type { ResponseInterceptor } from './ResponseInterceptor.ts';
 
@@ -15,6 +17,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * but exactly 200); the kind comes from "message". A 200 reply is never an error.
  */
 export class ExceptionInterceptor implements ResponseInterceptor {
+  /** `expiry`: where a signed-in client reports a token the service no longer accepts. */
+  constructor(private readonly expiry?: SessionExpiry) {}
+
   onResponse(reply: ServiceReply): Promise<ServiceReply> {
     return new Promise((resolve) => resolve(this.inspect(reply)));
   }
@@ -40,6 +45,13 @@ export class ExceptionInterceptor implements ResponseInterceptor {
     if (typeof message !== 'string') {
       throw new TypeError(`The reply's "message" is not text: ${typeof message}`);
     }
-    throw ExceptionHelper.convertCodeToException(message);
+    const error = ExceptionHelper.convertCodeToException(message);
+    if (error instanceof UnauthenticatedUserException && this.expiry) {
+      // The token is dead: the application signs out once, whichever call learnt it first.
+      this.expiry.report(reply.request.headers).catch((failure: unknown) => {
+        logger.error('The expired sign-in was not cleared:', failure);
+      });
+    }
+    throw error;
   }
 }

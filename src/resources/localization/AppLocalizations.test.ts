@@ -7,9 +7,6 @@ import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
 
 // The keys the screens use, and no others.
 const KEYS = [
-  'clear_search',
-  'publication',
-  'retry',
   'alert',
   'already_downloaded',
   'already_existing_name',

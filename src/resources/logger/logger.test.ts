@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLogSink } from './MemoryLogSink.ts';
 import { logger } from './logger.ts';
 import { REDACTED, redactText, redactValue } from './redact.ts';
@@ -65,5 +65,42 @@ describe('logger', () => {
     logger.error(new Error('boom'));
     expect(sink.messages[0]).toBe('ERROR:  wrong_credentials');
     expect(sink.messages[1]).toMatch(/^Error: boom\n\s+at /);
+  });
+});
+
+describe('the log of a build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function linesOfBuild(production: boolean): Promise<string[]> {
+    vi.stubEnv('PROD', production);
+    vi.resetModules();
+    const fresh = await import('./logger.ts');
+    const lines: string[] = [];
+    fresh.logger.useSinks({ write: (level) => lines.push(level) });
+    fresh.logger.debug('Start + ');
+    fresh.logger.info('Body: {"data":{"email":"a@b.hu","bornDate":"1990"}}');
+    fresh.logger.success('Notified.');
+    fresh.logger.warning('w');
+    fresh.logger.error('ERROR: x');
+    fresh.logger.critical('c');
+    return lines;
+  }
+
+  it('keeps only warnings and errors in production builds', async () => {
+    expect(await linesOfBuild(true)).toEqual(['warning', 'error', 'critical']);
+  });
+
+  it('keeps every line in development builds and tests', async () => {
+    expect(await linesOfBuild(false)).toEqual([
+      'debug',
+      'info',
+      'success',
+      'warning',
+      'error',
+      'critical',
+    ]);
   });
 });

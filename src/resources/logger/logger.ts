@@ -2,6 +2,25 @@ import { redactText, redactValue } from './redact.ts';
 
 export type LogLevel = 'debug' | 'info' | 'success' | 'warning' | 'error' | 'critical';
 
+/** The levels from the least to the most severe. */
+const severity: Record<LogLevel, number> = {
+  debug: 0,
+  info: 1,
+  success: 2,
+  warning: 3,
+  error: 4,
+  critical: 5,
+};
+
+/**
+ * The least severe level a build keeps: production builds keep warnings and worse (request and
+ * reply bodies, which carry personal data, are logged below that); development builds and tests
+ * keep every line.
+ */
+export function buildLogThreshold(production: boolean): LogLevel {
+  return production ? 'warning' : 'debug';
+}
+
 /** Where log lines go; the console by default, a memory sink in tests. */
 export interface LogSink {
   write(level: LogLevel, line: string): void;
@@ -62,6 +81,9 @@ export class Logger {
   private sinks: LogSink[] = [consoleSink];
   private clock: () => Date = () => new Date();
 
+  /** `threshold`: lines of less severe levels are dropped. */
+  constructor(private readonly threshold: LogLevel = 'debug') {}
+
   /** Replaces the sinks (tests capture lines); returns a function that restores the old ones. */
   useSinks(...sinks: LogSink[]): () => void {
     const previous = this.sinks;
@@ -76,6 +98,7 @@ export class Logger {
   }
 
   log(level: LogLevel, ...parts: unknown[]): void {
+    if (severity[level] < severity[this.threshold]) return;
     const line = `[${level.toUpperCase()}] ${localTime(this.clock())} ${parts.map(show).join(' ')}`;
     for (const sink of this.sinks) sink.write(level, line);
   }
@@ -100,4 +123,4 @@ export class Logger {
   }
 }
 
-export const logger = new Logger();
+export const logger = new Logger(buildLogThreshold(import.meta.env.PROD));

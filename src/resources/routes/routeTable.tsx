@@ -8,11 +8,12 @@ import { SubDownloadedPage } from '../../ui/pages/home/favorites/SubDownloadedPa
 import { SubFavoritePage } from '../../ui/pages/home/favorites/SubFavoritePage.tsx';
 import { SubReadedPage } from '../../ui/pages/home/favorites/SubReadedPage.tsx';
 import { HomePage } from '../../ui/pages/home/HomePage.tsx';
-import { HomeTabPlaceholderPage } from '../../ui/pages/home/HomeTabPlaceholderPage.tsx';
 import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
 import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
 import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
 import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
+import { MagazinesPage } from '../../ui/pages/home/magazines/MagazinesPage.tsx';
+import { ViewMagazinePage } from '../../ui/pages/home/magazines/ViewMagazinePage.tsx';
 import { SearchPage } from '../../ui/pages/search/SearchPage.tsx';
 import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
 import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
@@ -27,7 +28,7 @@ import type { ScreenTable } from './ScreenTable.ts';
 export const routeTable: ScreenTable = {
   SplashRoute: SplashPage,
   HomeRoute: HomePage,
-  ViewMagazineRoute: PlaceholderPage,
+  ViewMagazineRoute: ViewMagazinePage,
   ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
   ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
@@ -48,7 +49,7 @@ export const routeTable: ScreenTable = {
   SelectProfileToEditRoute: SelectProfileToEditPage,
   SelectProfileImageRoute: PlaceholderPage,
   SelectProfileRoute: SelectProfilePage,
-  MagazinesRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,
   FavoritesRoute: FavoritesPage,
   SearchRoute: SearchPage,

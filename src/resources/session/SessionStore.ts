@@ -1,5 +1,6 @@
 import type { Preferences } from '../../platform/preferences/Preferences.ts';
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage.ts';
+import { SessionExpiry } from './SessionExpiry.ts';
 
 /** The fixed key name of the access token, the same on every installation. */
 export const TOKEN_KEY = '1aySX4+FF9e4zIWNQ4pfOA==';
@@ -15,6 +16,9 @@ export const PROFILE_KEY = 'profile_key';
  * clear preference store, and it is never logged.
  */
 export class SessionStore {
+  /** Where the reply stage reports that the service no longer accepts the stored token. */
+  readonly expiry = new SessionExpiry();
+
   constructor(
     private readonly secureStorage: SecureStorage,
     private readonly preferences: Preferences,

@@ -30,7 +30,7 @@ export const ServiceClients = {
         new LocaleInterceptor(),
         log,
       ],
-      [new ExceptionInterceptor(), log],
+      [new ExceptionInterceptor(session.expiry), log],
     );
   },
 
@@ -46,7 +46,7 @@ export const ServiceClients = {
         new LocaleInterceptor(),
         log,
       ],
-      [new ExceptionInterceptor(), log],
+      [new ExceptionInterceptor(session.expiry), log],
     );
   },
 };

@@ -11,6 +11,10 @@ import { useScreenSize } from './useScreenSize.ts';
 interface GridContext {
   layout: GridLayout;
   label: string | undefined;
+  header: ReactNode;
+  footer: ReactNode;
+  /** Space at the left and right of the tiles. */
+  padding: number;
 }
 
 const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext }>(
@@ -25,6 +29,7 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
       columnGap: GRID_SPACING,
       rowGap: GRID_SPACING,
       direction: layout?.reverseCrossAxis ? 'rtl' : 'ltr',
+      paddingInline: context?.padding,
     };
     return (
       <div ref={ref} {...rest} role="list" aria-label={context?.label} style={listStyle}>
@@ -47,7 +52,15 @@ function Item({
   );
 }
 
-const components = { List, Item };
+function Header({ context }: { context?: GridContext }): ReactNode {
+  return context?.header ?? null;
+}
+
+function Footer({ context }: { context?: GridContext }): ReactNode {
+  return context?.footer ?? null;
+}
+
+const components = { List, Item, Header, Footer };
 
 export interface CoverGridProps<T> {
   items: readonly T[];
@@ -61,6 +74,9 @@ export interface CoverGridProps<T> {
   endReached?: () => void;
   /** The accessible name of the list. */
   label?: string;
+  /** Scrolled above the tiles (outside the padding), and below them. */
+  header?: ReactNode;
+  footer?: ReactNode;
 }
 
 /**
@@ -76,6 +92,8 @@ export function CoverGrid<T>({
   reverseCrossAxis,
   endReached,
   label,
+  header,
+  footer,
 }: CoverGridProps<T>): ReactNode {
   const screen = useScreenSize();
   const [measure, width] = useElementWidth();
@@ -95,9 +113,9 @@ export function CoverGrid<T>({
     >
       {width > 0 && (
         <VirtuosoGrid<T, GridContext>
-          style={{ height: '100%', paddingInline: horizontalPadding }}
+          style={{ height: '100%' }}
           data={items}
-          context={{ layout, label }}
+          context={{ layout, label, header, footer, padding: horizontalPadding }}
           components={components}
           // An absent key function must not be passed at all: the grid would call it.
           {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}

@@ -9,6 +9,7 @@ import { logger } from '../../../resources/logger/logger.ts';
 import '../../../resources/style/ApplicationStyle.ts';
 import { ApplicationFrame } from './ApplicationFrame.tsx';
 import { createApplicationState } from './createApplicationState.ts';
+import { returnToSignIn } from './returnToSignIn.ts';
 import { useBackNavigation } from './useBackNavigation.ts';
 
 /** The root view: owns the router, the state holders and the display language for the run. */
@@ -28,6 +29,13 @@ export function Application(): ReactElement {
       .systemBars.setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
   }, [registry]);
+  useEffect(
+    () =>
+      registry.repositories.authentication.whenSessionExpires(
+        returnToSignIn(router, registry.repositories),
+      ),
+    [registry, router],
+  );
   useBackNavigation(router);
 
   return (

@@ -21,7 +21,11 @@ import { TestRoot } from '../../../test/TestRoot.tsx';
 import { HomeTabPlaceholderPage } from './HomeTabPlaceholderPage.tsx';
 
 // Every tab shows the same placeholder here, so the tests speak of the home screen alone.
-const screens = { ...routeTable, DiscoverRoute: HomeTabPlaceholderPage };
+const screens = {
+  ...routeTable,
+  DiscoverRoute: HomeTabPlaceholderPage,
+  MagazinesRoute: HomeTabPlaceholderPage,
+};
 
 function notUsed(): never {
   throw new Error('not used here');

@@ -39,6 +39,8 @@ function setUp(getPdf: () => Promise<PdfModel>) {
         selectCategory: () => Promise.resolve([]),
         selectAllCategory: () => Promise.resolve(),
         deselectAllCategory: () => Promise.resolve(),
+        addFavoruiteCategory: () => Promise.resolve(),
+        removeFavoruiteCategory: () => Promise.resolve(),
         requestDownloadMagazine: () => Promise.reject(new Error('not used here')),
       },
       bookmarks: { getBookmarks: () => Promise.resolve([]) },

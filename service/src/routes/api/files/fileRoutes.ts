@@ -71,7 +71,7 @@ export const fileRoutes: ApiRoute[] = [
           title: `${issue.parent_name} – ${issue.name}`,
           pages: service.pages.pages(issue.id),
           startPage: page,
-          pictureUrl: (n) => MediaUrls.page(site, issue.hash, n),
+          pictureUrl: (n) => MediaUrls.page(site, issue.hash, n, service.mediaSigner),
           insideUrl: `${api}/magazines/html-view/${issue.hash}/1`,
           outsideUrl: 'https://example.org/',
         }),

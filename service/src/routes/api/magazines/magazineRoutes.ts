@@ -185,7 +185,9 @@ export const magazineRoutes: ApiRoute[] = [
     url: 'magazines/pdfImages/:hash',
     summary: "Where an issue's PDF and page thumbnails are.",
     description:
-      '"pdf" needs the bearer token; the thumbnails are public. An unknown hash answers ' +
+      '"pdf" needs the bearer token; the thumbnails are signed addresses that expire after ' +
+      'a day or more (PAGORO_MEDIA_URL_LIFETIME_SECONDS, rounded up to the hour) and need ' +
+      'no header. An unknown hash answers ' +
       'magazine_not_found with data.url, the subscription page of the site.',
     body: 'none',
     params: { type: 'object', properties: { hash: hashValue } },
@@ -194,7 +196,7 @@ export const magazineRoutes: ApiRoute[] = [
     handle: ({ session, service, params, site, api }) => {
       const issue = service.catalogue.issueByHash(viewer(session()), params['hash'] ?? '');
       if (!issue) throw new ApiError('magazine_not_found', { url: `${site}elofizetes` });
-      return pdfRecord(issue, site, api);
+      return pdfRecord(issue, site, api, service.mediaSigner);
     },
   },
   {

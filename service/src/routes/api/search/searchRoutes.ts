@@ -12,6 +12,7 @@ import { brochureRecord } from '../../../records/Records.ts';
 import { MediaUrls } from '../../../records/MediaUrls.ts';
 import { looseText, searchFragment } from '../../../records/SearchFragment.ts';
 import type { HitRow } from '../../../repositories/SearchRepository.ts';
+import type { MediaSigner } from '../../../http/MediaSigner.ts';
 import { ftsQuery } from '../../../repositories/SearchRepository.ts';
 import { issueOrFail } from '../magazines/magazineRoutes.ts';
 import { int, signedInFormErrors, text, viewer } from '../callerHelpers.ts';
@@ -20,7 +21,7 @@ const common = { auth: true, lang: true, body: 'form' } as const;
 const errors = signedInFormErrors;
 export const hitsPerPage = 10;
 
-function hitRecord(row: HitRow, site: string) {
+function hitRecord(row: HitRow, site: string, signer: MediaSigner) {
   return {
     hash: row.hash,
     findText: searchFragment(row.snip),
@@ -28,7 +29,7 @@ function hitRecord(row: HitRow, site: string) {
     parentName: row.parent_name,
     page: row.hit_page,
     cover: MediaUrls.cover(site, row.hash),
-    pageImage: MediaUrls.page(site, row.hash, row.hit_page),
+    pageImage: MediaUrls.page(site, row.hash, row.hit_page, signer),
   };
 }
 
@@ -59,7 +60,7 @@ export const searchRoutes: ApiRoute[] = [
       'page is the 0-based result page; a page past the last hit answers an empty list. Every word ' +
       'of str must occur (as a word or the start of one, ignoring accents). findText is an HTML ' +
       'fragment around the match, with the match in <b> and ampersands encoded twice; "page" is ' +
-      'the 1-based page of the issue.',
+      'the 1-based page of the issue; pageImage is the signed address of its picture.',
     fields: fields({ str: searchText, page: { type: 'integer', minimum: 0, maximum: 10000 } }, [
       'str',
       'page',
@@ -71,7 +72,7 @@ export const searchRoutes: ApiRoute[] = [
       if (match === undefined) return [];
       return service.search
         .searchContent(viewer(session()), match, hitsPerPage, int(body, 'page') * hitsPerPage)
-        .map((h) => hitRecord(h, site));
+        .map((h) => hitRecord(h, site, service.mediaSigner));
     },
   },
   {
@@ -87,7 +88,9 @@ export const searchRoutes: ApiRoute[] = [
       const issue = issueOrFail(service, s, text(body, 'hash'));
       const match = ftsQuery(text(body, 'str'));
       if (match === undefined) return [];
-      return service.search.searchIssue(viewer(s), match, issue.id).map((h) => hitRecord(h, site));
+      return service.search
+        .searchIssue(viewer(s), match, issue.id)
+        .map((h) => hitRecord(h, site, service.mediaSigner));
     },
   },
 ];

@@ -99,6 +99,8 @@ export async function renderTile(
             selectCategory: notUsed,
             selectAllCategory: notUsed,
             deselectAllCategory: notUsed,
+            addFavoruiteCategory: notUsed,
+            removeFavoruiteCategory: notUsed,
             requestDownloadMagazine: (cover, hash) =>
               repositories.magazinesActions.requestDownloadMagazine(cover, hash),
           },

@@ -13,18 +13,45 @@ import { PdfStatusError, startPdfTransfer } from './PdfTransfer.ts';
 let token: string;
 let pdf: ServicePdf;
 
-/** The network as it is, or with the whole-file answer trickling in while ranges come at once. */
-function network(trickle = false): Http & { ranges: string[] } {
+/**
+ * The network as it is, or with the whole-file answer trickling in and its last kilobyte held
+ * back until `release` is called, while ranges come at once.
+ */
+function network(trickle = false): Http & { ranges: string[]; release: () => void } {
   const ranges: string[] = [];
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   return {
     ranges,
+    release: () => release(),
     fetch: async (input, init) => {
       const response = await fetch(input, init);
       const range = new Headers(init?.headers).get('range');
       if (range) ranges.push(range);
-      return trickle && !range ? slowed(response, 1024, 50) : response;
+      return trickle && !range ? holdingBackTheEnd(slowed(response, 1024, 50), released) : response;
     },
   };
+}
+
+function holdingBackTheEnd(response: Response, released: Promise<void>): Response {
+  let held = new Uint8Array(0);
+  const body = response.body?.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        const all = new Uint8Array(held.length + chunk.length);
+        all.set(held);
+        all.set(chunk, held.length);
+        const cut = Math.max(0, all.length - 1024);
+        if (cut > 0) controller.enqueue(all.slice(0, cut));
+        held = all.slice(cut);
+      },
+      async flush(controller) {
+        await released;
+        controller.enqueue(held);
+      },
+    }),
+  );
+  return new Response(body ?? null, { status: response.status, headers: response.headers });
 }
 
 async function bytesOf(url: string): Promise<Uint8Array> {
@@ -92,6 +119,7 @@ describe('PdfTransfer and PdfPageEngine with the reference service', () => {
     await engine.page(1);
     expect(received).toBeLessThan(pdf.pdfSize);
     expect(http.ranges.length).toBeGreaterThan(0);
+    http.release();
     await transfer.complete;
     expect(received).toBe(pdf.pdfSize);
     engine.dispose();
