@@ -9,7 +9,6 @@ interface Listed {
   name: string | null;
   parentName: string | null;
   over18: boolean;
-  categoryId: number;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -43,7 +42,20 @@ async function api(request: APIRequestContext) {
   };
   return {
     newIssues: () => call<Listed[]>('lookaround/new', { limit: '200' }),
-    addFavorite: (id: number) => call('favorites/category/add', { id: String(id) }),
+    /** A publication of the discover tab that is not a favourite yet, and its strip's name. */
+    async notFavorite(): Promise<{ name: string; strip: string } | undefined> {
+      for (const [path, strip] of [
+        ['lookaround/recommended', 'Önnek ajánljuk'],
+        ['lookaround/top', 'Top magazinok'],
+      ] as const) {
+        const listed = await call<{ name: string; isFavorite: boolean | null }[]>(path, {
+          limit: '16',
+        });
+        const found = listed.find((publication) => publication.isFavorite !== true);
+        if (found) return { name: found.name, strip };
+      }
+      return undefined;
+    },
     addBookmark: (hash: string, page: number) =>
       call('bookmarks/add', { hash, page: String(page) }),
     /** How many passages a content search finds, counted page by page (at most 20 pages). */
@@ -71,18 +83,25 @@ for (const viewport of [
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('my content: a bookmark opens the reader, a favourite is removed in edit mode', async ({
+    test('my content: a bookmark opens the reader; a favourite added on the publication screen is removed in edit mode', async ({
       page,
       request,
     }) => {
       const service = await api(request);
-      const issues = (await service.newIssues()).filter((issue) => !issue.over18);
-      const [bookmarked, favorite] = issues;
-      if (!bookmarked || !favorite) throw new Error('The demo catalogue has too few issues.');
+      const bookmarked = (await service.newIssues()).find((issue) => !issue.over18);
+      const publication = await service.notFavorite();
+      if (!bookmarked || !publication) throw new Error('The demo catalogue has too few issues.');
       // The full catalogue's issues have 8 pages or more.
       await service.addBookmark(bookmarked.hash, 5);
-      await service.addFavorite(favorite.categoryId);
       await reachHome(page);
+
+      // The favourite is added where the user adds it: on the publication's screen.
+      await strip(page, publication.strip)
+        .getByRole('button', { name: publication.name, exact: true })
+        .click();
+      await page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).click();
+      await expect(page.getByRole('button', { name: 'Eltávolítás a kedvencekből' })).toBeVisible();
+      await page.getByRole('button', { name: 'Vissza' }).click();
 
       await tab(page, 'Saját tartalom').click();
       await expect(page.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
@@ -97,22 +116,20 @@ for (const viewport of [
       await expect(page.getByRole('heading', { name: 'PdfReaderRoute' })).toBeVisible();
       await page.goBack();
 
-      const favorites = strip(page, 'Kedvencek');
-      const favoriteItem = favorites.getByRole('button', {
-        name: `${favorite.parentName} ${favorite.name}`,
+      // A favourite stands for its publication's latest issue.
+      const favoriteItem = strip(page, 'Kedvencek').getByRole('button', {
+        name: new RegExp(`^${publication.name} `),
       });
       await expect(favoriteItem).toBeVisible();
       await page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }).click();
       await expect(page.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
       await page.getByRole('button', { name: 'szerkesztés' }).click();
-      const grid = page.getByRole('list', { name: 'Kedvencek' }).last();
-      await grid
-        .getByRole('button', { name: /^Eltávolítás/ })
-        .first()
-        .click();
-      await expect(
-        grid.getByRole('button', { name: `Eltávolítás: ${titleOf(favorite)}` }),
-      ).toHaveCount(0);
+      const overlay = page
+        .getByRole('list', { name: 'Kedvencek' })
+        .last()
+        .getByRole('button', { name: new RegExp(`^Eltávolítás: ${publication.name} – `) });
+      await overlay.click();
+      await expect(overlay).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'kész' })).toBeVisible();
       await page.getByRole('button', { name: 'Vissza' }).click();
       await expect(favoriteItem).toHaveCount(0);
