@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import type { OfflineReaderRouteArgs } from '../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
 import type { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
@@ -168,5 +169,32 @@ describe('FavoritesPage', () => {
     platform.network.emit('wifi');
     await expect.element(screen.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
     await expect.poll(() => online.map((path) => requests(path).length)).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['phone', 390, 844],
+    ['tablet', 1180, 820],
+  ])('keeps strip captions and links whole at twice the text size on a %s', async (_, w, h) => {
+    await profile.addBookmark(plain(0).hash, 2);
+    await page.viewport(w, h);
+    document.documentElement.style.fontSize = '200%';
+    try {
+      const { screen } = await renderPage();
+      const item = screen.getByRole('list', { name: 'Könyvjelzők' }).getByRole('button').first();
+      await expect.element(item).toBeVisible();
+      const caption = item.element().querySelector<HTMLElement>('.strip-item__caption')!;
+      const box = item.element().getBoundingClientRect();
+      const captionBox = caption.getBoundingClientRect();
+      // The cover keeps its 220; the caption's lines grow below it, inside the item.
+      expect(captionBox.top - box.top).toBeGreaterThanOrEqual(220);
+      expect(captionBox.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
+      expect(caption.scrollHeight).toBeLessThanOrEqual(caption.clientHeight);
+      const link = screen.getByRole('button', { name: 'mutasd mindet: Könyvjelzők' }).element();
+      // Once the connection watcher's fade-in has ended.
+      await expect.poll(() => link.getBoundingClientRect().right).toBeLessThanOrEqual(w + 0.5);
+    } finally {
+      document.documentElement.style.fontSize = '';
+      await page.viewport(390, 844);
+    }
   });
 });
