@@ -1,6 +1,8 @@
-// The app's download of a large issue archive into OPFS (streamed to a partial file, progress
-// written about once a second) against a raw fetch-and-discard of the same response, in the
-// same browser and run. Goal: at most 1.15 of the raw fetch's time, heap growth at most 64 MB.
+// The app's download of a large issue archive into OPFS (fetched and written by the files
+// worker, progress written about once a second) against a raw fetch-and-discard of the same
+// response, in the same browser and run. Goal: at most 1.15 of the raw fetch's time, heap growth
+// at most 64 MB. Also printed: the same bytes written from memory into OPFS the way the app
+// writes them, and the app's time against the slower of that and the raw fetch.
 import { largeIssue, median, runBenchPage } from './browserBench.ts';
 
 interface Result {
@@ -10,11 +12,10 @@ interface Result {
   garbageGrowth: number;
   bytes: number;
   storageMs: number;
-  workerStorageMs: number;
 }
 
 const issue = largeIssue();
-const rounds = process.env['BENCH_ROUNDS'] ?? '3';
+const rounds = process.env['BENCH_ROUNDS'] ?? '5';
 const result = await runBenchPage<Result>(
   'bench/download/index.html',
   {
@@ -34,11 +35,10 @@ process.stdout.write(
   `archive          ${mb.toFixed(1)} MB, ${rounds} rounds, medians\n` +
     `raw fetch        ${show(raw)}   [${result.raw.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
     `app download     ${show(ours)}   [${result.ours.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
-    `storage alone    ${show(result.storageMs)}   (the same bytes through the app's file writer, no network)\n` +
-    `storage in worker ${show(result.workerStorageMs)}   (sync access handle written directly, no messages)\n` +
+    `memory to OPFS   ${show(result.storageMs)}   (the same bytes written the way the app writes them, no network)\n` +
     `heap growth      ${(result.heapGrowth / 1024 / 1024).toFixed(1)} MB kept alive (goal ≤ 64 MB), ` +
     `${(result.garbageGrowth / 1024 / 1024).toFixed(1)} MB with uncollected garbage\n` +
-    `floor ratio      ${(result.storageMs / raw).toFixed(3)} (app writer alone against the raw fetch), ` +
-    `${(result.workerStorageMs / raw).toFixed(3)} (worker writes alone)\n` +
+    `against floor    ${(ours / Math.max(raw, result.storageMs)).toFixed(3)} ` +
+    `(app download against the slower of the raw fetch and the OPFS write)\n` +
     `ratio ${(ours / raw).toFixed(3)}\n`,
 );

@@ -14,17 +14,22 @@ export const params = new URLSearchParams(location.search);
 export const service = params.get('service');
 export const token = params.get('token');
 
+const api = `${location.origin}/api/`;
+const toService = (url) => (url.startsWith(api) ? `${service}/api/${url.slice(api.length)}` : url);
+
+/** The app's files; the downloads their worker fetches go to the service. */
+class BenchFiles extends OpfsFiles {
+  download(root, download) {
+    return super.download(root, { ...download, url: toService(download.url) });
+  }
+}
+
 export async function setUpBench(databaseFile) {
-  const api = `${location.origin}/api/`;
   const platform = createFakePlatform({
     sqlite: new WasmSqlite(),
-    files: new OpfsFiles(),
+    files: new BenchFiles(),
     http: new FakeHttp((request) =>
-      fetch(
-        request.url.startsWith(api)
-          ? new Request(`${service}/api/${request.url.slice(api.length)}`, request)
-          : request,
-      ),
+      fetch(request.url.startsWith(api) ? new Request(toService(request.url), request) : request),
     ),
   });
   await platform.secureStorage.set(TOKEN_KEY, token);

@@ -1,19 +1,19 @@
-// The storage floor measured the fair way: the bytes written straight from a worker through a
-// sync access handle in writes of the app's batch size, no messages and no network.
+// The storage floor: the same number of bytes written from memory into OPFS the way the app's
+// files worker writes a download (the same sink, in pieces of at most 1 MB), with no network.
+import { syncHandleStore } from '/src/platform/files/syncHandleStore.ts';
+
 onmessage = async (event) => {
   const { bytes, piece } = event.data;
-  const folder = await navigator.storage.getDirectory();
-  const file = await folder.getFileHandle('bench-floor-worker.bin', { create: true });
-  const handle = await file.createSyncAccessHandle();
-  handle.truncate(0);
+  const file = { folder: [], name: 'bench-floor-worker.bin' };
+  const store = syncHandleStore(file, file, { folder: [], name: 'bench-floor-worker.json' });
   const buffer = new Uint8Array(piece);
   const started = performance.now();
-  for (let at = 0; at < bytes;) {
-    at += handle.write(at + piece <= bytes ? buffer : buffer.subarray(0, bytes - at), { at });
+  const sink = await store.openPartial(false);
+  for (let at = 0; at < bytes; at += piece) {
+    sink.write(at + piece <= bytes ? buffer : buffer.subarray(0, bytes - at));
   }
-  handle.flush();
-  handle.close();
+  sink.close();
   const ms = performance.now() - started;
-  await folder.removeEntry('bench-floor-worker.bin');
+  await store.discard();
   postMessage(ms);
 };

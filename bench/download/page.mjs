@@ -54,26 +54,13 @@ report(async () => {
     bytes = (await platform.files.size('data', path)) ?? 0;
     await repository.removeByHash(hash);
   }
-  // The floor set by the storage itself: the same number of bytes written through the app's
-  // file writer in writes of the same size, with no network.
-  const started = performance.now();
-  const writer = await platform.files.openWriter('data', 'bench-floor.bin');
-  const piece = new Uint8Array(4 << 20);
-  for (let written = 0; written < bytes; written += piece.byteLength) {
-    await writer.write(
-      written + piece.byteLength <= bytes ? piece : piece.subarray(0, bytes - written),
-    );
-  }
-  await writer.close();
-  const storageMs = performance.now() - started;
-  await platform.files.delete('data', 'bench-floor.bin');
   const worker = new Worker(new URL('./floorWorker.mjs', import.meta.url), { type: 'module' });
   const workerStorageMs = await new Promise((done, fail) => {
     worker.onmessage = (event) => done(event.data);
     worker.onerror = (event) => fail(new Error(event.message));
-    worker.postMessage({ bytes, piece: piece.byteLength });
+    worker.postMessage({ bytes, piece: 1 << 20 });
   });
   worker.terminate();
   await repository._downloadsDatabase.close();
-  return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs, workerStorageMs };
+  return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs: workerStorageMs };
 });

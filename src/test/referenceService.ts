@@ -1,7 +1,9 @@
 import { commands } from 'vitest/browser';
 import { createFakePlatform } from '../platform/createFakePlatform.ts';
+import { FakeFiles } from '../platform/files/FakeFiles.ts';
+import type { FileDownload, FileDownloadResult } from '../platform/files/FileDownload.ts';
+import type { FileRoot, Files } from '../platform/files/Files.ts';
 import { OpfsFiles } from '../platform/files/OpfsFiles.ts';
-import type { Files } from '../platform/files/Files.ts';
 import { FakeHttp, type HttpHandler } from '../platform/http/FakeHttp.ts';
 import { installPlatform } from '../platform/platform.ts';
 import type { ConnectionKind } from '../platform/network/Network.ts';
@@ -101,10 +103,30 @@ export async function toService(request: Request): Promise<Request> {
   });
 }
 
+/** A fetch that sends what the app addresses to its own origin's service path to the service. */
+export async function serviceFetch(url: string, init: RequestInit): Promise<Response> {
+  return fetch(await toService(new Request(url, init)));
+}
+
+/** The real OPFS files, their downloads sent from the files worker to the reference service. */
+export class ServiceOpfsFiles extends OpfsFiles {
+  override download(root: FileRoot, download: FileDownload): Promise<FileDownloadResult> {
+    const api = `${location.origin}/api/`;
+    const url = download.url.startsWith(api)
+      ? `${serviceUrl()}/api/${download.url.slice(api.length)}`
+      : download.url;
+    return super.download(root, { ...download, url });
+  }
+}
+
 export interface ServicePlatformOptions {
   token?: string | null;
   files?: Files;
-  /** Sees each response before the app does (e.g. to slow or strip it). */
+  /**
+   * Sees each response before the app does (e.g. to slow or strip it). The files worker fetches
+   * downloads itself, out of its reach: with `respond` and no `files`, downloads go to in-memory
+   * files that fetch through it.
+   */
   respond?: (response: Response, request: Request) => Response | Promise<Response>;
   /** The profile the app sends with its requests (stored as the chosen one). */
   profileId?: number;
@@ -119,9 +141,14 @@ export async function installServicePlatform(options: ServicePlatformOptions = {
     const response = await fetch(sent);
     return options.respond ? options.respond(response, sent) : response;
   };
+  const files =
+    options.files ??
+    (options.respond
+      ? new FakeFiles((url, init) => Promise.resolve(handler(new Request(url, init))))
+      : new ServiceOpfsFiles());
   const platform = createFakePlatform({
     sqlite: new RetryingSqlite(),
-    files: options.files ?? new OpfsFiles(),
+    files,
     http: new FakeHttp(handler),
   });
   if (options.token) await platform.secureStorage.set(TOKEN_KEY, options.token);

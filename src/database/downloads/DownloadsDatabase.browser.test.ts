@@ -5,7 +5,11 @@ import type { Sqlite } from '../../platform/sqlite/Sqlite.ts';
 import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import type { DownloadWatchEvent } from './DownloadWatch.ts';
-import { DownloadsDatabase, MissingMigrationError } from './DownloadsDatabase.ts';
+import {
+  DownloadsDatabase,
+  DuplicateDownloadIdError,
+  MissingMigrationError,
+} from './DownloadsDatabase.ts';
 
 const FILE = 'downloads-test.sqlite';
 const sqlite = new RetryingSqlite();
@@ -139,6 +143,14 @@ describe('DownloadsDatabase', () => {
     ]);
     expect(await database.deleteByHash('kept')).toBe(1);
     expect(await database.deleteByHash('kept')).toBe(0);
+  });
+
+  it('refuses a second row with a taken id as its own error kind, keeping the first', async () => {
+    await database.insertDownload(row(50, 'first'));
+    const refused = database.insertDownload(row(50, 'second'));
+    await expect(refused).rejects.toBeInstanceOf(DuplicateDownloadIdError);
+    await expect(refused).rejects.toMatchObject({ id: 50 });
+    expect((await database.getAllDownloads()).map((r) => r.fileHash)).toEqual(['first']);
   });
 
   it('fails every operation on a database of another schema version', async () => {

@@ -44,6 +44,14 @@ export class DuplicateDownloadError extends Error {
   }
 }
 
+/** A row with that id is in the table already. */
+export class DuplicateDownloadIdError extends Error {
+  constructor(readonly id: number) {
+    super(`The downloads table already holds a row with the id ${id}.`);
+    this.name = 'DuplicateDownloadIdError';
+  }
+}
+
 /** No row for the watched hash. */
 export class NoDownloadRowError extends Error {
   constructor(hash: string) {
@@ -138,10 +146,13 @@ export class DownloadsDatabase {
   /** Inserts all eight columns, the id included; yields the id. */
   async insertDownload(row: Download): Promise<number> {
     const db = await this.database();
+    // A taken id is told by the statement itself, not by the text of the layer's error.
     const result = await db.run(
-      `INSERT INTO downloads (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO downloads (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?) ` +
+        'ON CONFLICT (id) DO NOTHING',
       values(row),
     );
+    if (result.changes === 0) throw new DuplicateDownloadIdError(row.id);
     this.changed();
     return result.lastInsertRowid;
   }

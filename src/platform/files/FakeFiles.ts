@@ -1,3 +1,5 @@
+import { downloadToFile, type DownloadFetch, type DownloadStore } from './downloadToFile.ts';
+import type { FileDownload, FileDownloadResult } from './FileDownload.ts';
 import type { FileRoot, FileWriter, Files, WriteOptions } from './Files.ts';
 import { splitPath } from './splitPath.ts';
 
@@ -72,13 +74,18 @@ class FakeFileWriter implements FileWriter {
 /**
  * In-memory files with the same path rules and errors as the real ones. Folders exist
  * implicitly while a file lies under them. `failWritesAfter` makes writers fail after that
- * many bytes (a full disk).
+ * many bytes (a full disk). Downloads fetch through `fetch` and store as the real files do.
  */
 export class FakeFiles implements Files {
   /** Files by root and path ("data:a/b.tar"). */
   readonly files = new Map<string, Uint8Array>();
   persisted = false;
   failWritesAfter: number | null = null;
+
+  constructor(
+    private readonly fetch: DownloadFetch = (url) =>
+      Promise.reject(new TypeError(`No network for the fake files: ${url}`)),
+  ) {}
 
   requestPersistence(): Promise<boolean> {
     this.persisted = true;
@@ -165,10 +172,50 @@ export class FakeFiles implements Files {
     });
   }
 
+  download(root: FileRoot, download: FileDownload): Promise<FileDownloadResult> {
+    return downloadToFile(download, this.fetch, this.downloadStore(root, download));
+  }
+
   /** Text of a file, for assertions. */
   textOf(root: FileRoot, path: string): string | null {
     const bytes = this.files.get(this.key(root, path));
     return bytes ? new TextDecoder().decode(bytes) : null;
+  }
+
+  private downloadStore(root: FileRoot, download: FileDownload): DownloadStore {
+    const { path, partialPath, validatorPath } = download;
+    return {
+      partialSize: async () => (await this.size(root, partialPath)) ?? 0,
+      readValidator: async () =>
+        (await this.exists(root, validatorPath)) ? this.readText(root, validatorPath) : null,
+      openPartial: async (append) => {
+        const writer = await this.openWriter(root, partialPath, { append });
+        let closed = false;
+        return {
+          get size() {
+            return writer.size;
+          },
+          write: (chunk) => writer.write(chunk),
+          close: () => {
+            if (closed) return;
+            closed = true;
+            return writer.close();
+          },
+        };
+      },
+      writeValidator: (text) =>
+        text === null
+          ? this.delete(root, validatorPath)
+          : this.writeFile(root, validatorPath, new TextEncoder().encode(text)),
+      discard: async () => {
+        await this.delete(root, partialPath);
+        await this.delete(root, validatorPath);
+      },
+      complete: async () => {
+        await this.rename(root, partialPath, path);
+        await this.delete(root, validatorPath);
+      },
+    };
   }
 
   private key(root: FileRoot, path: string): string {

@@ -1,3 +1,5 @@
+import type { FileDownload, FileDownloadResult } from './FileDownload.ts';
+
 /** How a chunk is handed to a `FileWriter`. */
 export interface WriteOptions {
   /** The writer may take the chunk's buffer (it may be detached when `write` returns). */
@@ -40,4 +42,10 @@ export interface Files {
   /** Deletes a file or a folder with everything in it; a missing one is not an error. */
   delete(root: FileRoot, path: string): Promise<void>;
   list(root: FileRoot, folder: string): Promise<string[]>;
+  /**
+   * Fetches `download.url` into the partial file `download.path` (continuing it when its
+   * validator allows), where the files are written. A failure rejects: a network failure keeps
+   * the partial file, a `StorageFailure` has discarded it.
+   */
+  download(root: FileRoot, download: FileDownload): Promise<FileDownloadResult>;
 }

@@ -1,6 +1,11 @@
 import { WorkerChannel } from '../worker/WorkerChannel.ts';
+import type { FileDownload, FileDownloadResult } from './FileDownload.ts';
 import type { FileRoot, FileWriter, Files } from './Files.ts';
-import type { FilesWorkerReply, FilesWorkerRequest } from './FilesWorkerRequest.ts';
+import type {
+  FilesWorkerProgress,
+  FilesWorkerReply,
+  FilesWorkerRequest,
+} from './FilesWorkerRequest.ts';
 import { OpfsFileWriter } from './OpfsFileWriter.ts';
 import { splitPath } from './splitPath.ts';
 
@@ -27,6 +32,7 @@ function parentAndName(path: string): { parent: string[]; name: string } {
 /** The app's private files in the Origin Private File System. */
 export class OpfsFiles implements Files {
   private channel: WorkerChannel<FilesWorkerRequest> | null = null;
+  private nextDownload = 1;
 
   async requestPersistence(): Promise<boolean> {
     return (await navigator.storage?.persist?.()) ?? false;
@@ -127,6 +133,44 @@ export class OpfsFiles implements Files {
     const names: string[] = [];
     for await (const name of handle.keys()) names.push(name);
     return names.sort();
+  }
+
+  async download(root: FileRoot, download: FileDownload): Promise<FileDownloadResult> {
+    const stored = (path: string) => {
+      const { parent, name } = parentAndName(path);
+      return { folder: [ROOT_FOLDERS[root], ...parent], name };
+    };
+    const signal = download.signal;
+    signal?.throwIfAborted();
+    const channel = this.worker();
+    const number = this.nextDownload++;
+    const cancel = () => {
+      channel.send({ op: 'cancel', download: number }).catch(() => undefined);
+    };
+    signal?.addEventListener('abort', cancel, { once: true });
+    try {
+      // The fetch runs in the worker, which writes each chunk as it arrives.
+      const reply = await channel.send<Extract<FilesWorkerReply, { ok: true }>>(
+        {
+          op: 'download',
+          download: number,
+          url: download.url,
+          headers: download.headers,
+          file: stored(download.path),
+          partial: stored(download.partialPath),
+          validator: stored(download.validatorPath),
+        },
+        [],
+        (event) => {
+          const { received, total } = event as FilesWorkerProgress;
+          download.onProgress?.(received, total);
+        },
+      );
+      if (!reply.result) throw new Error('The files worker gave no download result.');
+      return reply.result;
+    } finally {
+      signal?.removeEventListener('abort', cancel);
+    }
   }
 
   private worker(): WorkerChannel<FilesWorkerRequest> {

@@ -1,6 +1,10 @@
 /// <reference lib="webworker" />
-// Streamed writes through synchronous access handles, which exist only in dedicated workers.
+// Streamed writes through synchronous access handles, which exist only in dedicated workers,
+// and downloads fetched and written here, so that their bytes never pass the interface thread.
+import { downloadToFile } from './downloadToFile.ts';
+import { fetchThroughWorker } from './fetchThroughWorker.ts';
 import type { FilesWorkerReply, FilesWorkerRequest } from './FilesWorkerRequest.ts';
+import { syncHandleStore, writeAll } from './syncHandleStore.ts';
 
 interface OpenWriter {
   handle: FileSystemSyncAccessHandle;
@@ -10,6 +14,8 @@ interface OpenWriter {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const writers = new Map<number, OpenWriter>();
 let nextWriter = 1;
+/** The running downloads by their number, to cancel them. */
+const downloads = new Map<number, AbortController>();
 
 async function folderOf(names: string[]): Promise<FileSystemDirectoryHandle> {
   let folder = await navigator.storage.getDirectory();
@@ -42,15 +48,7 @@ function handle(request: FilesWorkerRequest): Promise<FilesWorkerReply> | FilesW
       return open(request);
     case 'write': {
       const writer = writerOf(request.writer);
-      let done = 0;
-      while (done < request.chunk.byteLength) {
-        const written = writer.handle.write(request.chunk.subarray(done), {
-          at: writer.position + done,
-        });
-        if (written <= 0) throw new Error('The disk accepted no more bytes.');
-        done += written;
-      }
-      writer.position += done;
+      writer.position = writeAll(writer.handle, request.chunk, writer.position);
       return { id: request.id, ok: true };
     }
     case 'close': {
@@ -65,6 +63,41 @@ function handle(request: FilesWorkerRequest): Promise<FilesWorkerReply> | FilesW
       }
       return { id: request.id, ok: true };
     }
+    case 'download':
+      return download(request);
+    case 'cancel':
+      downloads.get(request.download)?.abort(new DOMException('Cancelled.', 'AbortError'));
+      return { id: request.id, ok: true };
+  }
+}
+
+async function download(
+  request: Extract<FilesWorkerRequest, { op: 'download' }>,
+): Promise<FilesWorkerReply> {
+  const controller = new AbortController();
+  downloads.set(request.download, controller);
+  try {
+    const store = syncHandleStore(request.file, request.partial, request.validator);
+    const result = await downloadToFile(
+      {
+        url: request.url,
+        headers: request.headers,
+        path: request.file.name,
+        partialPath: request.partial.name,
+        validatorPath: request.validator.name,
+        signal: controller.signal,
+        onProgress: (received, total) =>
+          scope.postMessage({
+            id: request.id,
+            event: { received, total },
+          } satisfies FilesWorkerReply),
+      },
+      fetchThroughWorker,
+      store,
+    );
+    return { id: request.id, ok: true, result };
+  } finally {
+    downloads.delete(request.download);
   }
 }
 
@@ -74,17 +107,24 @@ function failure(id: number, error: unknown): FilesWorkerReply {
   return { id, ok: false, name, message };
 }
 
-// One request after another: a write never overtakes the open or an earlier write.
+async function answer(request: FilesWorkerRequest): Promise<void> {
+  let reply: FilesWorkerReply;
+  try {
+    reply = await handle(request);
+  } catch (error) {
+    reply = failure(request.id, error);
+  }
+  scope.postMessage(reply);
+}
+
+// One writer request after another: a write never overtakes the open or an earlier write.
+// Downloads run beside them (each keeps its own order), and a cancel must not wait for them.
 let queue: Promise<void> = Promise.resolve();
 scope.onmessage = (event: MessageEvent<FilesWorkerRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
-    let reply: FilesWorkerReply;
-    try {
-      reply = await handle(request);
-    } catch (error) {
-      reply = failure(request.id, error);
-    }
-    scope.postMessage(reply);
-  });
+  if (request.op === 'download' || request.op === 'cancel') {
+    void answer(request);
+    return;
+  }
+  queue = queue.then(() => answer(request));
 };

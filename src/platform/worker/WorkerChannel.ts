@@ -1,6 +1,7 @@
 interface Pending {
   resolve: (reply: unknown) => void;
   reject: (error: Error) => void;
+  onEvent: ((event: unknown) => void) | undefined;
 }
 
 /** The failure a worker reported for one request, with the worker's error name. */
@@ -14,7 +15,10 @@ export class WorkerRequestError extends Error {
 /** A request as the caller writes it: the channel adds the id. */
 export type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-type Reply = { id: number; ok: true } | { id: number; ok: false; name: string; message: string };
+type Reply =
+  | { id: number; ok: true }
+  | { id: number; ok: false; name: string; message: string }
+  | { id: number; event: unknown };
 
 /**
  * Requests to a dedicated worker, each answered by one reply with the same id. Messages reach
@@ -34,12 +38,19 @@ export class WorkerChannel<Request extends { id: number }> {
     worker.onmessageerror = () => this.fail(new Error('The worker sent an unreadable message.'));
   }
 
-  /** Sends a request (its id is filled in) and resolves with the worker's reply. */
-  send<R>(request: WithoutId<Request>, transfer: Transferable[] = []): Promise<R> {
+  /**
+   * Sends a request (its id is filled in) and resolves with the worker's reply. Messages with
+   * an `event` member that the worker sends for the request before its reply go to `onEvent`.
+   */
+  send<R>(
+    request: WithoutId<Request>,
+    transfer: Transferable[] = [],
+    onEvent?: (event: unknown) => void,
+  ): Promise<R> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (reply: unknown) => void, reject });
+      this.pending.set(id, { resolve: resolve as (reply: unknown) => void, reject, onEvent });
       this.worker.postMessage({ ...request, id }, transfer);
     });
   }
@@ -52,6 +63,10 @@ export class WorkerChannel<Request extends { id: number }> {
   private receive(reply: Reply): void {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
+    if ('event' in reply) {
+      pending.onEvent?.(reply.event);
+      return;
+    }
     this.pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply);
     else pending.reject(new WorkerRequestError(reply.name, reply.message));

@@ -5,7 +5,7 @@ import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDow
 import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
-import type { FileRoot, FileWriter, Files } from '../../platform/files/Files.ts';
+import { FakeFiles } from '../../platform/files/FakeFiles.ts';
 import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
 import { platform } from '../../platform/platform.ts';
 import { buildTar } from '../../resources/helpers/archive/__fixtures__/buildTar.ts';
@@ -16,6 +16,7 @@ import {
   issuePdf,
   installServicePlatform,
   newIssues,
+  serviceFetch,
   signIn,
   slowed,
   type ServiceIssue,
@@ -24,6 +25,7 @@ import {
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
 import { SessionStore } from '../../resources/session/SessionStore.ts';
+import { ArchiveStatusError } from './ArchiveStatusError.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 
 const FILE = 'download-repository-test.sqlite';
@@ -44,8 +46,12 @@ async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
   );
 }
 
+/**
+ * The index-th issue counted from the end of the list: the faults these tests add apply to
+ * every caller of the service, and the other test files take their issues from the front.
+ */
 function issue(index: number): ServiceIssue {
-  const found = issues[index];
+  const found = issues[issues.length - 1 - index];
   if (!found) throw new Error(`The test catalogue has no issue ${index}.`);
   return found;
 }
@@ -58,43 +64,6 @@ function watch(hash: string): DownloadWatchEvent[] {
 
 async function stored(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await opfs.readFile(DOWNLOAD_ROOT, path)).arrayBuffer());
-}
-
-/** A file store whose writers fail as a full disk does once `limit` bytes are in a file. */
-class FullDisk implements Files {
-  constructor(
-    private readonly inner: Files,
-    private readonly limit: number,
-  ) {}
-  requestPersistence = () => this.inner.requestPersistence();
-  exists = (root: FileRoot, path: string) => this.inner.exists(root, path);
-  size = (root: FileRoot, path: string) => this.inner.size(root, path);
-  writeFile = (root: FileRoot, path: string, data: Uint8Array | Blob) =>
-    this.inner.writeFile(root, path, data);
-  readFile = (root: FileRoot, path: string) => this.inner.readFile(root, path);
-  readText = (root: FileRoot, path: string) => this.inner.readText(root, path);
-  rename = (root: FileRoot, from: string, to: string) => this.inner.rename(root, from, to);
-  delete = (root: FileRoot, path: string) => this.inner.delete(root, path);
-  list = (root: FileRoot, folder: string) => this.inner.list(root, folder);
-  async openWriter(
-    root: FileRoot,
-    path: string,
-    options?: { append?: boolean },
-  ): Promise<FileWriter> {
-    const writer = await this.inner.openWriter(root, path, options);
-    const limit = this.limit;
-    return {
-      get size() {
-        return writer.size;
-      },
-      write: (chunk) =>
-        writer.size + chunk.byteLength > limit
-          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-          : writer.write(chunk),
-      close: () => writer.close(),
-      abort: () => writer.abort(),
-    };
-  }
 }
 
 describe('DownloadRepository with the reference service', () => {
@@ -237,13 +206,7 @@ describe('DownloadRepository with the reference service', () => {
   });
 
   it('resumes an interrupted transfer with a range request at the next start', async () => {
-    const ranges: (string | null)[] = [];
-    await setUp({
-      respond: (response, request) => {
-        if (request.url.includes('/magazines/archive/')) ranges.push(request.headers.get('range'));
-        return response;
-      },
-    });
+    await setUp();
     const { hash, cover } = issue(3);
     await addFault({ path: `/api/magazines/archive/${hash}`, cutAfterBytes: 40_000, times: 1 });
     await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
@@ -260,7 +223,6 @@ describe('DownloadRepository with the reference service', () => {
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);
-    expect(ranges).toEqual([null, `bytes=${kept}-`]);
     expect(log.messages).toContain(`Resuming at ${kept} bytes.`);
     expect(await stored(row.filePath)).toEqual(await archiveBytes(token, hash));
     expect(await opfs.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
@@ -286,12 +248,13 @@ describe('DownloadRepository with the reference service', () => {
   });
 
   it('on a full disk marks the row ERROR, removes the partial file and keeps the other downloads', async () => {
-    await setUp();
+    const files = new FakeFiles(serviceFetch);
+    await setUp({ files });
     const kept = issue(0);
     const keptPath = await repository.transfer.requestDownloadMagazine(kept.cover, kept.hash);
-    await repository._downloadsDatabase.close();
+    const keptBytes = files.files.get(`data:${keptPath}`);
 
-    await setUp({ files: new FullDisk(opfs, 20_000) });
+    files.failWritesAfter = 20_000;
     const { hash, cover } = issue(4);
     await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
       DownloadErrorException,
@@ -300,9 +263,10 @@ describe('DownloadRepository with the reference service', () => {
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.ERROR);
-    expect(await opfs.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
-    expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
-    expect(await stored(keptPath)).toEqual(await archiveBytes(token, kept.hash));
+    expect(await files.exists(DOWNLOAD_ROOT, partialPath(row.filePath))).toBe(false);
+    expect(await files.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
+    expect(files.files.get(`data:${keptPath}`)).toEqual(await archiveBytes(token, kept.hash));
+    expect(files.files.get(`data:${keptPath}`)).toBe(keptBytes);
     expect((await repository.findDownloadByHash(kept.hash))?.status).toBe(
       DownloadStatus.DOWNLOADED,
     );
@@ -324,12 +288,90 @@ describe('DownloadRepository with the reference service', () => {
     expect(repository.downloadCount).toBe(1);
   });
 
+  it('stops the archive transfer and leaves no row nor file when the cover cannot be fetched', async () => {
+    await setUp();
+    const { hash } = issue(3);
+    // Nothing listens on port 9: the cover request fails while the archive one runs beside it.
+    const download = repository.transfer.requestDownloadMagazine('http://127.0.0.1:9/c.jpg', hash);
+    await expect(download).rejects.toBeInstanceOf(TypeError);
+    expect(await repository.findDownloadByHashMore(hash)).toEqual([]);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
+  it('counts only rows that hold or fetch an issue against the allowance', async () => {
+    await setUp();
+    const statuses = [
+      DownloadStatus.ERROR,
+      DownloadStatus.ERROR,
+      DownloadStatus.ERROR,
+      DownloadStatus.DEFAULT,
+      DownloadStatus.DOWNLOADED,
+      DownloadStatus.DOWNLOADING,
+    ];
+    for (const [n, status] of statuses.entries()) {
+      await repository._downloadsDatabase.insertDownload(
+        new Download({
+          id: 1_700_000_000_000 + n,
+          downloadProgress: 0,
+          status,
+          coverImage: new Uint8Array([1]),
+          coverImageUrl: 'http://127.0.0.1/cover.jpg',
+          filePath: `${DOWNLOAD_DIRECTORY}/row${n}.tar`,
+          fileHash: `row${n}`,
+          createdAt: '2024-05-01T14:03:07.123',
+        }),
+      );
+    }
+    expect(await repository.getAllDownloads()).toHaveLength(6);
+    expect(repository.downloadCount).toBe(2);
+  });
+
+  it('removal deletes the issue folder; a new opening replaces the earlier unpacked PDF', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    const folder = `${DOWNLOAD_DIRECTORY}/${hash}`;
+    const first = await repository.openMagazine(hash);
+    await expect.poll(() => Date.now()).toBeGreaterThan(Number(/(\d+)\.pdf$/.exec(first.pdf)![1]));
+    const second = await repository.openMagazine(hash);
+    expect(second.pdf).not.toBe(first.pdf);
+    expect(await opfs.list(DOWNLOAD_ROOT, folder)).toEqual([second.pdf.split('/').pop()]);
+
+    await repository.removeByHash(hash);
+    expect(await opfs.exists(DOWNLOAD_ROOT, folder)).toBe(false);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
+  it('reports an answer other than 200 as its own error kind with the status', async () => {
+    await setUp();
+    const { hash } = issue(1);
+    await addFault({ path: `/api/magazines/archive/${hash}`, status: 503, times: 1 });
+    const row = Promise.resolve(
+      new Download({
+        id: 1,
+        downloadProgress: 0,
+        status: DownloadStatus.DOWNLOADING,
+        coverImage: new Uint8Array([1]),
+        coverImageUrl: 'http://127.0.0.1/cover.jpg',
+        filePath: `${DOWNLOAD_DIRECTORY}/status.tar`,
+        fileHash: hash,
+        createdAt: '2024-05-01T14:03:07.123',
+      }),
+    );
+    const transfer = repository.transfer._downloadFile(
+      repository.transfer.getDownloadUrl(hash),
+      `${DOWNLOAD_DIRECTORY}/status.tar`,
+      row,
+    );
+    await expect(transfer).rejects.toBeInstanceOf(ArchiveStatusError);
+    await expect(transfer).rejects.toMatchObject({ status: 503 });
+    expect(log.messages).toContain('STATUS CODE: 503');
+  });
+
   it('stops a running transfer when its issue is removed', async () => {
-    await setUp({
-      respond: (response, request) =>
-        request.url.includes('/magazines/archive/') ? slowed(response, 4096, 50) : response,
-    });
+    await setUp();
     const { hash, cover } = issue(2);
+    await addFault({ path: `/api/magazines/archive/${hash}`, delayMs: 5000, times: 1 });
     const download = repository.transfer.requestDownloadMagazine(cover, hash);
     await expect.poll(() => repository.findDownloadByHash(hash)).toBeDefined();
     await repository.removeByHash(hash);

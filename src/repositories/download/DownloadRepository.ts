@@ -61,7 +61,12 @@ export class DownloadRepository implements DownloadStorage {
 
   async getAllDownloads(): Promise<Download[]> {
     const rows = await this._downloadsDatabase.getAllDownloads();
-    this.downloadCount = rows.length;
+    // Only rows that hold or are fetching an issue use up the allowance; a failed one holds
+    // nothing.
+    this.downloadCount = rows.filter(
+      (row) =>
+        row.status === DownloadStatus.DOWNLOADED || row.status === DownloadStatus.DOWNLOADING,
+    ).length;
     return rows;
   }
 
@@ -91,7 +96,14 @@ export class DownloadRepository implements DownloadStorage {
         if (await files.exists(DOWNLOAD_ROOT, path)) await files.delete(DOWNLOAD_ROOT, path);
       }
     }
+    // The issue's unpack folder goes too, with any PDF an opening left there.
+    await files.delete(DOWNLOAD_ROOT, this.issueFolder(hash));
     await this._downloadsDatabase.deleteByHash(hash);
+  }
+
+  /** The folder an issue is unpacked into. */
+  private issueFolder(hash: string): string {
+    return `${DOWNLOAD_DIRECTORY}/${checkedHash(hash)}`;
   }
 
   /** Unpacks the stored archive: the PDF into the issue's folder, the page pictures in memory. */
@@ -101,7 +113,10 @@ export class DownloadRepository implements DownloadStorage {
     if (!row) throw new Error(`The issue ${hash} is not downloaded.`);
     const files = platform().files;
     const archive = await files.readFile(DOWNLOAD_ROOT, row.filePath);
-    const pdf = `${await this.downloadDirectory}/${checkedHash(hash)}/${Date.now()}.pdf`;
+    const folder = `${await this.downloadDirectory}/${checkedHash(hash)}`;
+    // A new opening replaces the PDF an earlier one unpacked: one copy per issue at most.
+    await files.delete(DOWNLOAD_ROOT, folder);
+    const pdf = `${folder}/${Date.now()}.pdf`;
     try {
       const { images } = await unpackIssueArchive(archive, () =>
         files.openWriter(DOWNLOAD_ROOT, pdf),

@@ -2,50 +2,22 @@ import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDow
 import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
-import type { FileWriter } from '../../platform/files/Files.ts';
+import { DuplicateDownloadIdError } from '../../database/downloads/DownloadsDatabase.ts';
 import { platform } from '../../platform/platform.ts';
 import { serviceBaseUrl } from '../../resources/config/serviceConfig.ts';
-import { BatchingWriter } from '../../resources/helpers/file/BatchingWriter.ts';
 import { FileHelper } from '../../resources/helpers/file/FileHelper.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import type { SessionStore } from '../../resources/session/SessionStore.ts';
-import { parseContentRange } from './contentRange.ts';
+import { ArchiveStatusError } from './ArchiveStatusError.ts';
 import { checkedHash, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
 import type { DownloadStorage } from './DownloadStorage.ts';
 import { localIsoTime } from './localIsoTime.ts';
-import { readResumeValidator, resumeValidatorOf, writeResumeValidator } from './ResumeValidator.ts';
+import { MissingTokenError } from './MissingTokenError.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
-
-/** Storing the bytes failed (e.g. a full disk): the partial file is worthless. */
-class StorageFailure extends Error {
-  constructor(cause: unknown) {
-    super(`Storing the archive failed: ${String(cause)}`, { cause });
-    this.name = 'StorageFailure';
-  }
-}
 
 interface Running {
   promise: Promise<string>;
   controller: AbortController;
-}
-
-/** The part of a response a transfer reads, and from which byte it continues. */
-interface Opened {
-  response: Response;
-  writer: FileWriter;
-  offset: number;
-  total: number | null;
-  /** Settles when the resume validator is stored. */
-  ready: Promise<void>;
-}
-
-function lengthOf(response: Response): number | null {
-  const encoding = response.headers.get('content-encoding');
-  // A decoded body is longer than the stated length: no fraction can be computed from it.
-  if (encoding && encoding !== 'identity') return null;
-  const text = response.headers.get('content-length');
-  const length = text === null ? NaN : Number(text);
-  return Number.isSafeInteger(length) && length > 0 ? length : null;
 }
 
 /**
@@ -113,51 +85,75 @@ export class DownloadTransfer {
     checkedHash(hash);
     const found = await this.storage.findDownloadByHash(hash);
     logger.info(`Data: ${found ? 'true' : 'false'}`);
-    let row: Download;
+    let filePath: string;
+    let row: Promise<Download>;
     if (found) {
       if (found.status === DownloadStatus.DOWNLOADED) throw new AlreadyDownloadedException();
-      row = found.copyWith(DownloadStatus.DOWNLOADING);
-      this.write(row);
+      const again = found.copyWith(DownloadStatus.DOWNLOADING);
+      this.write(again);
+      filePath = again.filePath;
+      row = Promise.resolve(again);
     } else {
-      const filePath = `${directory}/${FileHelper.generateRandomName()}.tar`;
-      const coverImage = await this.downloadCoverImage(cover);
-      const now = new Date();
-      const make = (id: number) =>
-        new Download({
-          id,
-          downloadProgress: 0,
-          status: DownloadStatus.DOWNLOADING,
-          coverImage,
-          coverImageUrl: cover,
-          filePath,
-          fileHash: hash,
-          createdAt: localIsoTime(now),
-        });
-      // The creation time is the id; two rows made in the same millisecond must not collide.
-      let id = Math.max(now.getTime(), this.lastId + 1);
-      try {
-        await this.storage._downloadsDatabase.insertDownload(make(id));
-      } catch (error) {
-        // A row already holds that time (the clock was set back since): take the next free id.
-        if (!String(error).includes('UNIQUE constraint failed: downloads.id')) throw error;
-        const rows = await this.storage._downloadsDatabase.getAllDownloads();
-        id = Math.max(id, ...rows.map((stored) => stored.id)) + 1;
-        await this.storage._downloadsDatabase.insertDownload(make(id));
-      }
-      this.lastId = id;
-      const inserted = await this.storage.findDownloadByHash(hash);
-      if (!inserted) throw new Error(`The downloads row of ${hash} was not stored.`);
-      row = inserted;
+      filePath = `${directory}/${FileHelper.generateRandomName()}.tar`;
+      row = this.insertRow(cover, hash, filePath);
     }
+    // The archive request goes out beside the cover download and the row insert; when those
+    // fail, the transfer stops and their error is the request's failure.
+    const transfer = new AbortController();
+    const stop = () => transfer.abort(signal.reason);
+    signal.addEventListener('abort', stop, { once: true });
+    row.catch((error: unknown) => transfer.abort(error));
     try {
-      await this._downloadFile(this.getDownloadUrl(hash), row, signal);
-      this.write(row.copyWith(DownloadStatus.DOWNLOADED, 1));
-      return row.filePath;
+      await this._downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal);
     } catch (error) {
+      const inserted = await row.catch(async (rowError: unknown) => {
+        await this.discardFiles(filePath);
+        throw rowError;
+      });
       logger.error(`ERROR: ${String(error)}`);
-      this.write(row.copyWith(DownloadStatus.ERROR));
+      this.write(inserted.copyWith(DownloadStatus.ERROR));
       throw new DownloadErrorException();
+    } finally {
+      signal.removeEventListener('abort', stop);
     }
+    const done = await row.catch(async (rowError: unknown) => {
+      await this.discardFiles(filePath);
+      throw rowError;
+    });
+    this.write(done.copyWith(DownloadStatus.DOWNLOADED, 1));
+    return filePath;
+  }
+
+  /** Fetches the cover, inserts the new row and reads it back by hash. */
+  private async insertRow(cover: string, hash: string, filePath: string): Promise<Download> {
+    const coverImage = await this.downloadCoverImage(cover);
+    const now = new Date();
+    const make = (id: number) =>
+      new Download({
+        id,
+        downloadProgress: 0,
+        status: DownloadStatus.DOWNLOADING,
+        coverImage,
+        coverImageUrl: cover,
+        filePath,
+        fileHash: hash,
+        createdAt: localIsoTime(now),
+      });
+    // The creation time is the id; two rows made in the same millisecond must not collide.
+    let id = Math.max(now.getTime(), this.lastId + 1);
+    try {
+      await this.storage._downloadsDatabase.insertDownload(make(id));
+    } catch (error) {
+      // A row already holds that time (the clock was set back since): take the next free id.
+      if (!(error instanceof DuplicateDownloadIdError)) throw error;
+      const rows = await this.storage._downloadsDatabase.getAllDownloads();
+      id = Math.max(id, ...rows.map((stored) => stored.id)) + 1;
+      await this.storage._downloadsDatabase.insertDownload(make(id));
+    }
+    this.lastId = id;
+    const inserted = await this.storage.findDownloadByHash(hash);
+    if (!inserted) throw new Error(`The downloads row of ${hash} was not stored.`);
+    return inserted;
   }
 
   /** Throttled progress write: at most about one a second across all transfers. */
@@ -171,143 +167,54 @@ export class DownloadTransfer {
     }
   }
 
-  /** Streams the archive into the row's `filePath`; yields that path. */
-  async _downloadFile(url: string, row: Download, signal?: AbortSignal): Promise<string> {
+  /**
+   * Has the files worker fetch the archive into a partial file beside `filePath` (resumed with
+   * a range request when the service allows it), moved to `filePath` when complete; yields that
+   * path. Progress is written to `row` once it is stored.
+   */
+  async _downloadFile(
+    url: string,
+    filePath: string,
+    row: Promise<Download>,
+    signal?: AbortSignal,
+  ): Promise<string> {
     logger.info(`URL: ${url}`);
     const token = await this.session.token();
-    if (!token) throw new Error('No access token is stored.');
+    if (!token) throw new MissingTokenError();
+    let stored: Download | null = null;
+    row.then(
+      (value) => (stored = value),
+      () => undefined,
+    );
     const files = platform().files;
-    const partial = partialPath(row.filePath);
-    const validator = validatorPath(row.filePath);
-    const opened = await this.open(url, token, partial, validator, signal);
-    const { response } = opened;
-    const writer = new BatchingWriter(opened.writer);
-    let received = opened.offset;
-    // Read at once: bytes still queued in the body are lost if the connection then breaks.
-    const reader = response.body?.getReader();
-    try {
-      for (;;) {
-        const next = reader ? await reader.read() : { done: true as const, value: undefined };
-        if (next.done) break;
-        try {
-          if (received === opened.offset) await opened.ready;
-          await writer.write(next.value);
-        } catch (error) {
-          await reader?.cancel().catch(() => undefined);
-          throw new StorageFailure(error);
-        }
-        received += next.value.byteLength;
-        this._updateProgress(row, opened.total ? received / opened.total : 0);
-      }
-      try {
-        await opened.ready;
-        await writer.close();
-      } catch (error) {
-        throw new StorageFailure(error);
-      }
-    } catch (error) {
-      // What did arrive is kept, to resume from; a storage failure leaves nothing worth keeping.
-      if (!(error instanceof StorageFailure)) await writer.flush().catch(() => undefined);
-      await writer.abort().catch(() => undefined);
-      if (error instanceof StorageFailure) await this.discard(partial, validator);
-      throw error;
-    }
-    if (opened.total !== null && received !== opened.total) {
-      // A clean end short of the length keeps the partial file, to resume from next time.
-      if (received > opened.total) await this.discard(partial, validator);
-      throw new Error(`The archive ended after ${received} of ${opened.total} bytes.`);
-    }
-    await files.rename(DOWNLOAD_ROOT, partial, row.filePath);
-    await files.delete(DOWNLOAD_ROOT, validator);
-    return row.filePath;
-  }
-
-  /**
-   * Opens the partial file, then sends the request, continuing the file when its validator
-   * allows it. The file is open before the answer arrives so that reading starts at once.
-   */
-  private async open(
-    url: string,
-    token: string,
-    partial: string,
-    validator: string,
-    signal: AbortSignal | undefined,
-  ): Promise<Opened> {
-    const files = platform().files;
-    const have = (await files.size(DOWNLOAD_ROOT, partial)) ?? 0;
-    const saved = have > 0 ? await readResumeValidator(validator) : null;
-    const resumable = saved !== null && (saved.length === null || have < saved.length);
-    const headers: Record<string, string> = {
-      authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-    };
-    if (resumable) {
-      headers['Range'] = `bytes=${have}-`;
-      headers['If-Range'] = saved.ifRange;
-    }
-    let writer: FileWriter;
-    try {
-      writer = await files.openWriter(DOWNLOAD_ROOT, partial, { append: resumable });
-    } catch (error) {
-      throw new StorageFailure(error);
-    }
-    let response: Response;
-    try {
-      // The archive goes to its own file: a second copy in the HTTP cache would only cost
-      // disk writes and space.
-      response = await platform().http.fetch(url, { headers, signal, cache: 'no-store' });
-    } catch (error) {
-      await writer.abort().catch(() => undefined);
-      throw error;
-    }
-    if (resumable && response.status === 206) {
-      const range = parseContentRange(response.headers.get('content-range'));
-      const sameLength = saved.length === null || range?.total === saved.length;
-      if (range && range.start === have && writer.size === have && sameLength) {
-        logger.info(`Resuming at ${have} bytes.`);
-        return { response, writer, offset: have, total: range.total, ready: Promise.resolve() };
-      }
-    }
-    if (resumable && (response.status === 206 || response.status === 416)) {
-      // The service could not continue where the file ends: start over.
-      await writer.abort().catch(() => undefined);
-      await response.body?.cancel().catch(() => undefined);
-      await this.discard(partial, validator);
-      return this.open(url, token, partial, validator, signal);
-    }
-    if (response.status !== 200) {
-      await writer.abort().catch(() => undefined);
-      await response.body?.cancel().catch(() => undefined);
-      await this.discard(partial, validator);
-      logger.error(url);
-      logger.error(`STATUS CODE: ${response.status}`);
-      throw new Error('Error.');
-    }
-    if (resumable) {
-      // 200 to a range request: the archive changed and its whole body follows.
-      await writer.abort().catch(() => undefined);
-      try {
-        writer = await files.openWriter(DOWNLOAD_ROOT, partial);
-      } catch (error) {
-        await response.body?.cancel().catch(() => undefined);
-        throw new StorageFailure(error);
-      }
-    }
-    const total = lengthOf(response);
-    const resume = resumeValidatorOf(response, total);
-    // Kept beside the partial file before its first byte is written.
-    const ready = (
-      resume ? writeResumeValidator(validator, resume) : files.delete(DOWNLOAD_ROOT, validator)
-    ).catch((error: unknown) => {
-      throw new StorageFailure(error);
+    const partial = partialPath(filePath);
+    const validator = validatorPath(filePath);
+    const result = await files.download(DOWNLOAD_ROOT, {
+      url,
+      // Handed to the files worker with the request; the token is never logged.
+      headers: { authorization: `Bearer ${token}`, Accept: 'application/json' },
+      path: filePath,
+      partialPath: partial,
+      validatorPath: validator,
+      ...(signal ? { signal } : {}),
+      onProgress: (received, total) => {
+        if (stored) this._updateProgress(stored, total ? received / total : 0);
+      },
     });
-    ready.catch(() => undefined);
-    return { response, writer, offset: 0, total, ready };
+    if (result.kind === 'status') {
+      logger.error(url);
+      logger.error(`STATUS CODE: ${result.status}`);
+      throw new ArchiveStatusError(result.status);
+    }
+    if (result.resumedFrom > 0) logger.info(`Resuming at ${result.resumedFrom} bytes.`);
+    return filePath;
   }
 
-  private async discard(partial: string, validator: string): Promise<void> {
+  /** Deletes what a transfer left at `filePath`: the archive, its partial file and validator. */
+  private async discardFiles(filePath: string): Promise<void> {
     const files = platform().files;
-    await files.delete(DOWNLOAD_ROOT, partial).catch(() => undefined);
-    await files.delete(DOWNLOAD_ROOT, validator).catch(() => undefined);
+    for (const path of [filePath, partialPath(filePath), validatorPath(filePath)]) {
+      await files.delete(DOWNLOAD_ROOT, path).catch(() => undefined);
+    }
   }
 }

@@ -1,25 +1,70 @@
-import { FaqPage } from '../../ui/pages/faq/FaqPage.tsx';
-import { ForgotPasswordPage } from '../../ui/pages/authentication/ForgotPasswordPage.tsx';
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
-import { SignUpPage } from '../../ui/pages/authentication/SignUpPage.tsx';
-import { FavoritesPage } from '../../ui/pages/home/favorites/FavoritesPage.tsx';
-import { SubBookmarksPage } from '../../ui/pages/home/favorites/SubBookmarksPage.tsx';
-import { SubDownloadedPage } from '../../ui/pages/home/favorites/SubDownloadedPage.tsx';
-import { SubFavoritePage } from '../../ui/pages/home/favorites/SubFavoritePage.tsx';
-import { SubReadedPage } from '../../ui/pages/home/favorites/SubReadedPage.tsx';
-import { HomePage } from '../../ui/pages/home/HomePage.tsx';
-import { DiscoverPage } from '../../ui/pages/home/lookaround/DiscoverPage.tsx';
-import { ViewNewMagazinePage } from '../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx';
-import { ViewRecommendedMagazinePage } from '../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx';
-import { ViewTopMagazinePage } from '../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx';
-import { MagazinesPage } from '../../ui/pages/home/magazines/MagazinesPage.tsx';
-import { ViewMagazinePage } from '../../ui/pages/home/magazines/ViewMagazinePage.tsx';
-import { SearchPage } from '../../ui/pages/search/SearchPage.tsx';
-import { SelectProfilePage } from '../../ui/pages/profile/SelectProfilePage.tsx';
-import { SelectProfileToEditPage } from '../../ui/pages/profile/SelectProfileToEditPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
+import { lazyScreen } from './lazyScreen.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
+
+// The splash and sign-in screens are in the first chunk; every other screen loads on its first
+// showing, with the libraries only it needs.
+const HomePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
+);
+const DiscoverPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/lookaround/DiscoverPage.tsx')).DiscoverPage,
+);
+const ViewNewMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx')).ViewNewMagazinePage,
+);
+const ViewRecommendedMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx'))
+      .ViewRecommendedMagazinePage,
+);
+const ViewTopMagazinePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
+);
+const SignUpPage = lazyScreen(
+  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
+);
+const ForgotPasswordPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
+);
+const MagazinesPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/magazines/MagazinesPage.tsx')).MagazinesPage,
+);
+const ViewMagazinePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
+);
+const FavoritesPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/FavoritesPage.tsx')).FavoritesPage,
+);
+const SubFavoritePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/SubFavoritePage.tsx')).SubFavoritePage,
+);
+const SubReadedPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/SubReadedPage.tsx')).SubReadedPage,
+);
+const SubBookmarksPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/SubBookmarksPage.tsx')).SubBookmarksPage,
+);
+const SubDownloadedPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/favorites/SubDownloadedPage.tsx')).SubDownloadedPage,
+);
+const SearchPage = lazyScreen(
+  async () => (await import('../../ui/pages/search/SearchPage.tsx')).SearchPage,
+);
+const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
+const SelectProfilePage = lazyScreen(
+  async () => (await import('../../ui/pages/profile/SelectProfilePage.tsx')).SelectProfilePage,
+);
+const SelectProfileToEditPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/profile/SelectProfileToEditPage.tsx')).SelectProfileToEditPage,
+);
 
 /**
  * The screen of every route, one line each. A route whose screen is not built yet shows

@@ -1,6 +1,3 @@
-import { platform } from '../../platform/platform.ts';
-import { DOWNLOAD_ROOT } from './downloadPaths.ts';
-
 /** What identifies the response a partial file holds the start of. */
 export interface ResumeValidator {
   /** The If-Range value: a strong entity tag, else a strong Last-Modified date. */
@@ -18,23 +15,25 @@ function strongEtag(value: string | null): string | null {
  * length is kept too: a resumed answer for an archive of another length starts over.
  */
 export function resumeValidatorOf(
-  response: Response,
+  headers: Headers,
   length: number | null,
+  now: number = Date.now(),
 ): ResumeValidator | null {
-  const etag = strongEtag(response.headers.get('etag'));
+  const etag = strongEtag(headers.get('etag'));
   if (etag) return { ifRange: etag, length };
-  const modified = response.headers.get('last-modified');
+  const modified = headers.get('last-modified');
   const modifiedAt = Date.parse(modified ?? '');
   // Date is hidden from a cross-origin caller; the local clock stands in for it then.
-  const dateAt = Date.parse(response.headers.get('date') ?? '') || Date.now();
+  const dateAt = Date.parse(headers.get('date') ?? '') || now;
   if (modified && modifiedAt <= dateAt - 1000) return { ifRange: modified, length };
   return null;
 }
 
-/** Reads the validator file; anything unreadable or malformed counts as none. */
-export async function readResumeValidator(path: string): Promise<ResumeValidator | null> {
+/** Reads a stored validator; anything unreadable or malformed counts as none. */
+export function parseResumeValidator(text: string | null): ResumeValidator | null {
+  if (text === null) return null;
   try {
-    const json: unknown = JSON.parse(await platform().files.readText(DOWNLOAD_ROOT, path));
+    const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null) return null;
     const { ifRange, length } = json as Record<string, unknown>;
     if (typeof ifRange !== 'string' || ifRange === '' || /[\r\n]/.test(ifRange)) return null;
@@ -43,15 +42,4 @@ export async function readResumeValidator(path: string): Promise<ResumeValidator
   } catch {
     return null;
   }
-}
-
-export async function writeResumeValidator(
-  path: string,
-  validator: ResumeValidator,
-): Promise<void> {
-  await platform().files.writeFile(
-    DOWNLOAD_ROOT,
-    path,
-    new TextEncoder().encode(JSON.stringify(validator)),
-  );
 }

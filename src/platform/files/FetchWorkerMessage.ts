@@ -1,0 +1,18 @@
+// Messages on the port between the files worker and fetch.worker.ts, one port per download.
+
+/** What the files worker asks: the request, sent with the port. */
+export interface FetchWorkerRequest {
+  url: string;
+  /** The authorization header among them is never logged. */
+  headers: Record<string, string>;
+}
+
+/** From the fetch worker: the answer's head, then its body chunk by chunk, then its end. */
+export type FetchWorkerEvent =
+  | { kind: 'head'; status: number; headers: [string, string][] }
+  | { kind: 'chunk'; chunk: Uint8Array }
+  | { kind: 'end' }
+  | { kind: 'error'; name: string; message: string };
+
+/** From the files worker: how many body bytes it has taken so far, or to stop. */
+export type FetchWorkerControl = { kind: 'taken'; bytes: number } | { kind: 'cancel' };
