@@ -128,6 +128,11 @@ export interface ServicePlatformOptions {
    * files that fetch through it.
    */
   respond?: (response: Response, request: Request) => Response | Promise<Response>;
+  /**
+   * Answers a request itself, before it reaches the service (null sends it on): a failure for
+   * this test alone, where a fault in the shared service would meet other tests' requests.
+   */
+  answer?: (request: Request) => Response | null;
   /** The profile the app sends with its requests (stored as the chosen one). */
   profileId?: number;
   /** The network's state at the start; a link by default. */
@@ -137,6 +142,8 @@ export interface ServicePlatformOptions {
 /** Installs the fake platform with real SQLite, real OPFS and a network to the service. */
 export async function installServicePlatform(options: ServicePlatformOptions = {}) {
   const handler: HttpHandler = async (request) => {
+    const own = options.answer?.(request);
+    if (own) return own;
     const sent = await toService(request);
     const response = await fetch(sent);
     return options.respond ? options.respond(response, sent) : response;

@@ -7,7 +7,7 @@ import type { ViewMagazineRouteArgs } from '../../../../resources/routes/args/Vi
 import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
-import { addFault, signIn } from '../../../../test/referenceService.ts';
+import { signIn } from '../../../../test/referenceService.ts';
 import {
   downloadBeforehand,
   emptyDownloads,
@@ -32,8 +32,14 @@ const setup = (network: MyContentSetup['network'] = 'wifi'): MyContentSetup => (
   network,
 });
 
-async function renderPage(network: MyContentSetup['network'] = 'wifi') {
-  const rendered = await renderMyContent('FavoritesRoute', FavoritesPage, setup(network));
+async function renderPage(
+  network: MyContentSetup['network'] = 'wifi',
+  answer?: MyContentSetup['answer'],
+) {
+  const rendered = await renderMyContent('FavoritesRoute', FavoritesPage, {
+    ...setup(network),
+    answer,
+  });
   cleanUp = rendered.cleanUp;
   return rendered;
 }
@@ -126,15 +132,17 @@ describe('FavoritesPage', () => {
   it('a favourite opens its publication screen; one whose publication cannot be fetched says so', async () => {
     const favorite = plain(0);
     await profile.addFavorite(favorite.categoryId);
-    const { screen, router } = await renderPage();
+    // The first look-up of the publication fails, by this test's own answer.
+    let refuse = true;
+    const { screen, router } = await renderPage('wifi', (request) => {
+      if (!refuse || !request.url.includes(`/magazines/categories/${favorite.categoryId}`))
+        return null;
+      refuse = false;
+      return Response.json({ message: 'server_error' }, { status: 500 });
+    });
     const strip = screen.getByRole('list', { name: 'Kedvencek' });
     await expect.element(strip.getByRole('button')).toBeVisible();
 
-    await addFault({
-      path: `/api/magazines/categories/${favorite.categoryId}`,
-      status: 500,
-      times: 1,
-    });
     await strip.getByRole('button').click();
     await expect
       .element(screen.getByText(AppLocalizations.current().translate('unkown_error')))

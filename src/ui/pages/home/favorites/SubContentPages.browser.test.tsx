@@ -4,7 +4,7 @@ import { SnackBarStore } from '../../../../resources/helpers/modal/SnackBarStore
 import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
-import { addFault, signIn } from '../../../../test/referenceService.ts';
+import { signIn } from '../../../../test/referenceService.ts';
 import {
   downloadBeforehand,
   emptyDownloads,
@@ -63,7 +63,16 @@ describe('the whole lists of my content', () => {
     const [kept, removed] = [plain(0), plain(1)];
     await profile.addFavorite(kept.categoryId);
     await profile.addFavorite(removed.categoryId);
-    const { screen, requests } = await renderList('SubFavoriteRoute', SubFavoritePage, setup());
+    // The first removal is refused, by this test's own answer (not the shared service's).
+    let refuse = true;
+    const { screen, requests } = await renderList('SubFavoriteRoute', SubFavoritePage, {
+      ...setup(),
+      answer: (request) => {
+        if (!refuse || !request.url.includes('/favorites/category/remove')) return null;
+        refuse = false;
+        return Response.json({ message: 'server_error' }, { status: 500 });
+      },
+    });
     await expect.element(screen.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
     const grid = screen.getByRole('list', { name: 'Kedvencek' });
@@ -76,7 +85,6 @@ describe('the whole lists of my content', () => {
     // No download control in edit mode.
     expect(grid.getByRole('button', { name: 'Letöltés' }).query()).toBeNull();
 
-    await addFault({ path: '/api/favorites/category/remove', status: 500, times: 1 });
     await grid.getByRole('button', { name: `Eltávolítás: ${titleOf(removed)}` }).click();
     await expect
       .element(screen.getByText(AppLocalizations.current().translate('unkown_error')))

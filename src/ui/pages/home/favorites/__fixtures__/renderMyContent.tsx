@@ -5,7 +5,10 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../../repositories/download/downloadPaths.ts';
-import { installServicePlatform } from '../../../../../test/referenceService.ts';
+import {
+  installServicePlatform,
+  type ServicePlatformOptions,
+} from '../../../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingSqlite.ts';
 import { testRegistry } from '../../../../../test/testRegistry.ts';
 import { testRepositories } from '../../../../../test/testRepositories.ts';
@@ -31,6 +34,7 @@ export interface MyContentSetup {
   profile: TestProfile;
   databaseFile: string;
   network?: ConnectionKind;
+  answer?: ServicePlatformOptions['answer'];
 }
 
 /** A my-content screen over the reference service, in the test's own profile. */
@@ -43,6 +47,7 @@ export async function renderMyContent<N extends RouteName>(
     token: setup.token,
     profileId: setup.profile.id,
     network: setup.network ?? 'wifi',
+    answer: setup.answer,
     databaseFile: setup.databaseFile,
     routes: [route, ...pushed].map((name) => ({ name, path: `/${name}` })),
     screens: { [route]: screen },
