@@ -10,6 +10,7 @@ import { MediaSigner } from './http/MediaSigner.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
 import { SignInThrottle } from './http/SignInThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
+import { compression } from './plugins/compression.ts';
 import { corsPolicy } from './plugins/corsPolicy.ts';
 import { earlyErrors } from './plugins/earlyErrors.ts';
 import { errorHandling } from './plugins/errorHandling.ts';
@@ -79,6 +80,8 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
   webAppPolicy(app, settings.publicUrl);
+  // Before the static files, whose answers it must see.
+  await compression(app);
   await staticFiles(app, service.files, settings.webRoot, service.mediaSigner);
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);

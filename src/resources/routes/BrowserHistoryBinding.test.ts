@@ -6,18 +6,25 @@ import { BrowserHistoryBinding } from './BrowserHistoryBinding.ts';
 /** Session history as a browser keeps it: traversals arrive later, as popstate events. */
 class FakeHistory extends EventTarget implements HistoryLike {
   entries: unknown[] = [null];
+  urls: (string | undefined)[] = ['/'];
   index = 0;
   private pending: number[] = [];
 
   get state(): unknown {
     return this.entries[this.index];
   }
-  pushState(data: unknown): void {
+  /** The address bar. */
+  get url(): string | undefined {
+    return this.urls[this.index];
+  }
+  pushState(data: unknown, _unused: string, url?: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.urls = [...this.urls.slice(0, this.index + 1), url ?? this.url];
     this.index += 1;
   }
-  replaceState(data: unknown): void {
+  replaceState(data: unknown, _unused: string, url?: string): void {
     this.entries[this.index] = data;
+    this.urls[this.index] = url ?? this.url;
   }
   go(delta: number): void {
     this.pending.push(delta);
@@ -82,15 +89,42 @@ describe('BrowserHistoryBinding', () => {
     expect(names(router)).toEqual(['SplashRoute']);
   });
 
-  it('keeps the stack when the user goes forward, and stops listening when stopped', () => {
+  it('shows each route at its path, a replaced one too', () => {
+    const { router, history } = setUp();
+    expect(history.url).toBe('/splash');
+    void router.push('SignInRoute');
+    expect(history.url).toBe('/sign-in');
+    void router.replace('FaqRoute');
+    expect([history.index, history.url]).toEqual([1, '/faq']);
+    history.userGo(-1);
+    expect(history.url).toBe('/splash');
+  });
+
+  it('brings back, on forward, the route the user went back from, with its record', () => {
+    const { router, history } = setUp();
+    void router.push('SignInRoute');
+    void router.push('FaqRoute');
+    const faq = router.current;
+    history.userGo(-1);
+    history.userGo(-1);
+    history.userGo(1);
+    expect(names(router)).toEqual(['SplashRoute', 'SignInRoute']);
+    history.userGo(1);
+    expect(names(router)).toEqual(['SplashRoute', 'SignInRoute', 'FaqRoute']);
+    expect(router.current?.args).toBe(faq?.args);
+    expect([history.index, history.url]).toEqual([2, '/faq']);
+  });
+
+  it('forward does nothing once another route was pushed, and stops listening when stopped', () => {
     const { router, history, stop } = setUp();
     void router.push('SignInRoute');
     history.userGo(-1);
-    history.userGo(1);
-    expect(names(router)).toEqual(['SplashRoute']);
-    expect(history.index).toBe(0);
-
     void router.push('FaqRoute');
+    history.userGo(1);
+    history.settle();
+    expect(names(router)).toEqual(['SplashRoute', 'FaqRoute']);
+    expect(history.index).toBe(1);
+
     stop();
     history.userGo(-1);
     expect(names(router)).toEqual(['SplashRoute', 'FaqRoute']);

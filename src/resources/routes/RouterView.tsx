@@ -1,12 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useContext, useRef, useSyncExternalStore } from 'react';
 import type { AppRouter } from './AppRouter.ts';
 import { CurrentRouteContext } from './CurrentRouteContext.ts';
 import { RouterContext } from './RouterContext.ts';
 import './RouterView.css';
 import type { ScreenProps, ScreenTable } from './ScreenTable.ts';
+import { RouteVisibleContext } from './RouteVisibleContext.ts';
 import { ScreensContext } from './ScreensContext.ts';
 import type { StackRoute } from './StackRoute.ts';
+import { useScreenPresence } from './useScreenPresence.ts';
 
 interface RouterViewProps {
   router: AppRouter;
@@ -50,16 +52,22 @@ interface RouteSlotProps {
 }
 
 function RouteSlot({ route, top, screen: Screen }: RouteSlotProps): ReactElement {
+  const visible = useContext(RouteVisibleContext) && top;
+  const slot = useRef<HTMLDivElement>(null);
+  useScreenPresence(route, visible, slot);
   return (
     <div
+      ref={slot}
       className={top ? 'pagoro-route pagoro-route--top' : 'pagoro-route'}
       hidden={!top}
       inert={!top}
       data-route={route.name}
     >
-      <CurrentRouteContext.Provider value={route}>
-        <Screen routeName={route.name} args={route.args as ScreenProps['args']} />
-      </CurrentRouteContext.Provider>
+      <RouteVisibleContext value={visible}>
+        <CurrentRouteContext.Provider value={route}>
+          <Screen routeName={route.name} args={route.args as ScreenProps['args']} />
+        </CurrentRouteContext.Provider>
+      </RouteVisibleContext>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useContext, useSyncExternalStore } from 'react';
 import { RouterView } from './RouterView.tsx';
+import { RouteVisibleContext } from './RouteVisibleContext.ts';
 import type { ScreenTable } from './ScreenTable.ts';
 import { ScreensContext } from './ScreensContext.ts';
 import type { TabNavigator } from './TabNavigator.ts';
@@ -19,6 +20,7 @@ interface TabStacksViewProps {
 export function TabStacksView({ tabs, screens, className }: TabStacksViewProps): ReactElement {
   const inherited = useContext(ScreensContext);
   const table = screens ?? inherited;
+  const visible = useContext(RouteVisibleContext);
   if (!table) throw new Error('TabStacksView needs a screen table or a RouterView above it.');
   useSyncExternalStore(
     tabs.subscribe,
@@ -36,7 +38,9 @@ export function TabStacksView({ tabs, screens, className }: TabStacksViewProps):
             inert={index !== tabs.activeIndex}
             data-tab={stack.stack[0]?.name}
           >
-            <RouterView router={stack} screens={table} />
+            <RouteVisibleContext value={visible && index === tabs.activeIndex}>
+              <RouterView router={stack} screens={table} />
+            </RouteVisibleContext>
           </div>
         ) : null,
       )}

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { FocusHelper } from '../focus/FocusHelper.ts';
 import type { DialogEntry, DialogPart } from './DialogStore.ts';
 import { DialogStore } from './DialogStore.ts';
 import { useKeyboardInset } from './useKeyboardInset.ts';
@@ -22,6 +23,8 @@ export function DialogView({ entry }: { entry: DialogEntry }): ReactNode {
   const titleId = useId();
   const keyboardInset = useKeyboardInset(entry.kind === 'dynamic');
   const close = useCallback((value?: unknown) => DialogStore.close(entry.id, value), [entry.id]);
+  // What had the focus when the dialog opened gets it back when the dialog has gone.
+  const [focusBefore] = useState(() => document.activeElement);
 
   useEffect(() => {
     entry.dismiss = (value) => {
@@ -67,7 +70,10 @@ export function DialogView({ entry }: { entry: DialogEntry }): ReactNode {
         const value: unknown = event.detail.role === 'close' ? event.detail.data : undefined;
         // Ionic finishes its own teardown of the closed overlay first; unmounting it in the
         // same commit makes React remove a node Ionic has already moved.
-        setTimeout(() => entry.settle(value), 0);
+        setTimeout(() => {
+          entry.settle(value);
+          setTimeout(() => FocusHelper.restore(focusBefore), 0);
+        }, 0);
       }}
     >
       {/* Marked as Ionic's scroll host: a drag on scrolled content scrolls it instead of

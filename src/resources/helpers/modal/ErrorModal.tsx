@@ -49,17 +49,7 @@ function textsOf(error: unknown): ErrorTexts {
   return dialogs.get(type) ?? UNKNOWN;
 }
 
-const buttonStyle: CSSProperties = {
-  display: 'block',
-  minWidth: 160,
-  minHeight: 48,
-  padding: '12px 32px',
-  border: 'none',
-  borderRadius: 25,
-  background: ApplicationStyle.primaryColor,
-  color: ApplicationStyle.textColor,
-  cursor: 'pointer',
-};
+const buttonStyle: CSSProperties = { minWidth: 160, paddingInline: 32 };
 
 const labelStyle: CSSProperties = {
   display: 'block',
@@ -122,6 +112,7 @@ export const ErrorModal = {
         (close: CloseDialog<unknown>) => (
           <button
             type="button"
+            className={ApplicationStyle.buttonClass('primary')}
             style={buttonStyle}
             onClick={() => void ErrorModal.onPressedError(error, close, options)}
           >

@@ -19,6 +19,19 @@ describe('CustomSliverGridDelegateWithFixedCrossAxisCount', () => {
     expect(delegate.getLayout({ crossAxisExtent: width }).crossAxisCount).toBe(columns);
   });
 
+  it.each([
+    ['phone portrait', 390, 844, 1.4, 2],
+    ['phone portrait', 390, 844, 1.5, 1],
+    ['phone landscape', 844, 390, 1.5, 3],
+    ['phone landscape', 844, 390, 2, 2],
+    ['tablet portrait', 820, 1180, 2, 2],
+    ['tablet landscape', 1180, 820, 1.5, 4],
+    ['tablet landscape', 1180, 820, 2, 3],
+  ])('%s (%i×%i) at text scale %d gets %i columns', (_, width, height, textScale, columns) => {
+    const delegate = new Delegate({ screen: { width, height }, childAspectRatio: 0.6, textScale });
+    expect(delegate.getLayout({ crossAxisExtent: width }).crossAxisCount).toBe(columns);
+  });
+
   it('lays a 360-wide phone grid out in 2 columns with spacings of 10', () => {
     const delegate = new Delegate({ screen: { width: 360, height: 640 }, childAspectRatio: 0.68 });
     const layout = delegate.getLayout({ crossAxisExtent: 360 });

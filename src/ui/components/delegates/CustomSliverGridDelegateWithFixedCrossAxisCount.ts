@@ -25,10 +25,14 @@ export interface GridDelegateOptions {
   screen: ScreenSize;
   /** Tile width divided by tile height. The column count and spacings follow fixed rules. */
   childAspectRatio: number;
+  /** The reader's text size against the default (1): from 1.5 on, fewer columns. */
+  textScale?: number;
 }
 
 export const GRID_SPACING = 10;
 const TABLET_SHORTEST_SIDE = 600;
+/** From this text size on, the columns give way to wider tiles so titles stay readable. */
+const LARGE_TEXT_SCALE = 1.5;
 
 /**
  * The layout of every cover grid: the column count follows the screen's shape and size (not the
@@ -37,10 +41,12 @@ const TABLET_SHORTEST_SIDE = 600;
 export class CustomSliverGridDelegateWithFixedCrossAxisCount {
   readonly screen: ScreenSize;
   readonly childAspectRatio: number;
+  readonly textScale: number;
 
   constructor(options: GridDelegateOptions) {
     this.screen = options.screen;
     this.childAspectRatio = options.childAspectRatio;
+    this.textScale = options.textScale ?? 1;
   }
 
   get isLandscape(): boolean {
@@ -52,8 +58,9 @@ export class CustomSliverGridDelegateWithFixedCrossAxisCount {
   }
 
   get crossAxisCount(): number {
-    if (this.isLandscape) return this.isTablet ? 6 : 4;
-    return this.isTablet ? 3 : 2;
+    const n = this.isLandscape ? (this.isTablet ? 6 : 4) : this.isTablet ? 3 : 2;
+    if (this.textScale < LARGE_TEXT_SCALE) return n;
+    return Math.max(1, Math.round(n / this.textScale));
   }
 
   getLayout(constraints: GridConstraints): GridLayout {

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ConnectivityException } from '../../../exceptions/api/ConnectivityException.ts';
 import { ProfileModel } from '../../../models/profile/ProfileModel.ts';
@@ -123,14 +123,28 @@ describe('CustomDrawer', () => {
     expect(await p.preferences.get(PROFILE_KEY)).toBe('2');
   });
 
-  it('sign-out answered with no leaves everything as it was', async () => {
+  it('sign-out closes the drawer first; answered with no, it leaves everything as it was', async () => {
     const { p, router } = await renderHome('1');
     await openDrawer();
     await drawer().getByRole('button', { name: 'Kijelentkezés' }).click();
+    await expect.element(page.getByText(/^sure_logout/)).toBeVisible();
+    await expect.element(drawer()).not.toBeInTheDocument();
     await page.getByRole('button', { name: /^NO/ }).click();
     await expect.element(page.getByText(/^sure_logout/)).not.toBeInTheDocument();
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
     expect(await p.secureStorage.get(TOKEN_KEY)).toBe('stored-token');
-    await expect.element(drawer().getByRole('button', { name: 'Saját' })).toBeVisible();
+    await expect.poll(() => document.activeElement).toBe(opener().element());
+  });
+
+  it('keeps Tab and Shift+Tab inside while open', async () => {
+    await renderHome('1');
+    await openDrawer();
+    const close = drawer().getByRole('button', { name: 'Menü bezárása' }).element() as HTMLElement;
+    const last = drawer().getByRole('button', { name: 'Ügyfélszolgálat' }).element() as HTMLElement;
+    last.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(close);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement).toBe(last);
   });
 });

@@ -18,6 +18,7 @@ import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
 import { useAppVersion } from '../../hooks/useAppVersion.ts';
 import { readActiveProfileId } from '../../hooks/readActiveProfileId.ts';
+import { KitButton } from '../button/KitButton.tsx';
 import { DrawerEntry } from './DrawerEntry.tsx';
 import { DrawerIcon } from './DrawerIcon.tsx';
 import { SettingsIcon } from './SettingsIcon.tsx';
@@ -25,8 +26,8 @@ import { showSignOutSheet } from './showSignOutSheet.tsx';
 import './CustomDrawer.css';
 
 export interface CustomDrawerProps {
-  /** Closes the drawer's panel. */
-  onClose: () => void;
+  /** Closes the drawer's panel; settles once it has gone (and given the focus back). */
+  onClose: () => Promise<void>;
 }
 
 /** The side drawer: profiles to switch between, account entries, information and version. */
@@ -92,37 +93,27 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
       return;
     }
     logger.info('Started finished');
-    onClose();
+    void onClose();
   };
 
+  // The drawer goes first: the sheet never rises over it, and its answer "no" finds the focus
+  // back on the control that opened the drawer.
   const signOut = async () => {
+    await onClose();
     if (!(await showSignOutSheet(t))) return;
     await repositories.authentication.logout();
-    onClose();
     void router.replace('SignInRoute');
   };
 
   const contact = () =>
     void ModalHelper.showPopUp<void>({
-      title: <span style={{ color: ApplicationStyle.faintTextColor }}>{t('contact_window')}</span>,
+      title: <span style={{ textAlign: 'center' }}>{t('contact_window')}</span>,
       label: t('contact_window'),
       actions: [
         (close) => (
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{
-              width: '100%',
-              minHeight: 44,
-              borderRadius: 25,
-              border: 'none',
-              background: ApplicationStyle.primaryColor,
-              color: ApplicationStyle.textColor,
-              fontSize: '1rem',
-            }}
-          >
+          <KitButton block onClick={() => close()}>
             {t('close')}
-          </button>
+          </KitButton>
         ),
       ],
     });
@@ -140,7 +131,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
           type="button"
           className="custom-drawer__close"
           aria-label="Menü bezárása"
-          onClick={onClose}
+          onClick={() => void onClose()}
         >
           <DrawerIcon className="custom-drawer__close-icon" />
         </button>

@@ -4,10 +4,34 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type KeyboardEvent,
   type ReactElement,
   type Ref,
 } from 'react';
+import { FocusHelper } from '../../../resources/helpers/focus/FocusHelper.ts';
 import { CustomDrawer } from './CustomDrawer.tsx';
+
+/** Tab and Shift+Tab go round the drawer's controls while it is open, never out of it. */
+function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = FocusHelper.controlsIn(event.currentTarget);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  const active = document.activeElement;
+  // The menu itself holds the focus right after opening: the next Tab goes round from there.
+  const inside =
+    active instanceof Node &&
+    active !== event.currentTarget &&
+    event.currentTarget.contains(active);
+  if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
 
 /** What a screen does with its drawer. */
 export interface DrawerMenuHandle {
@@ -36,7 +60,9 @@ export function DrawerMenu({ contentId, handle }: DrawerMenuProps): ReactElement
     const focused = document.activeElement;
     focusBefore.current = focused instanceof HTMLElement ? focused : null;
   }, []);
-  const close = useCallback(() => void menuRef.current?.close(), []);
+  const close = useCallback(async () => {
+    await menuRef.current?.close();
+  }, []);
 
   useImperativeHandle(
     handle,
@@ -47,7 +73,7 @@ export function DrawerMenu({ contentId, handle }: DrawerMenuProps): ReactElement
         setBuilt(true);
         void menuRef.current?.open();
       },
-      close,
+      close: () => void close(),
       isOpen: () => menuRef.current?.classList.contains('show-menu') ?? false,
     }),
     [rememberFocus, close],
@@ -62,6 +88,7 @@ export function DrawerMenu({ contentId, handle }: DrawerMenuProps): ReactElement
       contentId={contentId}
       swipeGesture
       aria-label="Menü"
+      onKeyDown={keepTabInside}
       onIonWillOpen={() => {
         rememberFocus();
         setBuilt(true);

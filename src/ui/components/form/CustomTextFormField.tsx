@@ -1,5 +1,6 @@
 import type { HTMLInputAutoCompleteAttribute, ReactNode, RefObject } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
+import { InputModality } from '../../../resources/helpers/focus/InputModality.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import type { FormController } from './FormController.ts';
 import { PasswordEyeIcon } from './PasswordEyeIcon.tsx';
@@ -24,7 +25,10 @@ export interface CustomTextFormFieldProps {
   onChanged?: (value: string) => void;
   /** This field's own focus, for a previous field's next-focus. */
   focusRef?: RefObject<HTMLInputElement | null>;
-  /** Where the keyboard's next action sends the focus; none takes the focus away. */
+  /**
+   * Where the keyboard's next action sends the focus. Without one, the on-screen keyboard's
+   * action takes the focus away (closing it) and a hardware keyboard's Enter submits the form.
+   */
   nextFocus?: RefObject<HTMLInputElement | null>;
   password?: boolean;
   disabled?: boolean;
@@ -79,6 +83,9 @@ export function CustomTextFormField({
   const inputRef = focusRef ?? ownRef;
   const errorId = useId();
 
+  // Enter tells the on-screen keyboard from a hardware one by the presses before it.
+  useEffect(() => InputModality.watch(), []);
+
   // The form reads the latest text and rules through this ref.
   const latest = useRef({ value, validators, onSaved, initialValue });
   latest.current = { value, validators, onSaved, initialValue };
@@ -117,7 +124,7 @@ export function CustomTextFormField({
           name={name}
           type={inputType}
           inputMode={inputMode}
-          enterKeyHint="next"
+          enterKeyHint={nextFocus ? 'next' : 'done'}
           autoComplete={autoComplete}
           placeholder={hintText}
           aria-label={accessibleName || undefined}
@@ -136,10 +143,12 @@ export function CustomTextFormField({
             if (validated) setError(firstError(validators, text));
           }}
           onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
+            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
             event.preventDefault();
+            const input = event.currentTarget;
             if (nextFocus?.current) nextFocus.current.focus();
-            else inputRef.current?.blur();
+            else if (input.form && !InputModality.lastPointerWasTouch) input.form.requestSubmit();
+            else input.blur();
           }}
         />
         {password ? (

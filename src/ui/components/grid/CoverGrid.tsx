@@ -1,5 +1,10 @@
 import { forwardRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { VirtuosoGrid, type GridItemProps, type GridListProps } from 'react-virtuoso';
+import {
+  VirtuosoGrid,
+  type GridItemProps,
+  type GridListProps,
+  type ScrollerProps,
+} from 'react-virtuoso';
 import {
   CustomSliverGridDelegateWithFixedCrossAxisCount,
   GRID_SPACING,
@@ -7,6 +12,8 @@ import {
 } from '../delegates/CustomSliverGridDelegateWithFixedCrossAxisCount.ts';
 import { useElementWidth } from './useElementWidth.ts';
 import { useScreenSize } from './useScreenSize.ts';
+import { useTextScale } from './useTextScale.ts';
+import './CoverGrid.css';
 
 interface GridContext {
   layout: GridLayout;
@@ -39,6 +46,26 @@ const List = forwardRef<HTMLDivElement, GridListProps & { context?: GridContext 
   },
 );
 
+/**
+ * The scrolling box takes the keyboard's focus (arrow keys then scroll it), so it is a named
+ * region with the focus ring drawn inside its edge.
+ */
+const Scroller = forwardRef<HTMLDivElement, ScrollerProps & { context?: GridContext }>(
+  function CoverGridScroller({ context, style, ...rest }, ref) {
+    // The grid's own style turns the outline off; the ring comes from the theme.
+    return (
+      <div
+        ref={ref}
+        {...rest}
+        style={{ ...style, outline: undefined }}
+        role="region"
+        aria-label={context?.label}
+        className="cover-grid__scroller"
+      />
+    );
+  },
+);
+
 function Item({
   children,
   context,
@@ -60,7 +87,7 @@ function Footer({ context }: { context?: GridContext }): ReactNode {
   return context?.footer ?? null;
 }
 
-const components = { List, Item, Header, Footer };
+const components = { List, Item, Header, Footer, Scroller };
 
 export interface CoverGridProps<T> {
   items: readonly T[];
@@ -96,10 +123,12 @@ export function CoverGrid<T>({
   footer,
 }: CoverGridProps<T>): ReactNode {
   const screen = useScreenSize();
+  const textScale = useTextScale();
   const [measure, width] = useElementWidth();
   const delegate = new CustomSliverGridDelegateWithFixedCrossAxisCount({
     screen,
     childAspectRatio,
+    textScale,
   });
   const layout = delegate.getLayout({
     crossAxisExtent: Math.max(0, width - 2 * horizontalPadding),

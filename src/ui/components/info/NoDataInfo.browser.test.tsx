@@ -22,7 +22,7 @@ describe('NoDataInfo', () => {
     await expect.element(page.getByText('Nincs adat')).toBeVisible();
     await expect
       .element(page.getByText('Nézz vissza később'))
-      .toHaveStyle({ color: 'rgba(255, 255, 255, 0.38)' });
+      .toHaveStyle({ color: 'rgba(255, 255, 255, 0.6)' });
     await screen.unmount();
 
     const empty = new AppLocalizations(new Locale('de'), () => Promise.resolve('{}'));

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { CustomLoader } from '../loader/CustomLoader.tsx';
+import type { Download } from '../../../models/download/Download.ts';
+import { useKeptFocus } from '../../hooks/useKeptFocus.ts';
 import { useDownloadRow } from './useDownloadRow.ts';
 
 export interface MagazineDownloaderProps {
@@ -21,12 +23,29 @@ const iconButton = {
   cursor: 'pointer',
 } as const;
 
-/** The download indicator: follows the row live and offers the download when none is stored. */
+/**
+ * The download indicator: follows the issue's row live and offers the download when none is
+ * stored.
+ */
 export function MagazineDownloader({ hash, onDownload }: MagazineDownloaderProps): ReactNode {
   const row = useDownloadRow(hash);
+  // The button gives way to the progress, the progress to the mark: the focus follows.
+  const box = useKeptFocus<HTMLSpanElement>(row?.status);
+  return (
+    <span ref={box} className="magazine-downloader">
+      {renderIndicator(row, onDownload)}
+    </span>
+  );
+}
+
+function renderIndicator(row: Download | null, onDownload: () => void): ReactNode {
   if (row?.status === DownloadStatus.DOWNLOADING) {
     return (
-      <span style={{ ...iconButton, cursor: 'default' }} data-download-state="downloading">
+      <span
+        style={{ ...iconButton, cursor: 'default' }}
+        data-download-state="downloading"
+        tabIndex={-1}
+      >
         <CustomLoader
           size={15}
           strokeWidth={2}
@@ -43,6 +62,7 @@ export function MagazineDownloader({ hash, onDownload }: MagazineDownloaderProps
         aria-label="Letöltve"
         style={{ ...iconButton, cursor: 'default' }}
         data-download-state="downloaded"
+        tabIndex={-1}
       >
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
           <path

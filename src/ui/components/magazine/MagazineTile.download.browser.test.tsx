@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase.ts';
 import { Download } from '../../../models/download/Download.ts';
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
+import { HomeTab } from '../../../providers/home/HomeProvider.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT } from '../../../repositories/download/downloadPaths.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { addFault } from '../../../test/referenceService.ts';
@@ -43,6 +45,27 @@ describe('MagazineTile: downloading and removing an issue', () => {
         expect(await bed.repository.findDownloadByHash(magazine.hash)).toBeUndefined();
         expect(bed.log.messages).not.toContain('requestDownloadMagazine');
       }
+    },
+  );
+
+  it.each([
+    ['inside the home tabs', true, HomeTab.magazines],
+    ['elsewhere', false, HomeTab.discover],
+  ])(
+    'the download-limit button %s switches the home tab underneath: %s',
+    async (_where, insideHomeTabs, tab) => {
+      for (let i = 0; i < 2; i += 1) await storeRow(`other${i}`, DownloadStatus.DOWNLOADED);
+      await bed.repository.getAllDownloads();
+      const { screen, home } = await renderTile(
+        issueModel(1),
+        {},
+        { downloadable: 2, insideHomeTabs },
+      );
+      await screen.getByRole('button', { name: 'Letöltés' }).click();
+      await expect.element(screen.getByText(bed.t('reached_max_download_body'))).toBeVisible();
+      await page.getByRole('button', { name: new RegExp(`^${bed.t('delete')}$`, 'i') }).click();
+      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+      expect(home.currentTab).toBe(tab);
     },
   );
 

@@ -1,19 +1,9 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { KitButton } from '../button/KitButton.tsx';
 
 type Translate = (key: string) => string;
-
-const buttonBase = {
-  width: '100%',
-  minHeight: 44,
-  border: 'none',
-  borderRadius: 8,
-  fontWeight: 700,
-  fontSize: '1rem',
-  letterSpacing: 1,
-  cursor: 'pointer',
-} as const;
 
 /**
  * The over-18 question before an adult issue is opened or downloaded: true when the user
@@ -31,28 +21,12 @@ export async function checkOver18(magazine: MagazineModel, t: Translate): Promis
         <p>{t('over_18_alert')}</p>
         <hr style={{ borderColor: ApplicationStyle.dividerColor }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <button
-            type="button"
-            style={{
-              ...buttonBase,
-              background: ApplicationStyle.secondaryColor,
-              color: ApplicationStyle.textColor,
-            }}
-            onClick={() => close(true)}
-          >
+          <KitButton variant="neutral" block onClick={() => close(true)}>
             {t('over_18_button').toUpperCase()}
-          </button>
-          <button
-            type="button"
-            style={{
-              ...buttonBase,
-              background: ApplicationStyle.errorColor,
-              color: ApplicationStyle.textColor,
-            }}
-            onClick={() => close(false)}
-          >
+          </KitButton>
+          <KitButton variant="danger" block onClick={() => close(false)}>
             {t('no_over_18_button').toUpperCase()}
-          </button>
+          </KitButton>
         </div>
       </div>
     ),

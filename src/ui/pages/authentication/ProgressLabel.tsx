@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { CrossFade } from '../../components/connection/CrossFade.tsx';
 
-/** A button's label that cross-fades (300 ms) into a small white progress ring while busy. */
+/** A button's label that cross-fades (300 ms) into a small progress ring while busy. */
 export function ProgressLabel({ busy, children }: { busy: boolean; children: ReactNode }) {
   return (
     <CrossFade activeKey={busy ? 'busy' : 'label'}>
       {busy ? (
         <span className="auth-button__progress">
-          <CustomLoader size={20} strokeWidth={2} color="#fff" label="Folyamatban" />
+          <CustomLoader
+            size={20}
+            strokeWidth={2}
+            color={ApplicationStyle.onPrimaryColor}
+            label="Folyamatban"
+          />
         </span>
       ) : (
         <span className="auth-button__label">{children}</span>

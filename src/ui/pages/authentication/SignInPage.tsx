@@ -25,13 +25,18 @@ export function SignInPage(): ReactElement {
   const [form] = useState(() => new FormController());
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const submitRef = useRef<HTMLButtonElement>(null);
   const typed = useRef({ email: '', password: '' });
 
   const signIn = async (event: FormEvent) => {
     event.preventDefault();
+    // Marked disabled while it runs; the button keeps the focus, so a press then does nothing.
+    if (authentication.isLoading) return;
     if (!form.validate()) return;
     form.save();
-    (document.activeElement as HTMLElement | null)?.blur();
+    // Leaving the field closes the on-screen keyboard; the focus waits on the button, where a
+    // refusal leaves it.
+    submitRef.current?.focus();
     const { email, password } = typed.current;
     const result = await authentication.login(registry, email, password);
     if (result.ok) {
@@ -66,7 +71,13 @@ export function SignInPage(): ReactElement {
               onSaved={(value) => (typed.current.password = value)}
               gapBelow={16}
             />
-            <button className="auth-button" type="submit" disabled={busy} aria-busy={busy}>
+            <button
+              ref={submitRef}
+              className="auth-button"
+              type="submit"
+              aria-disabled={busy}
+              aria-busy={busy}
+            >
               <ProgressLabel busy={busy}>{t('login').toUpperCase()}</ProgressLabel>
             </button>
             <div className="auth-empty-row" />

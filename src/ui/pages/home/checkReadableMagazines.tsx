@@ -6,19 +6,10 @@ import { logger } from '../../../resources/logger/logger.ts';
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { KitButton } from '../../components/button/KitButton.tsx';
 
+const centred = { textAlign: 'center' } as const;
 const faint = { color: ApplicationStyle.faintTextColor, textAlign: 'center' } as const;
-const buttonStyle = {
-  flex: 1,
-  minHeight: 44,
-  borderRadius: 25,
-  border: 'none',
-  background: ApplicationStyle.primaryColor,
-  color: ApplicationStyle.textColor,
-  fontWeight: 700,
-  fontSize: '1rem',
-  letterSpacing: 1,
-} as const;
 
 export interface ContinueReadingDeps {
   t: (key: string) => string;
@@ -55,11 +46,12 @@ export async function checkReadableMagazines(
   };
 
   await ModalHelper.showPopUp<void>({
-    title: <span style={faint}>{t('alert')}</span>,
+    title: <span style={centred}>{t('alert')}</span>,
     label: t('alert'),
     content: (
       <>
-        <p style={faint}>
+        {issue.parentName ? <p style={faint}>{issue.parentName}</p> : null}
+        <p style={centred}>
           {t('last_readed_1')}
           {issue.name ?? ''}
           {t('last_readed_2')}
@@ -70,12 +62,12 @@ export async function checkReadableMagazines(
     actions: [
       (close) => (
         <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-          <button type="button" style={buttonStyle} onClick={() => void yes(() => close())}>
+          <KitButton style={{ flex: 1 }} onClick={() => void yes(() => close())}>
             {t('yes').toUpperCase()}
-          </button>
-          <button type="button" style={buttonStyle} onClick={() => no(() => close())}>
+          </KitButton>
+          <KitButton variant="secondary" style={{ flex: 1 }} onClick={() => no(() => close())}>
             {t('no').toUpperCase()}
-          </button>
+          </KitButton>
         </div>
       ),
     ],

@@ -1,3 +1,4 @@
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Download } from '../../../../models/download/Download.ts';
@@ -5,6 +6,7 @@ import type { DownloadStatus } from '../../../../models/download/DownloadStatus.
 import { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../../models/pdf/PdfModel.ts';
 import { UserModel } from '../../../../models/user/UserModel.ts';
+import { HomeProvider } from '../../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../../providers/user/UserProvider.ts';
 import {
@@ -61,7 +63,16 @@ interface Harness {
 export async function renderTile(
   magazine: MagazineModel,
   props: Omit<MagazineTileProps, 'magazine'> = {},
-  { downloadable = 5, pdf = 'answer' }: { downloadable?: number; pdf?: 'answer' | 'wait' } = {},
+  {
+    downloadable = 5,
+    pdf = 'answer',
+    insideHomeTabs = false,
+  }: {
+    downloadable?: number;
+    pdf?: 'answer' | 'wait';
+    /** The tile sits in a tab's own stack (a router with a parent), as in the home screen. */
+    insideHomeTabs?: boolean;
+  } = {},
 ) {
   const pending: ((answer: PdfModel | Error) => void)[] = [];
   const harness: Harness = {
@@ -126,7 +137,10 @@ export async function renderTile(
         profileGeneration,
       ),
     );
-  const router = new AppRouter({ routes, initial: 'HomeRoute' });
+  const root = new AppRouter({ routes, initial: 'HomeRoute' });
+  const router = insideHomeTabs
+    ? new AppRouter({ routes, initial: 'HomeRoute', parent: root })
+    : root;
   router.addObserver({
     didPush: (route) => harness.pushed.push({ name: route.definition.name, args: route.args }),
   });
@@ -140,7 +154,7 @@ export async function renderTile(
       </RouterContext>
     </TestRoot>,
   );
-  return { screen, harness };
+  return { screen, harness, home: registry.get(HomeProvider) };
 }
 
 export function issueModel(
@@ -200,6 +214,8 @@ export const bed = {
 export function setUpTileTests(file: string): void {
   bed.file = file;
   beforeAll(async () => {
+    // Dialogs and sheets appear at once, so their buttons can be pressed without waiting.
+    setupIonicReact({ mode: 'md', animated: false });
     token = await signIn();
     issues = await newIssues(token);
     await installServicePlatform({ token });

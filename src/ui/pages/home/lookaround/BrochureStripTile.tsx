@@ -14,7 +14,11 @@ export function BrochureStripTile({ brochure }: { brochure: BrochureModel }): Re
     <button
       type="button"
       className="strip-tile"
-      aria-label={brochureName(brochure, t('publication'))}
+      // Named by the caption it shows, so a spoken command can use what is seen; a tile
+      // without one is named all the same.
+      aria-label={
+        brochure.parentName || brochure.name ? undefined : brochureName(brochure, t('publication'))
+      }
       onClick={() => open(brochure)}
     >
       <span className="strip-tile__cover">

@@ -1,0 +1,290 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { AxeResults } from 'axe-core';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  bottomBar,
+  continueReading,
+  DEMO,
+  demoSession,
+  drawer,
+  PROFILE_KEY,
+  seedStore,
+  TOKEN_KEY,
+  viewports,
+} from './support/demo.ts';
+import { layoutFaults } from './support/layoutFaults.ts';
+import { settle } from './support/settle.ts';
+
+/** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface Reach {
+  page: Page;
+  request: APIRequestContext;
+}
+
+/** One screen or dialog: how to bring it on screen from a fresh start. */
+interface ScreenRow {
+  name: string;
+  reach: (at: Reach) => Promise<void>;
+  /** Runs the check; by default as it is. */
+  check?: (page: Page, run: () => Promise<AxeResults>) => Promise<AxeResults>;
+}
+
+/**
+ * Runs the check while a stopped clock moves on in small steps: the check's own timers run,
+ * the screen's later ones (the splash leaving at 1.7 s) stay far off.
+ */
+async function checkOnStoppedClock(page: Page, run: () => Promise<AxeResults>) {
+  let done = false;
+  const checking = run().finally(() => {
+    done = true;
+  });
+  for (let advanced = 0; !done && advanced < 1000; advanced += 5) await page.clock.runFor(5);
+  return checking;
+}
+
+/** Starts signed in as the demo account's first profile, on the home screen. */
+async function startSignedIn({ page, request }: Reach): Promise<void> {
+  const session = await demoSession(request);
+  await seedStore(page, { [TOKEN_KEY]: session.token, [PROFILE_KEY]: session.profile });
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+/** Signed in on the home screen, the offer to continue reading declined. */
+async function startAtHome(at: Reach): Promise<void> {
+  await startSignedIn(at);
+  await expect(continueReading(at.page)).toBeVisible();
+  await at.page.getByRole('button', { name: 'NEM' }).click();
+  await expect(continueReading(at.page)).toBeHidden();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü megnyitása' }).first().click();
+  await expect(drawer(page).getByRole('button', { name: 'Kijelentkezés' })).toBeVisible();
+}
+
+async function openNewIssues(page: Page) {
+  await page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }).click();
+  const grid = page.getByRole('list', { name: 'Újdonságok' });
+  await expect(grid.getByRole('listitem').first()).toBeVisible();
+  return grid;
+}
+
+/** The first new issue whose adult mark is `adult`, as its tile names it. */
+async function newIssueTitle(request: APIRequestContext, adult: boolean): Promise<string> {
+  const { token } = await demoSession(request);
+  const reply = await request.post('/api/lookaround/new?lang=hu', {
+    headers: { authorization: `Bearer ${token}` },
+    multipart: { limit: '200' },
+  });
+  type Listed = { over18: boolean; name: string | null; parentName: string | null };
+  const issue = ((await reply.json()) as { data: Listed[] }).data.find((i) => i.over18 === adult);
+  if (!issue) throw new Error(`The demo catalogue has no new issue with over18 ${adult}.`);
+  return [issue.parentName, issue.name].filter(Boolean).join(' – ');
+}
+
+/** Every screen and dialog of the app. A new screen or dialog adds its row here. */
+const rows: readonly ScreenRow[] = [
+  {
+    name: 'splash screen',
+    reach: async ({ page }) => {
+      // The clock stands still from the start: the splash stays for the check once turned.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.goto('/');
+      const logo = page.getByRole('img', { name: 'Pagoro' });
+      await expect(logo).toBeVisible();
+      await page.clock.runFor(500);
+      await expect(logo).toHaveAttribute('data-turned', 'true');
+    },
+    check: checkOnStoppedClock,
+  },
+  {
+    name: 'sign-in',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('form', { name: 'Bejelentkezés' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in with failed fields',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
+      await expect(page.getByRole('alert').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in refused, with its snack bar',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
+      await page.getByLabel('Jelszó', { exact: true }).fill('rossz-jelszo');
+      await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
+      await expect(page.getByText('Hibás e-mail-cím vagy jelszó.')).toBeVisible();
+    },
+  },
+  {
+    name: 'password reset',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Elfelejtetted a jelszavad?' }).click();
+      await expect(page.getByRole('form', { name: 'Elfelejtetted a jelszavad?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile choice',
+    reach: async ({ page, request }) => {
+      const session = await demoSession(request);
+      await seedStore(page, { [TOKEN_KEY]: session.token });
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Saját' })).toBeVisible();
+    },
+  },
+  {
+    name: 'continue-reading question',
+    reach: async (at) => {
+      await startSignedIn(at);
+      await expect(continueReading(at.page)).toBeVisible();
+    },
+  },
+  ...['Felfedezés', 'Saját tartalom', 'Magazinok', 'Keresés'].map((tab): ScreenRow => ({
+    name: `home tab ${tab}`,
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: tab }).click();
+      await expect(
+        bottomBar(at.page).getByRole('button', { name: tab, exact: true }),
+      ).toHaveAttribute('aria-current', 'page');
+    },
+  })),
+  {
+    name: 'drawer',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+    },
+  },
+  {
+    name: 'sign-out sheet',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'Kijelentkezés' }).click();
+      await expect(at.page.getByText('Biztosan ki szeretnél jelentkezni?')).toBeVisible();
+    },
+  },
+  {
+    name: 'contact pop-up',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'Ügyfélszolgálat' }).click();
+      await expect(at.page.getByRole('button', { name: 'Bezárás' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profiles to edit',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'Profilok szerkesztése' }).click();
+      await expect(at.page.getByRole('button', { name: 'Saját szerkesztése' })).toBeVisible();
+    },
+  },
+  {
+    name: 'new issues',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openNewIssues(at.page);
+    },
+  },
+  {
+    name: 'over-18 question',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, true);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      await grid.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }).click();
+      await expect(at.page.getByText('Ez a tartalom csak 18 éven felülieknek szól.')).toBeVisible();
+    },
+  },
+  {
+    name: 'a downloaded issue',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, false);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      const tile = grid
+        .getByRole('listitem')
+        .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
+      await tile.getByRole('button', { name: 'Letöltés' }).click();
+      await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'FAQ',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'GY.I.K' }).click();
+      await expect(at.page).toHaveTitle('GY.I.K – Pagoro');
+      await expect(drawer(at.page)).toBeHidden();
+    },
+  },
+  {
+    name: 'a screen still to come (placeholder)',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'Adataim' }).click();
+      await expect(at.page.getByRole('heading', { name: 'EditMyDataRoute' })).toBeVisible();
+    },
+  },
+  {
+    name: 'no connection',
+    reach: async (at) => {
+      await startAtHome(at);
+      await at.page.context().setOffline(true);
+      await expect(at.page.getByText('Nincs internetkapcsolat').first()).toBeVisible();
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+});
+
+for (const viewport of viewports) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+    for (const row of rows) {
+      test(`${row.name}: nothing serious for axe-core; at 200 % text nothing cut or overlapping`, async ({
+        page,
+        request,
+      }) => {
+        await row.reach({ page, request });
+        await settle(page);
+        const run = () => new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+        const { violations } = await (row.check ? row.check(page, run) : run());
+        const grave = violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => ({
+            rule: v.id,
+            impact: v.impact,
+            nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+          }));
+        expect(grave).toEqual([]);
+
+        // The reader's text size at 200 %: the layout follows (the grid may redraw first).
+        await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+        await settle(page);
+        await expect(async () => expect(await layoutFaults(page)).toEqual([])).toPass({
+          timeout: 5000,
+        });
+      });
+    }
+  });
+}
