@@ -235,6 +235,57 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'my content',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await expect(at.page.getByRole('list', { name: 'Könyvjelzők' })).toBeVisible();
+    },
+  },
+  {
+    name: 'my content: favourites in edit mode',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await at.page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }).click();
+      await at.page.getByRole('button', { name: 'szerkesztés' }).click();
+      await expect(at.page.getByRole('button', { name: /^Eltávolítás/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search: publications found',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Keresés' }).click();
+      await at.page.getByRole('searchbox', { name: 'Keresés' }).fill('kert');
+      await expect(
+        at.page.getByRole('list', { name: 'Magazinok' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'search: passages found',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Keresés' }).click();
+      await at.page.getByRole('searchbox', { name: 'Keresés' }).fill('kert');
+      await at.page.getByRole('button', { name: 'Tartalom', exact: true }).click();
+      await expect(
+        at.page.getByRole('list', { name: 'Találatok' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'FAQ with an answer open',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'GY.I.K' }).click();
+      await at.page.getByRole('button', { name: 'Olvashatok internet nélkül?' }).click();
+      await expect(at.page.getByText(/hálózat nélkül is megnyithatod/)).toBeVisible();
+    },
+  },
+  {
     name: 'a screen still to come (placeholder)',
     reach: async (at) => {
       await startAtHome(at);
