@@ -94,6 +94,8 @@ describe('SearchPage', () => {
   it('content: the switch searches page 0 at once, pages to "Vége", a hit opens the reader at its page, a new query starts at 0', async () => {
     const { screen, router, contentPages } = await renderPage();
     await screen.getByRole('searchbox', { name: 'Keresés' }).fill('kert');
+    // The typed text's own delayed search runs first, so it cannot start the content anew later.
+    await expect.element(screen.getByRole('list', { name: 'Magazinok' })).toBeVisible();
     await screen.getByRole('button', { name: 'Tartalom' }).click();
     const hits = screen.getByRole('list', { name: 'Találatok' });
     await expect.poll(() => hits.getByRole('listitem').elements().length).toBeGreaterThan(0);
@@ -146,6 +148,8 @@ describe('SearchPage', () => {
   it('a further page that fails is asked for again on the next scroll to the end', async () => {
     const { screen, contentPages } = await renderPage();
     await screen.getByRole('searchbox', { name: 'Keresés' }).fill('kert');
+    // The typed text's own delayed search runs first, so it cannot start the content anew later.
+    await expect.element(screen.getByRole('list', { name: 'Magazinok' })).toBeVisible();
     await screen.getByRole('button', { name: 'Tartalom' }).click();
     const hits = screen.getByRole('list', { name: 'Találatok' });
     await expect.poll(() => hits.getByRole('listitem').elements().length).toBe(10);
