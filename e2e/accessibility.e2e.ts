@@ -158,6 +158,8 @@ const rows: readonly ScreenRow[] = [
       await expect(
         bottomBar(at.page).getByRole('button', { name: tab, exact: true }),
       ).toHaveAttribute('aria-current', 'page');
+      // The tab's content has arrived (its fade-in then runs, and the check waits for it).
+      await expect(at.page.getByRole('progressbar', { name: 'Betöltés' })).toHaveCount(0);
     },
   })),
   {

@@ -97,7 +97,8 @@ for (const viewport of [
 
       // The favourite is added where the user adds it: on the publication's screen.
       await strip(page, publication.strip)
-        .getByRole('button', { name: publication.name, exact: true })
+        .getByRole('button', { name: publication.name })
+        .first()
         .click();
       await page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).click();
       await expect(page.getByRole('button', { name: 'Eltávolítás a kedvencekből' })).toBeVisible();
