@@ -1,76 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-// The reference service's demo account: 5 issues may be kept downloaded.
-const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!', downloadable: 5 };
+import { DEMO, openNewIssues, plainIssues, reachHome, tile } from './support/newIssues.ts';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
 });
-
-/** Signs in, chooses "Saját", declines to continue the last issue. */
-async function reachHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
-  await page.getByLabel('Jelszó', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
-  await page.getByRole('button', { name: 'Saját' }).click();
-  await declineContinueReading(page);
-}
-
-async function declineContinueReading(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeVisible();
-  await page.getByRole('button', { name: 'NEM' }).click();
-  await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeHidden();
-}
-
-/** The full list of new issues, from the discover tab. */
-async function openNewIssues(page: Page) {
-  await page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }).click();
-  const grid = page.getByRole('list', { name: 'Újdonságok' });
-  await expect(grid.getByRole('listitem').first()).toBeVisible();
-  return grid;
-}
-
-/** A new issue: its hash, and its title as its tile names it. */
-interface Issue {
-  hash: string;
-  title: string;
-}
-
-/** The first new issues that need no over-18 question, in the grid's order. */
-async function plainIssues(request: APIRequestContext, count: number): Promise<Issue[]> {
-  const login = await request.post('/api/guest/login', {
-    multipart: { email: DEMO.email, password: DEMO.password },
-  });
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
-  const reply = await request.post('/api/lookaround/new?lang=hu', {
-    headers: { authorization: `Bearer ${token}` },
-    multipart: { limit: '200' },
-  });
-  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
-  const issues = ((await reply.json()) as { data: Listed[] }).data.map((issue) => ({
-    ...issue,
-    title: [issue.parentName, issue.name].filter(Boolean).join(' – '),
-  }));
-  const chosen = issues
-    .filter((issue) => !issue.over18)
-    .slice(0, count)
-    .map(({ hash, title }) => ({ hash, title }));
-  // A tile is found by its title, so each chosen title must name one tile only.
-  for (const { title } of chosen) {
-    if (!title || issues.filter((issue) => issue.title === title).length !== 1)
-      throw new Error(`The new issue "${title}" does not have a title of its own.`);
-  }
-  return chosen;
-}
-
-/** The grid tile of an issue, found by the name of its cover button. */
-const tile = (page: Page, issue: Issue) =>
-  page
-    .getByRole('list', { name: 'Újdonságok' })
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true }) });
 
 test('an issue downloads with live progress, survives a reload mid-transfer and opens offline', async ({
   page,

@@ -5,12 +5,12 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright';
+import { chromium, type Page } from 'playwright';
 import { createServer } from 'vite';
 import { chromiumPath } from '../../scripts/chromiumPath.ts';
 
 export const root = resolve(import.meta.dirname, '../..');
-const dataDir = resolve(process.env['PAGORO_DATA_DIR'] ?? join(root, 'service', 'data'));
+export const dataDir = resolve(process.env['PAGORO_DATA_DIR'] ?? join(root, 'service', 'data'));
 const node = process.execPath;
 
 interface Manifest {
@@ -82,7 +82,7 @@ async function signIn(service: string): Promise<string> {
 export async function runBenchPage<T>(
   page: string,
   query: Record<string, string>,
-  options: { profileOnDisk?: boolean } = {},
+  options: { profileOnDisk?: boolean; prepare?: (tab: Page) => Promise<void> } = {},
 ): Promise<T> {
   const vite = await createServer({
     root,
@@ -114,6 +114,7 @@ export async function runBenchPage<T>(
     tab.on('console', (message) => {
       if (message.type() === 'error') process.stderr.write(`${message.text()}\n`);
     });
+    await options.prepare?.(tab);
     const search = new URLSearchParams({ service: service.url, token, ...query });
     await tab.goto(`${address}/${page}?${search.toString()}`);
     await tab.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 600_000 });

@@ -142,6 +142,27 @@ describe('development tools', () => {
     await expect(response.arrayBuffer()).rejects.toThrow();
   });
 
+  it('send a body no faster than a given rate, whole and with its length', async () => {
+    const app = await service();
+    const token = await signIn(app);
+    const issue = list(await call(app, 'POST', 'lookaround/new', { token, form: { limit: 1 } }))[0];
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const url = `${address}/api/magazines/pdf/${String(issue?.['hash'])}`;
+    const headers = { authorization: `Bearer ${token}` };
+    const whole = new Uint8Array(await (await fetch(url, { headers })).arrayBuffer());
+    const rate = Math.ceil(whole.length / 0.6);
+    await fetch(`${address}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/magazines/pdf/*', bytesPerSecond: rate, times: 1 }),
+    });
+    const started = performance.now();
+    const response = await fetch(url, { headers });
+    expect(Number(response.headers.get('content-length'))).toBe(whole.length);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(whole);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(500);
+  });
+
   it('reset the database to its seeded state', async () => {
     const app = await service();
     const token = await signIn(app);

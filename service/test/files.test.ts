@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceApp } from '../src/app.ts';
-import { contentSecurityPolicy } from '../src/http/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, mobileViewPolicy } from '../src/http/contentSecurityPolicy.ts';
 import { call, list, newService, signIn } from './helpers.ts';
 
 let app: ServiceApp;
@@ -240,6 +240,7 @@ describe('web app', () => {
       mkdirSync(join(base, 'web', 'assets'), { recursive: true });
       writeFileSync(join(base, 'web', 'index.html'), '<!doctype html><title>app</title>');
       writeFileSync(join(base, 'web', 'assets', 'main.js'), 'export {};');
+      writeFileSync(join(base, 'web', 'mobile-view.html'), '<!doctype html><title>frame</title>');
       writeFileSync(join(base, 'outside.txt'), 'kept outside');
       const web = await newService({ webRoot: join(base, 'web') });
       const get = (url: string) => web.inject({ method: 'GET', url });
@@ -255,6 +256,10 @@ describe('web app', () => {
         // Workers take their policy from their own answer.
         expect(script.headers['content-security-policy']).toBe(contentSecurityPolicy());
         expect((await get('/api/faq?lang=hu')).headers['content-security-policy']).toBeUndefined();
+        // The mobile view's frame runs the inline script under a policy of its own.
+        const frame = (await get('/mobile-view.html')).headers['content-security-policy'];
+        expect(frame).toBe(mobileViewPolicy());
+        expect(frame).toContain("default-src 'none'");
         for (const url of [
           '/..%2foutside.txt',
           '/assets/..%2f..%2foutside.txt',

@@ -11,6 +11,8 @@ export interface Fault {
   delayMs: number;
   /** Send only this many bytes of the body, then close the connection. */
   cutAfterBytes: number | undefined;
+  /** Send the body no faster than this many bytes a second (a slow network). */
+  bytesPerSecond: number | undefined;
   /** How many more requests it applies to; undefined means until cleared. */
   remaining: number | undefined;
 }

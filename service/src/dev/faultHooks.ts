@@ -44,7 +44,29 @@ function cutBody(head: Buffer): Readable {
   });
 }
 
-/** Applies injected faults: status answers, delays and bodies cut short. */
+/** How often a throttled body sends its next slice. */
+const THROTTLE_TICK_MS = 50;
+
+/** The body sent at about `bytesPerSecond`, in slices every tick. */
+function throttledBody(payload: unknown, bytesPerSecond: number): Readable {
+  const source =
+    payload instanceof Readable
+      ? payload
+      : Readable.from([Buffer.from(typeof payload === 'string' ? payload : (payload as Buffer))]);
+  const slice = Math.max(1, Math.round((bytesPerSecond * THROTTLE_TICK_MS) / 1000));
+  async function* paced() {
+    for await (const chunk of source) {
+      const buf = Buffer.from(chunk as Uint8Array);
+      for (let at = 0; at < buf.length; at += slice) {
+        yield buf.subarray(at, at + slice);
+        await sleep(THROTTLE_TICK_MS);
+      }
+    }
+  }
+  return Readable.from(paced(), { objectMode: false });
+}
+
+/** Applies injected faults: status answers, delays, slow bodies and bodies cut short. */
 export function faultHooks(app: FastifyInstance, faults: FaultTable) {
   app.decorateRequest('fault', undefined);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -58,6 +80,10 @@ export function faultHooks(app: FastifyInstance, faults: FaultTable) {
       return reply.code(fault.status).send({ message: fault.message });
   });
   app.addHook('onSend', async (request, reply, payload) => {
+    const rate = request.fault?.bytesPerSecond;
+    if (rate !== undefined && request.fault?.status === undefined && payload != null) {
+      return throttledBody(payload, rate);
+    }
     const cut = request.fault?.cutAfterBytes;
     if (cut === undefined || request.fault?.status !== undefined) return payload;
     const { head, total } = await firstBytes(payload, cut);

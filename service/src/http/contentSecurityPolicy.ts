@@ -20,3 +20,25 @@ export function contentSecurityPolicy(serviceAddresses: readonly string[] = []):
     "base-uri 'none'",
   ].join('; ');
 }
+
+/** The app's document for an issue's mobile view, which runs in a sandboxed frame. */
+export const MOBILE_VIEW_DOCUMENT = '/mobile-view.html';
+
+/**
+ * The policy of the mobile view's frame document: the issue's own inline script and styles and
+ * its pictures, nothing else (no network calls, forms or <base>). The frame is sandboxed to
+ * scripts only and receives the page as text; the app's token never reaches it. The same policy
+ * is in the document's meta tag for the native build.
+ */
+export function mobileViewPolicy(): string {
+  return [
+    "default-src 'none'",
+    "script-src 'unsafe-inline'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' https: data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' https:",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}

@@ -108,7 +108,7 @@ export const devPaths: Record<string, JsonSchema> = {
     post: {
       summary:
         'Inject a fault for requests whose path matches (exactly, or as a prefix ending in *).',
-      description: `${devNote} status answers at once with {"message": message}; delayMs waits first; cutAfterBytes sends that many bytes of the body and then breaks the connection; times limits how often it applies.`,
+      description: `${devNote} status answers at once with {"message": message}; delayMs waits first; cutAfterBytes sends that many bytes of the body and then breaks the connection; bytesPerSecond sends the body no faster than that; times limits how often it applies.`,
       requestBody: {
         content: {
           'application/json': {
@@ -122,6 +122,7 @@ export const devPaths: Record<string, JsonSchema> = {
                 message: { type: 'string', default: 'injected_fault' },
                 delayMs: { type: 'integer' },
                 cutAfterBytes: { type: 'integer' },
+                bytesPerSecond: { type: 'integer' },
                 times: { type: 'integer' },
               },
             },

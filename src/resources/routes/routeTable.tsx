@@ -1,5 +1,6 @@
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
 import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
+import { PdfReaderRouteScreen } from '../../ui/pages/reader/PdfReaderRouteScreen.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
 import { lazyScreen } from './lazyScreen.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
@@ -84,7 +85,7 @@ export const routeTable: ScreenTable = {
   SignInRoute: SignInPage,
   SignUpRoute: SignUpPage,
   ForgotPasswordRoute: ForgotPasswordPage,
-  PdfReaderRoute: PlaceholderPage,
+  PdfReaderRoute: PdfReaderRouteScreen,
   OfflineReaderRoute: PlaceholderPage,
   SettingsRoute: PlaceholderPage,
   CreateProfileRoute: PlaceholderPage,

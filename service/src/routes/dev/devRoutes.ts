@@ -25,6 +25,7 @@ const faultBody = {
     message: { type: 'string', maxLength: 100 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     cutAfterBytes: { type: 'integer', minimum: 0 },
+    bytesPerSecond: { type: 'integer', minimum: 1 },
     times: { type: 'integer', minimum: 1 },
   },
 };
@@ -93,6 +94,7 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
         message: typeof b['message'] === 'string' ? b['message'] : 'injected_fault',
         delayMs: typeof b['delayMs'] === 'number' ? b['delayMs'] : 0,
         cutAfterBytes: typeof b['cutAfterBytes'] === 'number' ? b['cutAfterBytes'] : undefined,
+        bytesPerSecond: typeof b['bytesPerSecond'] === 'number' ? b['bytesPerSecond'] : undefined,
         remaining: typeof b['times'] === 'number' ? b['times'] : undefined,
       });
       return success(service.faults.list());

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform.ts';
+import { BackDismissStack } from '../../../resources/helpers/modal/BackDismissStack.ts';
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { BrowserHistoryBinding } from '../../../resources/routes/BrowserHistoryBinding.ts';
 import { closeOpenMenu } from './closeOpenMenu.ts';
 
 /**
- * The hardware back button and the browser's back both close the top dialog, else the open
- * drawer, else pop the top route.
+ * The hardware back button and the browser's back both close the top dialog, else a screen's
+ * own overlay, else the open drawer, else pop the top route.
  */
 export function useBackNavigation(router: AppRouter): void {
   useEffect(() => {
-    router.setOverlayBackHandler(() => ModalHelper.closeTop() || closeOpenMenu());
+    router.setOverlayBackHandler(
+      () => ModalHelper.closeTop() || BackDismissStack.closeTop() || closeOpenMenu(),
+    );
     const stopButton = platform().app.onBackButton(() => {
       // Nothing left to close or pop: the hardware back leaves the app, as Android users expect.
       if (!router.handleBack()) void platform().app.leave();

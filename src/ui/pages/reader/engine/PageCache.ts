@@ -1,8 +1,15 @@
 /** One page picture held by the cache. */
 export interface CachedPage {
   readonly pageNumber: number;
-  /** A blob URL of the JPEG picture; revoked when the page leaves the cache. */
-  readonly url: string;
+  /** A blob URL of the JPEG picture once encoded; revoked when the page leaves the cache. */
+  readonly url: string | null;
+  /** The JPEG already decoded, to put on screen as it is (where the platform has images). */
+  readonly image: HTMLImageElement | null;
+  /**
+   * The canvas the page was drawn on, to show at once until its JPEG is ready. A view may keep
+   * showing it after the JPEG has taken its place; it is emptied when the page leaves the cache.
+   */
+  readonly canvas: HTMLCanvasElement | null;
   /** The picture's size in pixels. */
   readonly width: number;
   readonly height: number;
@@ -10,15 +17,15 @@ export interface CachedPage {
 
 /**
  * A small set of rendered pages. When it is full, the page farthest from the one being read
- * leaves first (a reader turns to neighbours, not to the least recently seen page), and its URL is
- * revoked so that its picture's memory is released.
+ * leaves first (a reader turns to neighbours, not to the least recently seen page), and its
+ * picture is released so that its memory goes back at once.
  */
 export class PageCache {
   private readonly pages = new Map<number, CachedPage>();
 
   constructor(
     readonly capacity: number,
-    private readonly revoke: (url: string) => void = (url) => URL.revokeObjectURL(url),
+    private readonly release: (page: CachedPage, evicted: boolean) => void,
   ) {
     if (capacity < 1) throw new RangeError('A page cache holds at least one page.');
   }
@@ -35,10 +42,13 @@ export class PageCache {
     return this.pages.has(pageNumber);
   }
 
-  /** Adds a page; evicts the page farthest from `current` while the cache is over capacity. */
+  /**
+   * Adds a page (or a newer picture of it, releasing the older one); evicts the page farthest
+   * from `current` while the cache is over capacity.
+   */
   put(page: CachedPage, current: number): void {
     const previous = this.pages.get(page.pageNumber);
-    if (previous && previous.url !== page.url) this.revoke(previous.url);
+    if (previous && previous !== page) this.release(previous, false);
     this.pages.set(page.pageNumber, page);
     while (this.pages.size > this.capacity) {
       let farthest: CachedPage | undefined;
@@ -52,13 +62,13 @@ export class PageCache {
       }
       if (!farthest) break;
       this.pages.delete(farthest.pageNumber);
-      this.revoke(farthest.url);
+      this.release(farthest, true);
     }
   }
 
-  /** Empties the cache, revoking every URL. */
+  /** Empties the cache, releasing every picture. */
   clear(): void {
-    for (const page of this.pages.values()) this.revoke(page.url);
+    for (const page of this.pages.values()) this.release(page, true);
     this.pages.clear();
   }
 }

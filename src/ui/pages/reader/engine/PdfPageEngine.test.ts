@@ -1,20 +1,39 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PdfPageEngine } from './PdfPageEngine.ts';
 import type { PagePicture } from './renderPagePicture.ts';
 
 /** An engine over a document of `pages` pages whose drawing is recorded instead of done. */
-function engineOf(pages: number, failing: readonly number[] = []) {
+function engineOf(
+  pages: number,
+  failing: readonly number[] = [],
+  canvases = false,
+  slowJpeg: readonly number[] = [],
+  neighbourDelayMs = 0,
+) {
+  const drawnCanvases = new Map<number, HTMLCanvasElement>();
   const drawn: number[] = [];
   const live = new Set<string>();
   let made = 0;
   const engine = new PdfPageEngine({ numPages: pages } as PDFDocumentProxy, {
     cacheSize: 5,
     ahead: 2,
+    neighbourDelayMs,
     render: (_document, pageNumber): Promise<PagePicture> => {
       drawn.push(pageNumber);
       if (failing.includes(pageNumber)) return Promise.reject(new Error(`broken ${pageNumber}`));
-      return Promise.resolve({ blob: new Blob([String(pageNumber)]), width: 30, height: 40 });
+      const canvas = canvases ? ({ width: 30, height: 40 } as HTMLCanvasElement) : null;
+      if (canvas) drawnCanvases.set(pageNumber, canvas);
+      return Promise.resolve({
+        width: 30,
+        height: 40,
+        canvas,
+        // A page in `slowJpeg` keeps waiting for its JPEG.
+        jpeg:
+          canvas && slowJpeg.includes(pageNumber)
+            ? new Promise<Blob>(() => undefined)
+            : Promise.resolve(new Blob([String(pageNumber)])),
+      });
     },
     createUrl: () => {
       made += 1;
@@ -26,7 +45,7 @@ function engineOf(pages: number, failing: readonly number[] = []) {
       if (!live.delete(url)) throw new Error(`${url} revoked twice or never made`);
     },
   });
-  return { engine, drawn, live, made: () => made };
+  return { engine, drawn, live, drawnCanvases, made: () => made };
 }
 
 /** Lets every queued drawing finish. */
@@ -45,6 +64,20 @@ describe('PdfPageEngine', () => {
     expect(engine.ready(6)).toBeDefined();
   });
 
+  it('lets the neighbours wait a moment after a turn, so the page turned to is drawn alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine, drawn } = engineOf(10, [], false, [], 50);
+      await engine.show(5);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(drawn).toEqual([5]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawn).toEqual([5, 6, 7, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('finds a neighbour ready after a turn and does not draw it again', async () => {
     const { engine, drawn } = engineOf(10);
     await engine.show(1);
@@ -61,9 +94,11 @@ describe('PdfPageEngine', () => {
     for (let page = 1; page <= 200; page += 1) {
       await engine.show(page);
       expect(engine.cachedPages).toBeLessThanOrEqual(5);
-      expect(live.size).toBe(engine.cachedPages);
+      // Only pictures still being decoded (one drawn while the last decodes) are outside it.
+      expect(live.size - engine.cachedPages).toBeLessThanOrEqual(2);
     }
     await settle();
+    expect(live.size).toBe(engine.cachedPages);
     expect(made()).toBeGreaterThanOrEqual(200);
     expect(live.size).toBeLessThanOrEqual(5);
     engine.dispose();
@@ -79,6 +114,22 @@ describe('PdfPageEngine', () => {
     await settle();
     expect(drawn).toContain(40);
     expect(drawn).not.toContain(12);
+  });
+
+  it('shows a page from its canvas at once, keeps its JPEG afterwards, empties a canvas it drops', async () => {
+    const { engine, drawnCanvases } = engineOf(20, [], true, [3]);
+    const first = await engine.show(2);
+    expect(first.url).toBeNull();
+    expect(first.canvas).toBe(drawnCanvases.get(2));
+    await settle();
+    expect(engine.ready(2)?.url).toMatch(/^blob:/);
+    expect(engine.ready(2)?.canvas).toBeNull();
+    // Still whole: a view may show it until it redraws with the JPEG.
+    expect(drawnCanvases.get(2)?.width).toBe(30);
+    // Page 3 is still a canvas when the cache lets it go.
+    expect(engine.ready(3)?.canvas).toBe(drawnCanvases.get(3));
+    engine.dispose();
+    expect(drawnCanvases.get(3)?.width).toBe(0);
   });
 
   it('fails only the page that cannot be drawn', async () => {

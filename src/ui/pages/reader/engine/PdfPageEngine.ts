@@ -7,10 +7,27 @@ export interface PdfPageEngineOptions {
   cacheSize?: number;
   /** Pages rendered ahead of the one shown. */
   ahead?: number;
+  /** How long after a turn the neighbours wait, so the page turned to reaches the screen first. */
+  neighbourDelayMs?: number;
   /** Draws one page (tests and benchmarks may measure or replace it). */
   render?: (document: PDFDocumentProxy, pageNumber: number) => Promise<PagePicture>;
   createUrl?: (blob: Blob) => string;
   revokeUrl?: (url: string) => void;
+  /**
+   * Decodes a picture before it counts as ready, so that showing it costs no decoding on the
+   * turn; the browser's own image cache holds the result.
+   */
+  decode?: (url: string) => Promise<HTMLImageElement | null>;
+}
+
+/** The browser's decoding of a picture, off the main thread; the element keeps the result. */
+async function decodePicture(url: string): Promise<HTMLImageElement | null> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.draggable = false;
+  image.src = url;
+  await image.decode();
+  return image;
 }
 
 interface Pending {
@@ -32,13 +49,19 @@ const defaultRender = async (document: PDFDocumentProxy, pageNumber: number) =>
 export class PdfPageEngine {
   private readonly cache: PageCache;
   private readonly ahead: number;
+  private readonly neighbourDelayMs: number;
   private readonly render: (document: PDFDocumentProxy, pageNumber: number) => Promise<PagePicture>;
   private readonly createUrl: (blob: Blob) => string;
+  private readonly decode: (url: string) => Promise<HTMLImageElement | null>;
+  private readonly revokeUrl: (url: string) => void;
   private readonly pending = new Map<number, Pending>();
   /** Pages waiting to be drawn, the next first. */
   private queue: number[] = [];
   private drawing = false;
   private current = 1;
+  /** When neighbours may be drawn again (after the page turned to is on screen). */
+  private neighboursFrom = 0;
+  private neighbourTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(
@@ -46,12 +69,21 @@ export class PdfPageEngine {
     options: PdfPageEngineOptions = {},
   ) {
     this.ahead = options.ahead ?? 2;
+    // A frame or so: the frame that shows the page turned to is not held up by drawing.
+    this.neighbourDelayMs = options.neighbourDelayMs ?? 50;
+    this.revokeUrl = options.revokeUrl ?? ((url) => URL.revokeObjectURL(url));
     this.cache = new PageCache(
       Math.max(options.cacheSize ?? 6, this.ahead + 2),
-      options.revokeUrl ?? ((url) => URL.revokeObjectURL(url)),
+      (page, evicted) => {
+        // A canvas replaced by its JPEG may still be on screen; one that leaves the cache is not.
+        if (evicted && page.canvas) page.canvas.width = 0;
+        if (page.url !== null) this.revokeUrl(page.url);
+      },
     );
     this.render = options.render ?? defaultRender;
     this.createUrl = options.createUrl ?? ((blob) => URL.createObjectURL(blob));
+    this.decode =
+      options.decode ?? (typeof Image === 'function' ? decodePicture : () => Promise.resolve(null));
   }
 
   get numPages(): number {
@@ -93,6 +125,7 @@ export class PdfPageEngine {
    */
   show(pageNumber: number): Promise<CachedPage> {
     this.current = pageNumber;
+    this.neighboursFrom = performance.now() + this.neighbourDelayMs;
     const wanted: number[] = [];
     for (let step = 1; step <= this.ahead; step += 1) wanted.push(pageNumber + step);
     wanted.push(pageNumber - 1);
@@ -113,14 +146,57 @@ export class PdfPageEngine {
     return shown;
   }
 
+  /** A view no longer shows `canvas`: emptied unless the cache still holds it. */
+  letGo(canvas: HTMLCanvasElement): void {
+    for (let n = this.current - this.ahead - 1; n <= this.current + this.ahead + 1; n += 1) {
+      if (this.cache.get(n)?.canvas === canvas) return;
+    }
+    canvas.width = 0;
+  }
+
   /** Revokes every picture and stops drawing; the document itself belongs to the caller. */
   dispose(): void {
     this.disposed = true;
     this.queue = [];
+    if (this.neighbourTimer !== null) clearTimeout(this.neighbourTimer);
     for (const pending of this.pending.values())
       pending.reject(new Error('The document is closed.'));
     this.pending.clear();
     this.cache.clear();
+  }
+
+  /**
+   * Turns a drawn page's JPEG into its cached picture: a decoded blob URL in place of the
+   * canvas of `drawn` (when the cache still holds that), or a new entry for page `pageNumber`.
+   */
+  private async keepJpeg(
+    drawn: CachedPage | null,
+    jpeg: Promise<Blob>,
+    pageNumber = drawn?.pageNumber ?? 0,
+    size: { width: number; height: number } = drawn ?? { width: 0, height: 0 },
+  ): Promise<CachedPage | null> {
+    let url: string;
+    try {
+      url = this.createUrl(await jpeg);
+    } catch {
+      return null;
+    }
+    const image = await this.decode(url).catch(() => null);
+    const stillWanted = drawn ? this.cache.get(pageNumber) === drawn : true;
+    if (this.disposed || !stillWanted) {
+      this.revokeUrl(url);
+      return null;
+    }
+    const page: CachedPage = {
+      pageNumber,
+      url,
+      image,
+      canvas: null,
+      width: size.width,
+      height: size.height,
+    };
+    this.cache.put(page, this.current);
+    return page;
   }
 
   private enqueue(pageNumber: number, asked: boolean): Promise<CachedPage> {
@@ -136,6 +212,18 @@ export class PdfPageEngine {
 
   private pump(): void {
     if (this.drawing || this.disposed) return;
+    const first = this.queue[0];
+    if (first === undefined) return;
+    // Neighbours wait a moment after a turn, so that drawing them does not hold up the frame
+    // that shows the page turned to.
+    const wait = this.neighboursFrom - performance.now();
+    if (this.pending.get(first)?.asked === false && wait > 0) {
+      this.neighbourTimer ??= setTimeout(() => {
+        this.neighbourTimer = null;
+        this.pump();
+      }, wait);
+      return;
+    }
     const next = this.queue.shift();
     if (next === undefined) return;
     const pending = this.pending.get(next);
@@ -145,22 +233,36 @@ export class PdfPageEngine {
     }
     this.drawing = true;
     this.render(this.document, next).then(
-      (picture) => {
+      async (picture) => {
+        // The next drawing starts while this picture is encoded and decoded.
         this.drawing = false;
-        this.pending.delete(next);
-        if (this.disposed) {
-          pending.reject(new Error('The document is closed.'));
+        this.pump();
+        if (picture.canvas) {
+          // Shown at once from its canvas; the JPEG replaces it in the cache when it is ready.
+          const { width, height, canvas } = picture;
+          const drawn: CachedPage = {
+            pageNumber: next,
+            url: null,
+            image: null,
+            canvas,
+            width,
+            height,
+          };
+          this.pending.delete(next);
+          if (this.disposed) {
+            canvas.width = 0;
+            pending.reject(new Error('The document is closed.'));
+            return;
+          }
+          this.cache.put(drawn, this.current);
+          pending.resolve(drawn);
+          await this.keepJpeg(drawn, picture.jpeg);
           return;
         }
-        const page: CachedPage = {
-          pageNumber: next,
-          url: this.createUrl(picture.blob),
-          width: picture.width,
-          height: picture.height,
-        };
-        this.cache.put(page, this.current);
-        pending.resolve(page);
-        this.pump();
+        const page = await this.keepJpeg(null, picture.jpeg, next, picture);
+        this.pending.delete(next);
+        if (page) pending.resolve(page);
+        else pending.reject(new Error('The page picture could not be kept.'));
       },
       (error: unknown) => {
         this.drawing = false;

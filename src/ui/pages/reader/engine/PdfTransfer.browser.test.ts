@@ -90,16 +90,21 @@ describe('PdfTransfer and PdfPageEngine with the reference service', () => {
     expect(new Uint8Array(await new Blob(stored).arrayBuffer())).toEqual(expected);
 
     const engine = new PdfPageEngine(document);
-    const page = await engine.show(1);
+    const drawn = await engine.show(1);
     const size = (await document.getPage(1)).getViewport({ scale: 1 });
-    expect(page.width).toBe(Math.ceil(size.width * 3));
-    expect(page.height).toBe(Math.ceil(size.height * 3));
-    const picture = await (await fetch(page.url)).blob();
+    expect(drawn.width).toBe(Math.ceil(size.width * 3));
+    expect(drawn.height).toBe(Math.ceil(size.height * 3));
+    expect(drawn.canvas?.width).toBe(drawn.width);
+    // The JPEG takes the canvas's place in the cache.
+    await expect.poll(() => engine.ready(1)?.url).toMatch(/^blob:/);
+    expect(engine.ready(1)?.canvas).toBeNull();
+    const url = engine.ready(1)!.url!;
+    const picture = await (await fetch(url)).blob();
     expect(picture.type).toBe('image/jpeg');
     const image = await createImageBitmap(picture);
-    expect([image.width, image.height]).toEqual([page.width, page.height]);
+    expect([image.width, image.height]).toEqual([drawn.width, drawn.height]);
     engine.dispose();
-    await expect(fetch(page.url)).rejects.toThrow();
+    await expect(fetch(url)).rejects.toThrow();
     await transfer.destroy();
   });
 

@@ -41,7 +41,10 @@ const PDF_OPTIONS = {
   useSystemFonts: false,
   disableFontFace: false,
   enableXfa: false,
-  rangeChunkSize: 256 * 1024,
+  // The whole file streams anyway: ranges are asked only for what pdf.js needs before the
+  // stream reaches it, in small pieces, so they do not compete with the stream for the link.
+  disableAutoFetch: true,
+  rangeChunkSize: 64 * 1024,
 } as const;
 
 /** Range requests for the parts pdf.js needs before the stream reaches them. */

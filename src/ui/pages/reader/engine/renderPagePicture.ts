@@ -1,11 +1,12 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { PAGE_PICTURE_SCALE, renderScale } from './renderScale.ts';
 
-/** A page drawn and encoded as JPEG. */
+/** A page drawn: its canvas to show at once and its JPEG to come. */
 export interface PagePicture {
-  blob: Blob;
   width: number;
   height: number;
+  canvas: HTMLCanvasElement | null;
+  jpeg: Promise<Blob>;
 }
 
 /** JPEG quality: text stays sharp at three times the page size. */
@@ -24,7 +25,8 @@ function encode(canvas: HTMLCanvasElement): Promise<Blob> {
 
 /**
  * Draws `page` at three times its own size (less when that would pass the canvas limit) on a
- * white background and encodes it as JPEG. The canvas is released before this resolves.
+ * white background. The canvas shows the page at once; the JPEG, encoded afterwards off the
+ * main thread, is what the cache keeps.
  */
 export async function renderPagePicture(
   page: PDFPageProxy,
@@ -37,12 +39,13 @@ export async function renderPagePicture(
   canvas.height = Math.ceil(viewport.height);
   try {
     await page.render({ canvas, viewport, background: '#ffffff' }).promise;
-    const blob = await encode(canvas);
-    return { blob, width: canvas.width, height: canvas.height };
-  } finally {
+  } catch (error) {
     // A zero-sized canvas gives its pixel memory back at once instead of at the next collection.
     canvas.width = 0;
-    canvas.height = 0;
+    throw error;
+  } finally {
     page.cleanup();
   }
+  const { width, height } = canvas;
+  return { width, height, canvas, jpeg: encode(canvas) };
 }

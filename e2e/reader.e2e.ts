@@ -1,0 +1,197 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { DEMO, openNewIssues, reachHome, tile, type Issue } from './support/newIssues.ts';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+});
+
+async function serviceToken(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/api/guest/login', {
+    multipart: { email: DEMO.email, password: DEMO.password },
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+interface ReadableIssue extends Issue {
+  pages: number;
+  pdfSize: number;
+  /** A word of the issue's text, for the in-issue search, and the page of its first hit. */
+  word: string;
+  hitPage: number;
+}
+
+/** A new issue for everyone with a mobile view, and a word found in it by the service. */
+async function readableIssue(request: APIRequestContext): Promise<ReadableIssue> {
+  const token = await serviceToken(request);
+  const headers = { authorization: `Bearer ${token}` };
+  const reply = await request.post('/api/lookaround/new?lang=hu', {
+    headers,
+    multipart: { limit: '200' },
+  });
+  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
+  const issues = ((await reply.json()) as { data: Listed[] }).data;
+  for (const issue of issues.filter((candidate) => !candidate.over18)) {
+    const title = [issue.parentName, issue.name].filter(Boolean).join(' – ');
+    if (
+      issues.filter((other) => [other.parentName, other.name].filter(Boolean).join(' – ') === title)
+        .length !== 1
+    )
+      continue;
+    const pdf = (await (
+      await request.get(`/api/magazines/pdfImages/${issue.hash}?lang=hu`, { headers })
+    ).json()) as {
+      data: { htmlViewAvailable: number; thumbs: string[]; pdfSize: number };
+    };
+    if (pdf.data.htmlViewAvailable !== 1 || pdf.data.thumbs.length < 4) continue;
+    // A word of page 3's text, as the mobile view shows it.
+    const html = await (
+      await request.get(`/api/magazines/html-view/${issue.hash}/3?lang=hu`, { headers })
+    ).text();
+    const section = /<section[^>]*data-page="3"[\s\S]*?<p>([^<]+)<\/p>/.exec(html)?.[1] ?? '';
+    const word = section.split(/[^\p{L}]+/u).find((candidate) => candidate.length >= 6);
+    if (!word) continue;
+    const found = await request.post('/api/magazines/search/magazine?lang=hu', {
+      headers,
+      multipart: { str: word, hash: issue.hash },
+    });
+    const hitPage = ((await found.json()) as { data: { page: number }[] }).data[0]?.page;
+    if (hitPage === undefined || hitPage === 1 || hitPage === 4) continue;
+    return {
+      hash: issue.hash,
+      title,
+      pages: pdf.data.thumbs.length,
+      pdfSize: pdf.data.pdfSize,
+      word,
+      hitPage,
+    };
+  }
+  throw new Error('No new issue with a mobile view and text to search.');
+}
+
+async function expectNoSeriousViolations(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** How long the slowed whole-file answer takes: the journey runs while it is under way. */
+const TRANSFER_SECONDS = 20;
+
+const shownPage = (page: Page, number: number) =>
+  page.locator('.swiper-slide-active').getByRole('img', { name: `${number}. oldal`, exact: true });
+
+for (const [name, width, height] of [
+  ['phone', 390, 844],
+  ['tablet landscape', 1180, 820],
+] as const) {
+  test(`reading an issue on a ${name}: first page before the last byte, swipe, zoom, bookmark, search, mobile view, close`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width, height });
+    const issue = await readableIssue(request);
+    await reachHome(page);
+    await openNewIssues(page);
+    // A slow network for the whole-file answer; pdf.js's range requests go at full speed.
+    expect(
+      (
+        await request.post('/dev/faults', {
+          data: {
+            path: `/api/magazines/pdf/${issue.hash}`,
+            method: 'GET',
+            bytesPerSecond: Math.ceil(issue.pdfSize / TRANSFER_SECONDS),
+            times: 1,
+          },
+        })
+      ).ok(),
+    ).toBe(true);
+    await tile(page, issue)
+      .getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true })
+      .click();
+
+    const progress = page.getByRole('progressbar', { name: 'A kiadvány letöltése' });
+    await expect(shownPage(page, 1)).toBeVisible();
+    await expect(progress).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expectNoSeriousViolations(page, 'reader');
+
+    // Swipe to page 2.
+    const box = (await page.locator('.reader-page-view').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(shownPage(page, 2)).toBeVisible();
+    const strip = page.getByRole('list', { name: 'Oldalak áttekintése' });
+    await expect(strip.getByRole('button', { name: '2. oldal', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+
+    // Double tap zooms in and out again.
+    const zoomed = page.locator('.swiper-slide-active.swiper-slide-zoomed');
+    // A double tap while the swipe's slide still settles is taken as a swipe: tap again.
+    await expect(async () => {
+      await shownPage(page, 2).dblclick();
+      await expect(zoomed).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
+    await shownPage(page, 2).dblclick();
+    await expect(zoomed).toHaveCount(0);
+
+    // Bookmark page 2 (or take its bookmark away, when the account has one there), and back.
+    const bookmark = page.getByRole('button', { name: 'Könyvjelző ezen az oldalon' });
+    await expect(bookmark).toHaveAttribute('aria-pressed', /^(true|false)$/);
+    const before = await bookmark.getAttribute('aria-pressed');
+    const after = before === 'true' ? 'false' : 'true';
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', after);
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', before ?? '');
+
+    // Search the issue and jump to the first hit.
+    await page.getByRole('button', { name: 'Keresés a kiadványban' }).click();
+    const search = page.getByRole('dialog', { name: 'Keresés' });
+    await expect(search.getByText('Írj be legalább három karaktert a kereséshez.')).toBeVisible();
+    await expect(search.getByRole('searchbox', { name: 'Keresés' })).toBeFocused();
+    await search.getByRole('searchbox', { name: 'Keresés' }).fill(issue.word);
+    const hits = search.getByRole('list', { name: 'Találatok' });
+    await expect(hits.getByRole('listitem').first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'search');
+    await hits.getByRole('button').first().click();
+    await expect(search).toBeHidden();
+    await expect(shownPage(page, issue.hitPage)).toBeVisible();
+    const hitThumbnail = strip.getByRole('button', {
+      name: `${issue.hitPage}. oldal`,
+      exact: true,
+    });
+    await expect(hitThumbnail).toHaveAttribute('aria-current', 'page');
+
+    // The mobile view, paged to page 4, moves the reader behind it.
+    await page.getByRole('button', { name: 'Mobil nézet', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Mobil nézet' });
+    const frame = page.frameLocator('iframe[title="A kiadvány mobil nézete"]');
+    await expect(frame.locator(`#page-${issue.hitPage}`)).toBeVisible();
+    await frame.locator('#page-4').scrollIntoViewIfNeeded();
+    await frame
+      .locator('#page-4 h2')
+      .evaluate((heading) => heading.scrollIntoView({ block: 'center' }));
+    // The reader behind the sheet follows the page read in it.
+    await expect(
+      strip.getByRole('button', { name: '4. oldal', exact: true, includeHidden: true }),
+    ).toHaveAttribute('aria-current', 'page');
+    await sheet.getByRole('button', { name: 'Mobil nézet bezárása' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(shownPage(page, 4)).toBeVisible();
+
+    // Once all bytes are in, the bar goes.
+    await expect(progress).toBeHidden({ timeout: TRANSFER_SECONDS * 2000 });
+
+    await page.getByRole('button', { name: 'Olvasó bezárása' }).click();
+    await expect(page.getByRole('list', { name: 'Újdonságok' })).toBeVisible();
+  });
+}

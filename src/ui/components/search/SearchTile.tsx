@@ -1,0 +1,61 @@
+import { useRef, useState, type ReactElement } from 'react';
+import type { SearchModel } from '../../../models/search/SearchModel.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { assetUrl } from '../../../resources/style/assetUrl.ts';
+import { useScreenSize } from '../grid/useScreenSize.ts';
+import { _parseHtml } from './_parseHtml.ts';
+import { HighlightText } from './HighlightText.tsx';
+import './searchTile.css';
+
+export interface SearchTileProps {
+  hit: SearchModel;
+  /** The query the passage highlights. */
+  query: string;
+  /** Closes the search with the hit's page (nothing when the hit has none). */
+  onOpen: (page: number | null) => void;
+}
+
+const TEXT_STYLE = {
+  color: 'rgba(255, 255, 255, 0.6)',
+  fontSize: 16,
+  fontWeight: 300,
+} as const;
+
+/** One passage found in the issue: its picture and its text with the query marked. */
+export function SearchTile({ hit, query, onOpen }: SearchTileProps): ReactElement {
+  const { width, height } = useScreenSize();
+  const tapLock = useRef(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const pictureWidth = width * (width > height ? 0.2 : 0.5);
+  const picture = hit.coverRaw ?? hit.pageImage ?? '';
+  const text = _parseHtml(hit.findText ?? '');
+
+  const _openMagazine = () => {
+    if (tapLock.current) return;
+    logger.info('SearchTile_openMagazineTapped');
+    tapLock.current = true;
+    onOpen(hit.page);
+  };
+
+  return (
+    <button type="button" className="search-tile" onClick={_openMagazine}>
+      <img
+        className="search-tile__picture"
+        src={pictureFailed || picture === '' ? assetUrl('assets/cover.png') : picture}
+        alt=""
+        width={pictureWidth}
+        style={{ width: pictureWidth }}
+        loading="lazy"
+        decoding="async"
+        onError={() => setPictureFailed(true)}
+      />
+      <HighlightText
+        text={text}
+        query={query}
+        style={TEXT_STYLE}
+        highlightColor={ApplicationStyle.primaryColor}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,13 @@
+import { platform } from '../../../../platform/platform.ts';
+
+/** A page of the mobile view, fetched with the bearer header; the frame gets only its text. */
+export async function fetchMobileView(url: string, token: string): Promise<string> {
+  const response = await platform().http.fetch(url, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(`The mobile view answered ${response.status}.`);
+  }
+  return response.text();
+}

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
+import { platform } from '../../../../platform/platform.ts';
+import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
+import { logger } from '../../../../resources/logger/logger.ts';
+import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
+import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
+import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
+import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
+import { ReaderPageView, type PageViewHandle } from '../view/ReaderPageView.tsx';
+import { ReaderDialog } from './ReaderDialog.tsx';
+import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
+import { ReaderBottomBar } from './ReaderBottomBar.tsx';
+import { ReaderLoader } from './ReaderLoader.tsx';
+import { ReaderProgressBar } from './ReaderProgressBar.tsx';
+import { ReaderTopBar } from './ReaderTopBar.tsx';
+import { ThumbnailStrip, type ThumbnailStripHandle } from './ThumbnailStrip.tsx';
+import { useMobileView } from './useMobileView.ts';
+import { useReaderOpening } from './useReaderOpening.ts';
+import './pdfReaderPage.css';
+
+const FAILURE_TEXT = 'PDF betöltése sikertelen...';
+const FAILURE_CLOSE_MS = 3000;
+
+/** The full-screen reader of an issue fetched from the service. */
+export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
+  const { pdfModel, magazineModel, startPage } = args;
+  const router = useRouter();
+  const magazines = useProviderOnce(MagazineProvider);
+  const { magazinesActions: actions, token: tokens, search } = useRepositories();
+  const thumbnails = pdfModel.thumbnailImages ?? [];
+  const [controller] = useState(() => {
+    const service: ReaderService = {
+      isBookmarked: (hash, page) => actions.isBookmarked(hash, page),
+      addBookmark: (hash, page) => actions.addBookmark(hash, page),
+      removeBookmark: (hash, page) => actions.removeBookmark(hash, page),
+      pingReadTime: (hash, left, right) => actions.pingReadTime(hash, left, right),
+      removeMagazineFromRead: () => actions.removeMagazineFromRead(),
+      fetchReadedMagazines: (to) => magazines.fetchReadedMagazines(to),
+      fetchBookmarkedMagazines: (to) => magazines.fetchBookmarkedMagazines(to),
+    };
+    return new PdfReaderController(magazineModel, startPage, thumbnails.length, service);
+  });
+  useHolder(controller);
+  const { width, height } = useScreenSize();
+  const landscape = width > height;
+  const closed = useRef(false);
+  const pageView = useRef<PageViewHandle | null>(null);
+  const strip = useRef<ThumbnailStripHandle>(null);
+  const [searchClose, setSearchClose] = useState<((page: number | null) => void) | null>(null);
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    router.pop();
+  }, [router]);
+
+  const onFailure = useCallback(() => {
+    ModalHelper.showSnackBar(FAILURE_TEXT);
+    setTimeout(close, FAILURE_CLOSE_MS);
+  }, [close]);
+
+  const { document, token } = useReaderOpening(
+    controller,
+    pdfModel,
+    magazineModel,
+    () => tokens.token(),
+    onFailure,
+  );
+  const mobileView = useMobileView(controller, token);
+
+  useEffect(() => {
+    controller.attach({
+      jumpToPage: (page) => pageView.current?.jumpToPage(page),
+      scrollToThumbnail: (index, durationMs) => strip.current?.scrollToIndex(index, durationMs),
+      isLandscape: () => window.innerWidth > window.innerHeight,
+    });
+    controller.start();
+    const { keepAwake } = platform();
+    void keepAwake.keepAwake();
+    return () => {
+      closed.current = true;
+      controller.dispose();
+      void keepAwake.allowSleep();
+      void platform().systemBars.setFullScreen(false);
+    };
+  }, [controller]);
+
+  // Full screen in landscape, the system bars in portrait; again on every turn.
+  useEffect(() => {
+    void platform().systemBars.setFullScreen(landscape);
+  }, [landscape]);
+
+  // A turn changes the surroundings: the bookmark of the page shown is asked again.
+  useEffect(() => {
+    logger.info('Orientation changed.');
+    if (controller.hasPageController) void controller._checkBookmarked();
+  }, [controller, landscape]);
+
+  // While the document opens, each redraw keeps the start page's thumbnail in view.
+  useEffect(() => {
+    const target = controller.startThumbnailTarget;
+    if (target !== null) strip.current?.scrollToIndex(target);
+  });
+
+  const openSearch = () => {
+    void controller.search(
+      () =>
+        new Promise<number | null>((resolve) => {
+          setSearchClose(() => (page: number | null) => {
+            setSearchClose(null);
+            resolve(page);
+          });
+        }),
+    );
+  };
+
+  const renderBody = () => {
+    if (document.kind === 'loading') return <ReaderLoader name={magazineModel.name} />;
+    return (
+      <>
+        {buildCurrentPage()}
+        {buildTop()}
+        {buildBottom()}
+      </>
+    );
+  };
+
+  const buildCurrentPage = () => {
+    if (controller.pageViewHidden) return null;
+    if (document.kind === 'unreadable') {
+      return (
+        <div className="pdf-reader__error" role="alert">
+          {document.message}
+        </div>
+      );
+    }
+    if (document.kind !== 'open') return <CustomLoader strokeWidth={4} />;
+    return (
+      <div className="pdf-reader__pages">
+        <ReaderPageView
+          engine={document.engine}
+          initialPage={startPage + 1}
+          onPageChanged={(page) => controller.pageChanged(page)}
+          onTap={() => controller.toggleBars()}
+          handle={(handle) => {
+            pageView.current = handle;
+          }}
+          logRendering
+        />
+      </div>
+    );
+  };
+
+  const buildTop = () => (
+    <ReaderTopBar
+      parentName={magazineModel.parentName}
+      name={magazineModel.name}
+      visible={controller.barsVisible}
+      onClose={() => {
+        controller.closeByIcon();
+        close();
+      }}
+    />
+  );
+
+  const buildBottom = () => (
+    <ReaderBottomBar
+      visible={controller.barsVisible}
+      height={height * (landscape ? 0.42 : 0.3)}
+      bookmarked={controller.bookmarked}
+      hasMobileView={pdfModel.htmlViewAvailable === 1}
+      mobileViewBusy={mobileView.busy}
+      onSearch={openSearch}
+      onToggleBookmark={() => void controller._bookmarked(!controller.bookmarked)}
+      onMobileView={() => void mobileView.open()}
+      strip={
+        <ThumbnailStrip
+          thumbnails={thumbnails}
+          currentPage={controller.currentPage}
+          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          onSelect={(page) => controller.jumpToPage(page)}
+          handle={strip}
+        />
+      }
+    />
+  );
+
+  return (
+    <div className="pdf-reader">
+      {renderBody()}
+      <ReaderProgressBar progress={controller.progress} />
+      {searchClose && (
+        <ReaderDialog label="Keresés" onDismiss={() => searchClose(null)}>
+          <SelectSearchPage
+            hash={magazineModel.hash}
+            title={`${magazineModel.parentName ?? ''} - ${magazineModel.name ?? ''}`}
+            onClose={searchClose}
+            searchInMagazine={(hash, text) => search.searchInMagazine(hash, text)}
+          />
+        </ReaderDialog>
+      )}
+      {mobileView.sheet && <MobileViewSheet {...mobileView.sheet} />}
+    </div>
+  );
+}

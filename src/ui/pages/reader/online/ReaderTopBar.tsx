@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
+
+export interface ReaderTopBarProps {
+  parentName: string | null;
+  name: string | null;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The band over the page top: the publication and issue titles and the close icon. */
+export function ReaderTopBar({
+  parentName,
+  name,
+  visible,
+  onClose,
+}: ReaderTopBarProps): ReactElement {
+  const t = useTranslation();
+  return (
+    <header
+      className={
+        visible ? 'reader-bar reader-top-bar' : 'reader-bar reader-top-bar reader-bar--hidden'
+      }
+      inert={!visible}
+    >
+      <div className="reader-top-bar__titles">
+        <h1 className="reader-top-bar__parent">{parentName ?? ''}</h1>
+        <p className="reader-top-bar__name">{name ?? ''}</p>
+      </div>
+      <button
+        type="button"
+        className="reader-top-bar__close"
+        aria-label={t('reader_close')}
+        onClick={onClose}
+      >
+        <span
+          aria-hidden="true"
+          style={ApplicationStyle.iconMask('assets/icons/general/close.svg', '#ffffff', 23, 23)}
+        />
+      </button>
+    </header>
+  );
+}

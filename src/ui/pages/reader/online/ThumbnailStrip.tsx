@@ -1,0 +1,110 @@
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { assetUrl } from '../../../../resources/style/assetUrl.ts';
+import { thumbnailGapAfter } from './thumbnailGapAfter.ts';
+
+/** The strip's hold on its scroll position. */
+export interface ThumbnailStripHandle {
+  /** Brings thumbnail `index` to the strip's start; animated when a duration is given. */
+  scrollToIndex(index: number, durationMs?: number): void;
+}
+
+export interface ThumbnailStripProps {
+  thumbnails: readonly string[];
+  currentPage: number;
+  /** Height of each picture. */
+  pictureHeight: number;
+  onSelect: (page: number) => void;
+  handle: Ref<ThumbnailStripHandle>;
+}
+
+const PADDING = 20;
+
+function Thumbnail({ url, height, label }: { url: string; height: number; label: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="reader-thumbnail__frame" style={{ height }}>
+      {!loaded && (
+        <img
+          className="reader-thumbnail__picture"
+          src={assetUrl('assets/cover.png')}
+          alt=""
+          style={{ height }}
+        />
+      )}
+      {!failed && (
+        <img
+          className="reader-thumbnail__picture"
+          src={url}
+          alt={label}
+          loading="lazy"
+          decoding="async"
+          hidden={!loaded}
+          style={{ height }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The pages as a horizontal strip of thumbnails: the first alone, then pairs, the last alone. */
+export function ThumbnailStrip({
+  thumbnails,
+  currentPage,
+  pictureHeight,
+  onSelect,
+  handle,
+}: ThumbnailStripProps): ReactElement {
+  const t = useTranslation();
+  const list = useRef<HTMLOListElement>(null);
+
+  useImperativeHandle(handle, () => ({
+    scrollToIndex: (index, durationMs) => {
+      const item = list.current?.children.item(index) as HTMLElement | null | undefined;
+      if (!item || !list.current) return;
+      list.current.scrollTo({
+        left: Math.max(0, item.offsetLeft - PADDING),
+        behavior: durationMs === undefined ? 'instant' : 'smooth',
+      });
+    },
+  }));
+
+  return (
+    <ol className="reader-thumbnails" ref={list} aria-label={t('reader_thumbnails')}>
+      {thumbnails.map((url, index) => {
+        const page = index + 1;
+        const label = t('reader_page').replace('{page}', String(page));
+        const current = page === currentPage;
+        return (
+          <li
+            key={index}
+            className="reader-thumbnail"
+            style={{ marginInlineEnd: thumbnailGapAfter(index, thumbnails.length) }}
+          >
+            <button
+              type="button"
+              className="reader-thumbnail__button"
+              aria-current={current ? 'page' : undefined}
+              aria-label={label}
+              onClick={() => onSelect(page)}
+            >
+              <span
+                className={
+                  current
+                    ? 'reader-thumbnail__label reader-thumbnail__label--current'
+                    : 'reader-thumbnail__label'
+                }
+              >
+                {page}
+              </span>
+              <Thumbnail url={url} height={pictureHeight} label="" />
+            </button>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
