@@ -177,6 +177,8 @@ const rows: readonly ScreenRow[] = [
       await expect(
         bottomBar(at.page).getByRole('button', { name: tab, exact: true }),
       ).toHaveAttribute('aria-current', 'page');
+      // The tab's content has arrived (its fade-in then runs, and the check waits for it).
+      await expect(at.page.getByRole('progressbar', { name: 'Betöltés' })).toHaveCount(0);
     },
   })),
   {
@@ -298,6 +300,57 @@ const rows: readonly ScreenRow[] = [
       await expect(drawer(at.page)).toBeHidden();
       // The questions fade in once they have arrived; the check waits for the fade to end.
       await expect(at.page.getByRole('button', { expanded: false }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my content',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await expect(at.page.getByRole('list', { name: 'Könyvjelzők' })).toBeVisible();
+    },
+  },
+  {
+    name: 'my content: favourites in edit mode',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await at.page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }).click();
+      await at.page.getByRole('button', { name: 'szerkesztés' }).click();
+      await expect(at.page.getByRole('button', { name: /^Eltávolítás/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search: publications found',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Keresés' }).click();
+      await at.page.getByRole('searchbox', { name: 'Keresés' }).fill('kert');
+      await expect(
+        at.page.getByRole('list', { name: 'Magazinok' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'search: passages found',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Keresés' }).click();
+      await at.page.getByRole('searchbox', { name: 'Keresés' }).fill('kert');
+      await at.page.getByRole('button', { name: 'Tartalom', exact: true }).click();
+      await expect(
+        at.page.getByRole('list', { name: 'Találatok' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'FAQ with an answer open',
+    reach: async (at) => {
+      await startAtHome(at);
+      await openDrawer(at.page);
+      await drawer(at.page).getByRole('button', { name: 'GY.I.K' }).click();
+      await at.page.getByRole('button', { name: 'Olvashatok internet nélkül?' }).click();
+      await expect(at.page.getByText(/hálózat nélkül is megnyithatod/)).toBeVisible();
     },
   },
   {

@@ -4,6 +4,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { UserModel } from '../models/user/UserModel.ts';
+import { DownloadProvider } from '../providers/download/DownloadProvider.ts';
 import { HomeProvider } from '../providers/home/HomeProvider.ts';
 import { LookaroundProvider } from '../providers/lookaround/LookaroundProvider.ts';
 import { MagazineProvider } from '../providers/magazines/MagazineProvider.ts';
@@ -84,6 +85,7 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
     lookaround: registry.get(LookaroundProvider),
     magazines: registry.get(MagazineProvider),
     home: registry.get(HomeProvider),
+    downloads: registry.get(DownloadProvider),
   };
   const router = new AppRouter({ routes: options.routes });
   const screens = new Proxy(options.screens, {
@@ -106,7 +108,7 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
   const cleanUp = async () => {
     await downloads._downloadsDatabase.close();
   };
-  return { screen, platform, router, registry, ...holders, cleanUp };
+  return { screen, platform, router, registry, ...holders, repository: downloads, cleanUp };
 }
 
 /** The answer with its "data" member changed, for cases the catalogue does not hold. */

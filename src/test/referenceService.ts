@@ -6,6 +6,8 @@ import type { FileRoot, Files } from '../platform/files/Files.ts';
 import { OpfsFiles } from '../platform/files/OpfsFiles.ts';
 import { FakeHttp, type HttpHandler } from '../platform/http/FakeHttp.ts';
 import { installPlatform } from '../platform/platform.ts';
+import type { ConnectionKind } from '../platform/network/Network.ts';
+import { PROFILE_KEY } from '../resources/session/SessionStore.ts';
 import { TOKEN_KEY } from '../repositories/user/UserRepositoryToken.ts';
 import { RetryingSqlite } from './RetryingSqlite.ts';
 import { serviceUrl } from './serviceUrl.ts';
@@ -140,11 +142,22 @@ export interface ServicePlatformOptions {
    * files that fetch through it.
    */
   respond?: (response: Response, request: Request) => Response | Promise<Response>;
+  /**
+   * Answers a request itself, before it reaches the service (null sends it on): a failure for
+   * this test alone, where a fault in the shared service would meet other tests' requests.
+   */
+  answer?: (request: Request) => Response | null;
+  /** The profile the app sends with its requests (stored as the chosen one). */
+  profileId?: number;
+  /** The network's state at the start; a link by default. */
+  network?: ConnectionKind;
 }
 
 /** Installs the fake platform with real SQLite, real OPFS and a network to the service. */
 export async function installServicePlatform(options: ServicePlatformOptions = {}) {
   const handler: HttpHandler = async (request) => {
+    const own = options.answer?.(request);
+    if (own) return own;
     const sent = await toService(request);
     const response = await fetch(sent);
     return options.respond ? options.respond(response, sent) : response;
@@ -160,6 +173,9 @@ export async function installServicePlatform(options: ServicePlatformOptions = {
     http: new FakeHttp(handler),
   });
   if (options.token) await platform.secureStorage.set(TOKEN_KEY, options.token);
+  if (options.profileId !== undefined)
+    await platform.preferences.set(PROFILE_KEY, String(options.profileId));
+  if (options.network) platform.network.emit(options.network);
   installPlatform(platform);
   return platform;
 }

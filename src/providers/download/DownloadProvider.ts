@@ -35,6 +35,12 @@ export class DownloadProvider extends LoadingInterface {
     return result;
   }
 
+  /** Takes an issue's rows out of the shown list at once, while its removal runs. */
+  dropShown(hash: string): void {
+    this.downloads = this.downloads.filter((row) => row.fileHash !== hash);
+    this.notifyListeners();
+  }
+
   /** Unpacks the issue under the loading overlay; yields the files or the error. */
   async openMagazine(hash: string): Promise<Result<UnpackedMagazine, Error>> {
     this.overlay.show();

@@ -365,6 +365,29 @@ describe('MagazineProvider', () => {
     expect(provider.favoriteMagazines.map((m) => m.hash)).toEqual(['new profile']);
     expect(provider.isLoading).toBe(false);
   });
+  it('removeFromList takes out the first entry equal by value, announces it, and ignores one not listed', async () => {
+    const page = (hash: string, bookmarkedPage: number) =>
+      MagazineModel.fromJson({ hash, name: hash, page: bookmarkedPage });
+    const provider = magazineProvider(
+      repositories({
+        bookmarks: {
+          getBookmarks: () =>
+            Promise.resolve([page('a', 2), page('b', 3), page('a', 2), page('a', 4)]),
+        },
+      }),
+    );
+    await provider.fetchBookmarkedMagazines(200);
+    let notified = 0;
+    provider.subscribe(() => (notified += 1));
+
+    provider.removeFromList('bookmarkedMagazines', page('a', 2));
+    expect(provider.bookmarkedMagazines).toEqual([page('b', 3), page('a', 2), page('a', 4)]);
+    expect(notified).toBe(1);
+
+    provider.removeFromList('bookmarkedMagazines', page('c', 1));
+    expect(provider.bookmarkedMagazines).toHaveLength(3);
+    expect(notified).toBe(1);
+  });
 });
 
 describe('LookaroundProvider', () => {

@@ -14,6 +14,9 @@ import { failure, ok, type Result } from '../Result.ts';
 import { runAction } from '../runAction.ts';
 import { runFetch } from '../runFetch.ts';
 
+/** The profile's issue lists that screens remove entries from. */
+export type MagazineListName = 'favoriteMagazines' | 'readedMagazines' | 'bookmarkedMagazines';
+
 /** What gives the category list its translated entry for all categories. */
 export type Translations = ((key: string) => string) | { translate(key: string): string };
 
@@ -156,6 +159,17 @@ export class MagazineProvider extends LoadingInterface {
       (list) => (this.bookmarkedMagazines = list),
       this.generation,
     );
+  }
+
+  /**
+   * Takes the first entry equal to `magazine` out of one of the profile's lists at once and
+   * announces it (a removal the service has taken; the next fetch replaces the list anyway).
+   */
+  removeFromList(list: MagazineListName, magazine: MagazineModel): void {
+    const index = this[list].findIndex((entry) => entry.equals(magazine));
+    if (index < 0) return;
+    this[list] = this[list].filter((_, at) => at !== index);
+    this.notifyListeners();
   }
 
   /** One publication, stored nowhere. */

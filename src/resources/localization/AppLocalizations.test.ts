@@ -43,6 +43,7 @@ const KEYS = [
   'delete',
   'discover',
   'download_failed',
+  'downloaded_issue',
   'edit_profile',
   'facebook_exception',
   'forgot_password',

@@ -10,10 +10,6 @@ import type { ScreenTable } from './ScreenTable.ts';
 const HomePage = lazyScreen(
   async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
 );
-const HomeTabPlaceholderPage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/home/HomeTabPlaceholderPage.tsx')).HomeTabPlaceholderPage,
-);
 const DiscoverPage = lazyScreen(
   async () => (await import('../../ui/pages/home/lookaround/DiscoverPage.tsx')).DiscoverPage,
 );
@@ -42,6 +38,25 @@ const MagazinesPage = lazyScreen(
 );
 const ViewMagazinePage = lazyScreen(
   async () => (await import('../../ui/pages/home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
+);
+const FavoritesPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/FavoritesPage.tsx')).FavoritesPage,
+);
+const SubFavoritePage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/SubFavoritePage.tsx')).SubFavoritePage,
+);
+const SubReadedPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/SubReadedPage.tsx')).SubReadedPage,
+);
+const SubBookmarksPage = lazyScreen(
+  async () => (await import('../../ui/pages/home/favorites/SubBookmarksPage.tsx')).SubBookmarksPage,
+);
+const SubDownloadedPage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/home/favorites/SubDownloadedPage.tsx')).SubDownloadedPage,
+);
+const SearchPage = lazyScreen(
+  async () => (await import('../../ui/pages/search/SearchPage.tsx')).SearchPage,
 );
 const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
 const SelectProfilePage = lazyScreen(
@@ -79,10 +94,10 @@ export const routeTable: ScreenTable = {
   ViewRecommendedMagazineRoute: ViewRecommendedMagazinePage,
   ViewTopMagazineRoute: ViewTopMagazinePage,
   ViewNewMagazineRoute: ViewNewMagazinePage,
-  SubFavoriteRoute: PlaceholderPage,
-  SubReadedRoute: PlaceholderPage,
-  SubDownloadedRoute: PlaceholderPage,
-  SubBookmarksRoute: PlaceholderPage,
+  SubFavoriteRoute: SubFavoritePage,
+  SubReadedRoute: SubReadedPage,
+  SubDownloadedRoute: SubDownloadedPage,
+  SubBookmarksRoute: SubBookmarksPage,
   SignInRoute: SignInPage,
   SignUpRoute: SignUpPage,
   ForgotPasswordRoute: ForgotPasswordPage,
@@ -98,6 +113,6 @@ export const routeTable: ScreenTable = {
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,
-  FavoritesRoute: HomeTabPlaceholderPage,
-  SearchRoute: HomeTabPlaceholderPage,
+  FavoritesRoute: FavoritesPage,
+  SearchRoute: SearchPage,
 };

@@ -25,7 +25,9 @@ describe('MagazineTile under axe-core (WCAG 2.2 AA)', () => {
     const magazine = issueModel(0, { bookmarkedPage: 5 });
     if (status !== null) await storeRow(magazine.hash, status, progress);
     const { screen } = await renderTile(magazine, props);
-    await expect.element(screen.getByRole('button', { name: /^Megnyitás/ })).toBeVisible();
+    // In edit mode the remove overlay stands in for the cover's open control.
+    const control = props.isInEditingMode ? /^Eltávolítás/ : /^Megnyitás/;
+    await expect.element(screen.getByRole('button', { name: control })).toBeVisible();
     if (status === DownloadStatus.DOWNLOADED)
       await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
     if (status === DownloadStatus.DOWNLOADING)

@@ -67,6 +67,8 @@ describe('MagazineTile: opening an issue', () => {
       isInEditingMode: true,
       callback: (m) => removed.push(m),
     });
+    // The overlay is the cover's only control: no second one lies under it.
+    expect(screen.getByRole('button', { name: /^Megnyitás/ }).query()).toBeNull();
     await screen.getByRole('button', { name: /^Eltávolítás/ }).click();
     expect(removed).toEqual([magazine]);
     await wait(100);

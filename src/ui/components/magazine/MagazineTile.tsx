@@ -86,14 +86,21 @@ export function MagazineTile({
   return (
     <div className="magazine-tile" onClick={actions.onTap} data-hash={magazine.hash}>
       <div className="magazine-tile__cover">
-        <button
-          type="button"
-          className="magazine-tile__cover"
-          style={{ position: 'absolute', inset: 0 }}
-          aria-label={`Megnyitás: ${title}`}
-        >
-          <MagazineCover cover={magazine.cover} coverBytes={magazine.coverBytes} />
-        </button>
+        {isInEditingMode ? (
+          // In edit mode the remove overlay is the cover's only control.
+          <span className="magazine-tile__cover" style={{ position: 'absolute', inset: 0 }}>
+            <MagazineCover cover={magazine.cover} coverBytes={magazine.coverBytes} />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="magazine-tile__cover"
+            style={{ position: 'absolute', inset: 0 }}
+            aria-label={`Megnyitás: ${title}`}
+          >
+            <MagazineCover cover={magazine.cover} coverBytes={magazine.coverBytes} />
+          </button>
+        )}
         {isInEditingMode ? (
           <button
             type="button"

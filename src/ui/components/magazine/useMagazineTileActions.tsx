@@ -10,9 +10,9 @@ import { useProviderOnce, useRepositories } from '../../../providers/useProvider
 import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
+import { openPublicationOf } from './openPublicationOf.ts';
 import { useOpenMagazine } from './useOpenMagazine.tsx';
 
 /** How long a started opening or download keeps the tile from starting another. */
@@ -69,14 +69,7 @@ export function useMagazineTileActions(
 
   const onTap = (): void => {
     if (isRoutedToBrochure) {
-      const id = magazine.categoryId;
-      if (id == null) return;
-      void magazines.getBrochureById(id).then((result) => {
-        if (result.ok) {
-          const brochureModel = result.value;
-          void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
-        }
-      });
+      openPublicationOf(magazine, magazines, router, t);
       return;
     }
     if (tapLock.current) return;

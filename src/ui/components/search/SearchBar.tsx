@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import './SearchBar.css';
@@ -17,6 +17,22 @@ export interface SearchBarProps {
  */
 export function SearchBar({ value, onChange, onClear, autoFocus }: SearchBarProps): ReactElement {
   const t = useTranslation();
+  const input = useRef<HTMLInputElement>(null);
+  // A screen that opens for typing gives the field the focus once it is on screen: the page
+  // may still be hidden for its entrance in the first frames, when focusing does nothing.
+  useEffect(() => {
+    if (!autoFocus) return;
+    let frames = 0;
+    let frame = 0;
+    const tryFocus = () => {
+      const field = input.current;
+      if (!field || document.activeElement === field || frames++ > 30) return;
+      field.focus({ preventScroll: true });
+      if (document.activeElement !== field) frame = requestAnimationFrame(tryFocus);
+    };
+    tryFocus();
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus]);
   return (
     <div className="search-bar" role="search">
       <span
@@ -30,14 +46,13 @@ export function SearchBar({ value, onChange, onClear, autoFocus }: SearchBarProp
         )}
       />
       <input
+        ref={input}
         className="search-bar__input"
         type="search"
         enterKeyHint="search"
         aria-label={t('search')}
         placeholder={`${t('search')}...`}
         value={value}
-        // A screen that opens for typing gives the field the focus at once.
-        autoFocus={autoFocus}
         onChange={(event) => onChange(event.target.value)}
       />
       <button

@@ -9,6 +9,7 @@ describe('parseHtml', () => {
     ['a passage with its match in bold', 'a <b>kert</b> alatt', 'a kert alatt'],
     ['an ampersand encoded twice', 'Tom &amp;amp; Jerry', 'Tom & Jerry'],
     ['bold tags written with references', '&lt;b&gt;mobil nézet&lt;/b&gt;', 'mobil nézet'],
+    ['an escaped title keeps its words', '&lt;title&gt;Cím&lt;/title&gt;Szöveg', 'CímSzöveg'],
     ['a real line break between two lines', 'első sor<br>második sor', 'első sormásodik sor'],
     ['inner whitespace as it came', 'két  szó \n sor ', 'két  szó \n sor '],
     ['empty text', '', ''],

@@ -3,10 +3,11 @@ import { platform } from '../../../platform/platform.ts';
 
 /**
  * A service text (a search passage, an FAQ question or answer) as plain text: the text of its
- * body, then that text parsed once more, so references the service encoded twice become their
- * characters and markup that arrived escaped is dropped too. Whitespace stays as it came.
- * Both passes keep text only: the result is shown as text, never as markup.
+ * body, then that text parsed once more as a whole document, so references the service encoded
+ * twice become their characters and markup that arrived escaped is dropped too (a title
+ * included). Whitespace stays as the parser leaves it. Both passes keep text only: the result
+ * is shown as text, never as markup.
  */
 export function parseHtml(html: string, htmlText: HtmlText = platform().htmlText): string {
-  return htmlText.textOf(htmlText.textOf(html));
+  return htmlText.documentTextOf(htmlText.textOf(html));
 }

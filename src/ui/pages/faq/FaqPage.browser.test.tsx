@@ -1,54 +1,39 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
-import type { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
-import { AppLocalizationsContext } from '../../../resources/localization/AppLocalizationsContext.ts';
+import type { ConnectionKind } from '../../../platform/network/Network.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { RouterContext } from '../../../resources/routes/RouterContext.ts';
-import { hungarianTexts } from '../../../test/hungarianTexts.ts';
-import { addFault, installServicePlatform, signIn } from '../../../test/referenceService.ts';
-import { testRegistry } from '../../../test/testRegistry.ts';
-import { TestRoot } from '../../../test/TestRoot.tsx';
+import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
+import { addFault, signIn } from '../../../test/referenceService.ts';
 import { FaqPage } from './FaqPage.tsx';
 
 let token: string;
-let texts: AppLocalizations;
 let log: MemoryLogSink;
+let cleanUp: () => Promise<void> = () => Promise.resolve();
 
-async function renderPage(network: 'wifi' | 'none' = 'wifi') {
-  const platform = await installServicePlatform({ token });
-  platform.network.emit(network);
-  const registry = testRegistry();
-  const router = new AppRouter({ routes: [{ name: 'FaqRoute', path: '/faq', initial: true }] });
-  const screen = await render(
-    <AppLocalizationsContext value={texts}>
-      <TestRoot registry={registry}>
-        <RouterContext value={router}>
-          <div style={{ height: '100vh' }}>
-            <FaqPage />
-          </div>
-          <KitHosts />
-        </RouterContext>
-      </TestRoot>
-    </AppLocalizationsContext>,
-  );
+async function renderPage(network: ConnectionKind = 'wifi') {
+  const rendered = await renderCatalogueScreen({
+    token,
+    network,
+    routes: [{ name: 'FaqRoute', path: '/faq' }],
+    screens: { FaqRoute: FaqPage },
+    databaseFile: 'faq-page-test.sqlite',
+  });
+  cleanUp = rendered.cleanUp;
   const faqCalls = (path: string) =>
-    platform.http.requests.filter((r) => new URL(r.url).pathname.endsWith(path));
-  return { screen, platform, faqCalls };
+    rendered.platform.http.requests.filter((r) => new URL(r.url).pathname.endsWith(path));
+  return { ...rendered, faqCalls };
 }
 
 describe('FaqPage', () => {
   beforeAll(async () => {
     token = await signIn();
-    texts = await hungarianTexts();
   });
   beforeEach(() => {
     log = MemoryLogSink.install();
   });
-  afterEach(() => log.restore());
+  afterEach(async () => {
+    log.restore();
+    await cleanUp();
+  });
 
   it('shows the sections as plain text, and a panel opens and closes with its arrow', async () => {
     const { screen } = await renderPage();
