@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { addServiceFault } from './scripts/addServiceFault.ts';
+import { acquireTestLock, releaseTestLock } from './scripts/testLock.ts';
 import { chromiumPath } from './scripts/chromiumPath.ts';
 
 export default defineConfig({
@@ -49,7 +50,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
-            commands: { addServiceFault },
+            commands: { addServiceFault, acquireTestLock, releaseTestLock },
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },

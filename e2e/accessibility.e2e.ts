@@ -73,6 +73,14 @@ async function openNewIssues(page: Page) {
   return grid;
 }
 
+/** A whole discover list, from its strip's link. */
+async function openWholeList(page: Page, heading: string) {
+  await page.getByRole('button', { name: `mutasd mindet: ${heading}` }).click();
+  const grid = page.getByRole('list', { name: heading });
+  await expect(grid.getByRole('listitem').first()).toBeVisible();
+  return grid;
+}
+
 /** The first new issue whose adult mark is `adult`, as its tile names it. */
 async function newIssueTitle(request: APIRequestContext, adult: boolean): Promise<string> {
   const { token } = await demoSession(request);
@@ -250,6 +258,51 @@ const rows: readonly ScreenRow[] = [
       await expect(
         search.getByRole('list', { name: 'Találatok' }).getByRole('listitem').first(),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'discover',
+    reach: async (at) => {
+      await startAtHome(at);
+      for (const name of ['Önnek ajánljuk', 'Újdonságok', 'Top magazinok'])
+        await expect(
+          at.page.getByRole('list', { name }).getByRole('listitem').first(),
+        ).toBeVisible();
+    },
+  },
+  ...(['Önnek ajánljuk', 'Top magazinok'] as const).map((heading) => ({
+    name: `whole list: ${heading}`,
+    reach: async (at: Reach) => {
+      await startAtHome(at);
+      await openWholeList(at.page, heading);
+    },
+  })),
+  {
+    name: 'a publication',
+    reach: async (at) => {
+      await startAtHome(at);
+      const grid = await openWholeList(at.page, 'Top magazinok');
+      await grid.getByRole('listitem').first().getByRole('button').click();
+      await expect(at.page.getByRole('button', { name: /kedvenc/ })).toBeVisible();
+      await expect(at.page.getByRole('list').last().getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'magazines',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Magazinok' }).click();
+      const grid = at.page.getByRole('list', { name: 'Magazinok' });
+      await expect(grid.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'category picker',
+    reach: async (at) => {
+      await startAtHome(at);
+      await bottomBar(at.page).getByRole('button', { name: 'Magazinok' }).click();
+      await at.page.getByRole('button', { name: 'Összes kategória' }).click();
+      await expect(at.page.getByRole('checkbox', { name: 'Közélet' })).toBeVisible();
     },
   },
   {

@@ -64,6 +64,8 @@ for (const [size, viewport] of [
 
       await reachHome(page);
       await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
+      for (const name of ['Önnek ajánljuk', 'Újdonságok', 'Top magazinok'])
+        await expect(page.getByRole('list', { name }).getByRole('listitem').first()).toBeVisible();
       await visitWholeList(page, 'Önnek ajánljuk');
       await visitWholeList(page, 'Újdonságok');
 
@@ -75,6 +77,9 @@ for (const [size, viewport] of [
           !(r.postData() ?? '').includes('name="from"\r\n\r\n0\r\n'),
       );
       await page.getByRole('button', { name: 'mutasd mindet: Top magazinok' }).click();
+      await expect(
+        page.getByRole('list', { name: 'Top magazinok' }).getByRole('listitem').first(),
+      ).toBeVisible();
       await page
         .getByRole('list', { name: 'Top magazinok' })
         .getByRole('button', { name: publication.name!, exact: true })

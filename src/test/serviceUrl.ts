@@ -10,6 +10,10 @@ declare module 'vitest/browser' {
   interface BrowserCommands {
     /** Adds a fault at the reference service's development tools (run in Node). */
     addServiceFault: (serviceUrl: string, fault: object) => Promise<void>;
+    /** Waits for and takes a lock common to every test file (run in Node). */
+    acquireTestLock: (name: string) => Promise<void>;
+    /** Lets that lock go. */
+    releaseTestLock: (name: string) => Promise<void>;
   }
 }
 

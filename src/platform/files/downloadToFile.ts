@@ -155,7 +155,8 @@ export async function downloadToFile(
         });
   validator.catch(() => undefined);
   let received = offset;
-  let reported = performance.now();
+  // The first chunk is reported at once: a throttle downstream starts counting from it.
+  let reported = -Infinity;
   // Read at once: bytes still queued in the body are lost if the connection then breaks.
   const reader = response.body?.getReader();
   try {

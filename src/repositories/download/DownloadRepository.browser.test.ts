@@ -22,6 +22,7 @@ import {
   type ServiceIssue,
   type ServicePlatformOptions,
 } from '../../test/referenceService.ts';
+import { holdDownloadsLock } from '../../test/holdDownloadsLock.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
 import { SessionStore } from '../../resources/session/SessionStore.ts';
@@ -72,15 +73,21 @@ describe('DownloadRepository with the reference service', () => {
     issues = await newIssues(token);
   });
 
+  let releaseDownloads = (): void => {};
   beforeEach(async () => {
+    releaseDownloads = await holdDownloadsLock();
     log = MemoryLogSink.install();
     await resetDatabaseFile(sqlite, FILE);
     await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
   });
 
   afterEach(async () => {
-    log.restore();
-    await repository._downloadsDatabase.close();
+    try {
+      log.restore();
+      await repository._downloadsDatabase.close();
+    } finally {
+      releaseDownloads();
+    }
   });
 
   it('downloads a first issue: a DOWNLOADING row at 0 before any byte, then the whole archive', async () => {

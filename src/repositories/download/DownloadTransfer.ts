@@ -198,7 +198,9 @@ export class DownloadTransfer {
       validatorPath: validator,
       ...(signal ? { signal } : {}),
       onProgress: (received, total) => {
+        // Before the row is stored there is nothing to write, but the throttle starts counting.
         if (stored) this._updateProgress(stored, total ? received / total : 0);
+        else this.progressMark ??= performance.now();
       },
     });
     if (result.kind === 'status') {

@@ -7,6 +7,9 @@ import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
 
 // The keys the screens use, and no others.
 const KEYS = [
+  'clear_search',
+  'publication',
+  'retry',
   // The screens' names in the document title.
   'title_publication',
   'title_recommended',

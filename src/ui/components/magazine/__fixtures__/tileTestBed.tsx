@@ -29,6 +29,7 @@ import {
   signIn,
   type ServiceIssue,
 } from '../../../../test/referenceService.ts';
+import { holdDownloadsLock } from '../../../../test/holdDownloadsLock.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
 import { testRepositories } from '../../../../test/testRepositories.ts';
 import { testRegistry } from '../../../../test/testRegistry.ts';
@@ -225,7 +226,9 @@ export function setUpTileTests(file: string): void {
     t = (key) => texts.translate(key);
   });
 
+  let releaseDownloads = (): void => {};
   beforeEach(async () => {
+    releaseDownloads = await holdDownloadsLock();
     log = MemoryLogSink.install();
     await installServicePlatform({ token });
     await resetDatabaseFile(sqlite, file);
@@ -235,9 +238,13 @@ export function setUpTileTests(file: string): void {
   });
 
   afterEach(async () => {
-    log.restore();
-    ModalHelper.closeTop();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-    await repository._downloadsDatabase.close();
+    try {
+      log.restore();
+      ModalHelper.closeTop();
+      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+      await repository._downloadsDatabase.close();
+    } finally {
+      releaseDownloads();
+    }
   });
 }

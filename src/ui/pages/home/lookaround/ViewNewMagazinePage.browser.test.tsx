@@ -27,6 +27,7 @@ import {
   type ServiceIssue,
   type ServicePlatformOptions,
 } from '../../../../test/referenceService.ts';
+import { holdDownloadsLock } from '../../../../test/holdDownloadsLock.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
 import { testRegistry } from '../../../../test/testRegistry.ts';
 import { testRepositories } from '../../../../test/testRepositories.ts';
@@ -90,17 +91,23 @@ describe('ViewNewMagazinePage', () => {
     issues = await newIssues(token);
   });
 
+  let releaseDownloads = (): void => {};
   beforeEach(async () => {
+    releaseDownloads = await holdDownloadsLock();
     log = MemoryLogSink.install();
     await resetDatabaseFile(sqlite, FILE);
     await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
   });
 
   afterEach(async () => {
-    log.restore();
-    ModalHelper.closeTop();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-    await repository._downloadsDatabase.close();
+    try {
+      log.restore();
+      ModalHelper.closeTop();
+      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+      await repository._downloadsDatabase.close();
+    } finally {
+      releaseDownloads();
+    }
   });
 
   it('lists the new issues, 200 asked for, and a download shows its progress on the tile', async () => {

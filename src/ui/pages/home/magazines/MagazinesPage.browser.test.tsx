@@ -132,6 +132,25 @@ describe('MagazinesPage', () => {
     await expect.element(screen.getByText('Nincs megjeleníthető adat')).toBeVisible();
   });
 
+  it('at twice the text size the bar and the picker rows grow instead of spilling', async () => {
+    document.documentElement.style.fontSize = '200%';
+    try {
+      const { screen, magazines } = await renderMagazines();
+      await expect.poll(() => magazines.categories.length).toBeGreaterThan(2);
+      const bar = screen.getByRole('button', { name: 'Összes kategória' });
+      expect(bar.element().scrollWidth).toBeLessThanOrEqual(bar.element().clientWidth + 1);
+      await bar.click();
+      const rows = screen.getByRole('checkbox').elements();
+      expect(rows.length).toBe(magazines.categories.length);
+      for (const row of rows) {
+        expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth + 1);
+        expect(row.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+      }
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('the system back closes the picker and stays on the magazines tab', async () => {
     const { screen, router, magazines } = await renderMagazines();
     await expect.poll(() => magazines.categories.length).toBeGreaterThan(2);

@@ -203,6 +203,33 @@ describe('ViewMagazinePage', () => {
     expect(platform.http.requests.filter((r) => r.url.includes('/api/favorites?'))).toHaveLength(0);
   });
 
+  it.each([
+    [390, 844],
+    [1180, 820],
+  ])(
+    'at twice the text size on %i×%i nothing spills sideways and the title ends in an ellipsis',
+    async (w, h) => {
+      await page.viewport(w, h);
+      document.documentElement.style.fontSize = '200%';
+      try {
+        const long = 'Nagyon hosszú kategórianév, amely nem fér el egy sorban a címsávban';
+        const { screen } = await renderPublication(publications[0]!.copyWith({ parentName: long }));
+        await expect.poll(() => tiles().elements().length).toBeGreaterThan(0);
+        const title = screen.getByRole('heading', { level: 1 }).element() as HTMLElement;
+        expect(getComputedStyle(title).textOverflow).toBe('ellipsis');
+        expect(title.getBoundingClientRect().width).toBeLessThanOrEqual((w * 2) / 3 + 1);
+        const control = screen.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).element();
+        // Measured once the grid has laid its header out at the new text size.
+        await expect.poll(() => control.getBoundingClientRect().right).toBeLessThanOrEqual(w);
+        expect(control.scrollWidth).toBeLessThanOrEqual(control.clientWidth + 1);
+        const about = document.querySelector<HTMLElement>('.view-magazine-page__about')!;
+        expect(about.scrollWidth).toBeLessThanOrEqual(about.clientWidth + 1);
+      } finally {
+        document.documentElement.style.fontSize = '';
+      }
+    },
+  );
+
   it('a publication without issues shows only its description and favourite control', async () => {
     const { screen, issueWindows } = await renderPublication(
       publications[0]!.copyWith({ id: 987654, parentName: null, name: 'Üres' }),
