@@ -15,6 +15,7 @@ import {
 } from './support/demo.ts';
 import { layoutFaults } from './support/layoutFaults.ts';
 import { settle } from './support/settle.ts';
+import { readableIssue } from './support/readableIssue.ts';
 
 /** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -243,6 +244,33 @@ const rows: readonly ScreenRow[] = [
         .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
       await tile.getByRole('button', { name: 'Letöltés' }).click();
       await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'online reader',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, false);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      await grid.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }).click();
+      await expect(
+        at.page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'in-issue search with its hits',
+    reach: async (at) => {
+      const issue = await readableIssue(at.request);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      await grid.getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true }).click();
+      await at.page.getByRole('button', { name: 'Keresés a kiadványban' }).click();
+      const search = at.page.getByRole('dialog', { name: 'Keresés' });
+      await search.getByRole('searchbox', { name: 'Keresés' }).fill(issue.word);
+      await expect(
+        search.getByRole('list', { name: 'Találatok' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {

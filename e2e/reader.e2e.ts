@@ -1,74 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { DEMO, openNewIssues, reachHome, tile, type Issue } from './support/newIssues.ts';
+import { openNewIssues, reachHome, tile } from './support/newIssues.ts';
+import { readableIssue } from './support/readableIssue.ts';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
 });
-
-async function serviceToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/guest/login', {
-    multipart: { email: DEMO.email, password: DEMO.password },
-  });
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
-
-interface ReadableIssue extends Issue {
-  pages: number;
-  pdfSize: number;
-  /** A word of the issue's text, for the in-issue search, and the page of its first hit. */
-  word: string;
-  hitPage: number;
-}
-
-/** A new issue for everyone with a mobile view, and a word found in it by the service. */
-async function readableIssue(request: APIRequestContext): Promise<ReadableIssue> {
-  const token = await serviceToken(request);
-  const headers = { authorization: `Bearer ${token}` };
-  const reply = await request.post('/api/lookaround/new?lang=hu', {
-    headers,
-    multipart: { limit: '200' },
-  });
-  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
-  const issues = ((await reply.json()) as { data: Listed[] }).data;
-  for (const issue of issues.filter((candidate) => !candidate.over18)) {
-    const title = [issue.parentName, issue.name].filter(Boolean).join(' – ');
-    if (
-      issues.filter((other) => [other.parentName, other.name].filter(Boolean).join(' – ') === title)
-        .length !== 1
-    )
-      continue;
-    const pdf = (await (
-      await request.get(`/api/magazines/pdfImages/${issue.hash}?lang=hu`, { headers })
-    ).json()) as {
-      data: { htmlViewAvailable: number; thumbs: string[]; pdfSize: number };
-    };
-    if (pdf.data.htmlViewAvailable !== 1 || pdf.data.thumbs.length < 4) continue;
-    // A word of page 3's text, as the mobile view shows it.
-    const html = await (
-      await request.get(`/api/magazines/html-view/${issue.hash}/3?lang=hu`, { headers })
-    ).text();
-    const section = /<section[^>]*data-page="3"[\s\S]*?<p>([^<]+)<\/p>/.exec(html)?.[1] ?? '';
-    const word = section.split(/[^\p{L}]+/u).find((candidate) => candidate.length >= 6);
-    if (!word) continue;
-    const found = await request.post('/api/magazines/search/magazine?lang=hu', {
-      headers,
-      multipart: { str: word, hash: issue.hash },
-    });
-    const hitPage = ((await found.json()) as { data: { page: number }[] }).data[0]?.page;
-    if (hitPage === undefined || hitPage === 1 || hitPage === 4) continue;
-    return {
-      hash: issue.hash,
-      title,
-      pages: pdf.data.thumbs.length,
-      pdfSize: pdf.data.pdfSize,
-      word,
-      hitPage,
-    };
-  }
-  throw new Error('No new issue with a mobile view and text to search.');
-}
 
 async function expectNoSeriousViolations(page: Page, what: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
