@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { addServiceFault } from './scripts/addServiceFault.ts';
 import { acquireTestLock, releaseTestLock } from './scripts/testLock.ts';
 import { chromiumPath } from './scripts/chromiumPath.ts';
+import { createServiceAccount } from './scripts/createServiceAccount.ts';
 
 export default defineConfig({
   test: {
@@ -50,7 +51,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
-            commands: { addServiceFault, acquireTestLock, releaseTestLock },
+            commands: { addServiceFault, acquireTestLock, releaseTestLock, createServiceAccount },
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },

@@ -65,6 +65,13 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page).getByRole('button', { name: 'Kijelentkezés' })).toBeVisible();
 }
 
+/** On the home screen, opens a screen from a drawer entry. */
+async function openFromDrawer(at: Reach, entry: string): Promise<void> {
+  await startAtHome(at);
+  await openDrawer(at.page);
+  await drawer(at.page).getByRole('button', { name: entry, exact: true }).click();
+}
+
 async function openNewIssues(page: Page) {
   await page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }).click();
   const grid = page.getByRole('list', { name: 'Újdonságok' });
@@ -341,12 +348,76 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
-    name: 'a screen still to come (placeholder)',
+    name: 'my data',
     reach: async (at) => {
-      await startAtHome(at);
-      await openDrawer(at.page);
-      await drawer(at.page).getByRole('button', { name: 'Adataim' }).click();
-      await expect(at.page.getByRole('heading', { name: 'EditMyDataRoute' })).toBeVisible();
+      await openFromDrawer(at, 'Adataim');
+      await expect(at.page.getByRole('heading', { name: 'ADATAIM SZERKESZTÉSE' })).toBeVisible();
+      await expect(at.page.getByRole('textbox', { name: 'Keresztnév' })).toBeVisible();
+    },
+  },
+  {
+    name: 'my data with a refused field',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Adataim');
+      await at.page.getByRole('textbox', { name: 'Keresztnév' }).fill('');
+      await at.page.getByRole('button', { name: 'MENTÉS' }).click();
+      await expect(at.page.getByRole('alert').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'password dialog with a mismatched repeat',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Adataim');
+      await at.page.getByRole('button', { name: 'Jelszó módosítása' }).click();
+      const form = at.page.locator('ion-modal');
+      await form.getByLabel('Jelenlegi jelszavad').fill(DEMO.password);
+      await form.getByLabel('Új jelszavad', { exact: true }).fill('UjJelszo2025');
+      await form.getByLabel('Új jelszavad újra').fill('UjJelszo2052');
+      await form.getByRole('button', { name: 'MENTÉS' }).click();
+      await expect(form.getByText('A két jelszó nem egyezik.')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Alkalmazás');
+      await expect(at.page.getByRole('button', { name: 'Regisztáció törlése' })).toBeVisible();
+    },
+  },
+  {
+    name: 'account deletion question',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Alkalmazás');
+      await at.page.getByRole('button', { name: 'Regisztáció törlése' }).click();
+      await expect(at.page.getByText('A müvelet nem vonható vissza!')).toBeVisible();
+    },
+  },
+  {
+    name: 'new profile with a refused name',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Profilok szerkesztése');
+      await at.page.getByRole('button', { name: 'Új profil' }).click();
+      await at.page.getByRole('button', { name: 'MENTÉS' }).click();
+      await expect(at.page.getByText('A mező nem lehet üres.')).toBeVisible();
+    },
+  },
+  {
+    name: 'picture choice',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Profilok szerkesztése');
+      await at.page.getByRole('button', { name: 'Gyerekek szerkesztése' }).click();
+      await at.page.getByRole('button', { name: 'Profilkép kiválasztása' }).click();
+      await expect(at.page.getByRole('button', { name: 'Profilkép 1', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile editing with its deletion question',
+    reach: async (at) => {
+      await openFromDrawer(at, 'Profilok szerkesztése');
+      await at.page.getByRole('button', { name: 'Gyerekek szerkesztése' }).click();
+      await expect(at.page.getByRole('textbox', { name: 'Profil neve' })).toHaveValue('Gyerekek');
+      await at.page.getByRole('button', { name: 'Profil törlése' }).click();
+      await expect(at.page.getByText('Biztosan törlöd ezt a profilt?')).toBeVisible();
     },
   },
   {

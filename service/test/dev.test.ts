@@ -33,6 +33,7 @@ describe('development tools', () => {
       ['POST', '/dev/reset'],
       ['GET', '/dev/faults'],
       ['GET', '/dev/push/stream'],
+      ['POST', '/dev/accounts'],
     ] as const) {
       const answer = await app.inject({ method, url, remoteAddress, headers });
       expect(answer.statusCode, `${method} ${url}`).toBe(404);
@@ -53,6 +54,7 @@ describe('development tools', () => {
       ['POST', '/dev/reset'],
       ['POST', '/dev/push'],
       ['GET', '/dev/push/stream'],
+      ['POST', '/dev/accounts'],
     ] as const) {
       const answer = await app.inject({
         method,
@@ -140,6 +142,37 @@ describe('development tools', () => {
     expect(response.status).toBe(200);
     expect(Number(response.headers.get('content-length'))).toBeGreaterThan(1000);
     await expect(response.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('create a throw-away account that signs in with the answered e-mail and password', async () => {
+    const app = await service();
+    const answer = await app.inject({ method: 'POST', url: '/dev/accounts' });
+    expect(answer.statusCode).toBe(200);
+    const { email, password } = answer.json<{ data: { email: string; password: string } }>().data;
+    expect(email).toMatch(/@pagoro\.test$/);
+    expect(password.length).toBeGreaterThanOrEqual(12);
+    const login = await call(app, 'POST', 'guest/login', {
+      lang: null,
+      form: { email, password, deviceInfo: '{}', deviceId: 'd', osType: 'android', fcmToken: '' },
+    });
+    expect(login.status).toBe(200);
+    const token = (login.body.data as { token: string }).token;
+    expect(list(await call(app, 'GET', 'user/profiles/new', { token }))).toEqual([
+      expect.objectContaining({ id: 0, name: 'Saját' }),
+    ]);
+    // A second account never repeats the first one's sign-in.
+    const second = await app.inject({ method: 'POST', url: '/dev/accounts' });
+    expect(second.json<{ data: { email: string } }>().data.email).not.toBe(email);
+  });
+
+  it.each([
+    ['a chosen e-mail and password', { email: 'sajat@pagoro.test', password: 'Titok123' }, 200],
+    ['the demo account e-mail again', { email: 'demo@pagoro.test', password: 'Titok123' }, 409],
+    ['a password that is too short', { password: '123' }, 400],
+  ])('answer %s', async (_, payload, status) => {
+    const app = await service();
+    const answer = await app.inject({ method: 'POST', url: '/dev/accounts', payload });
+    expect(answer.statusCode).toBe(status);
   });
 
   it('send a body no faster than a given rate, whole and with its length', async () => {

@@ -40,7 +40,9 @@ export function createProductionPlatform(): PlatformServices {
       : devPush
         ? new DevStreamPush(`${serviceSiteUrl}dev/push/stream`)
         : new NoPush(),
-    notifications: native ? new CapacitorNotifications() : new WebNotifications(),
+    notifications: native
+      ? new CapacitorNotifications()
+      : new WebNotifications({ askOnFirstGesture: devPush }),
     device: new CapacitorDevice(),
     app: native ? new CapacitorAppInfo() : new WebAppInfo(),
     browser: native ? new CapacitorBrowser() : new WebBrowser(),

@@ -2,6 +2,7 @@ import type { PlatformServices } from '../platform/PlatformServices.ts';
 import { ConnectivityHelper } from '../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { LoadingOverlay } from '../resources/helpers/loading/LoadingOverlay.ts';
 import { ForegroundNotifications } from '../resources/helpers/notification/ForegroundNotifications.ts';
+import { NotificationHelper } from '../resources/helpers/notification/NotificationHelper.ts';
 import { ProfileGeneration } from './ProfileGeneration.ts';
 
 /**
@@ -20,6 +21,9 @@ export function createSharedState(platform: PlatformServices): SharedState {
     overlay: new LoadingOverlay(),
     connectivity: new ConnectivityHelper(platform.network),
     profileGeneration: new ProfileGeneration(),
-    foregroundNotifications: new ForegroundNotifications(platform.push, platform.notifications),
+    foregroundNotifications: new ForegroundNotifications(
+      platform.push,
+      new NotificationHelper(platform.notifications),
+    ),
   };
 }

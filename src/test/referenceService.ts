@@ -29,11 +29,23 @@ async function data<T>(response: Response): Promise<T> {
   return body.data as T;
 }
 
-/** Signs the demo account in; yields a fresh access token. */
-export async function signIn(): Promise<string> {
+export interface ServiceAccount {
+  email: string;
+  password: string;
+}
+
+/** A fresh account with only its main profile, for tests that change or delete one. */
+export function throwAwayAccount(): Promise<ServiceAccount> {
+  return commands.createServiceAccount(serviceUrl());
+}
+
+/** Signs an account in (the demo account when none is given); yields a fresh access token. */
+export async function signIn(
+  account: ServiceAccount = { email: 'demo@pagoro.test', password: 'Pagoro2024!' },
+): Promise<string> {
   const form = new FormData();
-  form.set('email', 'demo@pagoro.test');
-  form.set('password', 'Pagoro2024!');
+  form.set('email', account.email);
+  form.set('password', account.password);
   const reply = await fetch(`${serviceUrl()}/api/guest/login`, { method: 'POST', body: form });
   return (await data<{ token: string }>(reply)).token;
 }
@@ -75,6 +87,8 @@ export async function archiveBytes(token: string, hash: string): Promise<Uint8Ar
 
 export interface Fault {
   path: string;
+  /** Only requests of this method; every method when not given. */
+  method?: 'GET' | 'POST' | 'HEAD';
   status?: number;
   delayMs?: number;
   cutAfterBytes?: number;

@@ -10,6 +10,8 @@ declare module 'vitest/browser' {
   interface BrowserCommands {
     /** Adds a fault at the reference service's development tools (run in Node). */
     addServiceFault: (serviceUrl: string, fault: object) => Promise<void>;
+    /** Creates a throw-away account at the reference service (run in Node). */
+    createServiceAccount: (serviceUrl: string) => Promise<{ email: string; password: string }>;
     /** Waits for and takes a lock common to every test file (run in Node). */
     acquireTestLock: (name: string) => Promise<void>;
     /** Lets that lock go. */

@@ -134,6 +134,31 @@ export const devPaths: Record<string, JsonSchema> = {
     get: { summary: 'The injected faults.', description: devNote, responses: ok },
     delete: { summary: 'Remove every injected fault.', description: devNote, responses: ok },
   },
+  '/dev/accounts': {
+    post: {
+      summary:
+        'Create a throw-away account with only its main profile; answers its e-mail and password.',
+      description: `${devNote} Without a body the e-mail and password are generated; an e-mail already in use answers already_existing_name (409).`,
+      requestBody: {
+        required: false,
+        content: {
+          'application/json': {
+            schema: {
+              type: 'object',
+              properties: {
+                email: { type: 'string', format: 'email' },
+                password: { type: 'string', minLength: 6 },
+              },
+            },
+          },
+        },
+      },
+      responses: {
+        ...ok,
+        '409': { description: 'message: already_existing_name' },
+      },
+    },
+  },
   '/dev/reset': {
     post: {
       summary:

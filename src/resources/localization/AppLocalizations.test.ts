@@ -7,9 +7,6 @@ import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
 
 // The keys the screens use, and no others.
 const KEYS = [
-  'clear_search',
-  'publication',
-  'retry',
   // The screens' names in the document title.
   'title_publication',
   'title_recommended',
@@ -39,6 +36,8 @@ const KEYS = [
   'cannot_be_empty',
   'categories',
   'category_not_found',
+  'choose_profile_picture',
+  'clear_search',
   'close',
   'contact_window',
   'delete',
@@ -71,7 +70,11 @@ const KEYS = [
   'over_18_alert',
   'over_18_button',
   'password',
+  'passwords_do_not_match',
   'profil_edited',
+  'profile_images_failed',
+  'profile_picture',
+  'publication',
   'reached_max_download_body',
   'reached_the_maximum_amount',
   'reader_bookmark',
@@ -92,6 +95,7 @@ const KEYS = [
   'remove_download',
   'remove_profile',
   'required_valid_email',
+  'retry',
   'save',
   'search',
   'search_info',

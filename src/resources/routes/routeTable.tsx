@@ -66,6 +66,22 @@ const SelectProfileToEditPage = lazyScreen(
   async () =>
     (await import('../../ui/pages/profile/SelectProfileToEditPage.tsx')).SelectProfileToEditPage,
 );
+const CreateProfilePage = lazyScreen(
+  async () => (await import('../../ui/pages/profile/CreateProfilePage.tsx')).CreateProfilePage,
+);
+const EditSubProfilePage = lazyScreen(
+  async () => (await import('../../ui/pages/profile/EditSubProfilePage.tsx')).EditSubProfilePage,
+);
+const SelectProfileImagePage = lazyScreen(
+  async () =>
+    (await import('../../ui/pages/profile/SelectProfileImagePage.tsx')).SelectProfileImagePage,
+);
+const EditMyDataPage = lazyScreen(
+  async () => (await import('../../ui/pages/profile/EditMyDataPage.tsx')).EditMyDataPage,
+);
+const SettingsPage = lazyScreen(
+  async () => (await import('../../ui/pages/settings/SettingsPage.tsx')).SettingsPage,
+);
 
 /**
  * The screen of every route, one line each. A route whose screen is not built yet shows
@@ -87,13 +103,13 @@ export const routeTable: ScreenTable = {
   ForgotPasswordRoute: ForgotPasswordPage,
   PdfReaderRoute: PdfReaderRouteScreen,
   OfflineReaderRoute: PlaceholderPage,
-  SettingsRoute: PlaceholderPage,
-  CreateProfileRoute: PlaceholderPage,
-  EditMyDataRoute: PlaceholderPage,
+  SettingsRoute: SettingsPage,
+  CreateProfileRoute: CreateProfilePage,
+  EditMyDataRoute: EditMyDataPage,
   FaqRoute: FaqPage,
-  EditSubProfileRoute: PlaceholderPage,
+  EditSubProfileRoute: EditSubProfilePage,
   SelectProfileToEditRoute: SelectProfileToEditPage,
-  SelectProfileImageRoute: PlaceholderPage,
+  SelectProfileImageRoute: SelectProfileImagePage,
   SelectProfileRoute: SelectProfilePage,
   MagazinesRoute: MagazinesPage,
   DiscoverRoute: DiscoverPage,

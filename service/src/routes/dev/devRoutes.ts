@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createAccount } from '../../db/DatabaseSeeder.ts';
+import { PasswordHasher } from '../../db/PasswordHasher.ts';
 import { ApiError } from '../../http/ApiError.ts';
 import type { PushMessage } from '../../dev/PushHub.ts';
 import { isDevCaller } from '../../dev/isDevCaller.ts';
@@ -30,7 +33,24 @@ const faultBody = {
   },
 };
 
-/** Development tools: push messages, injected faults, reset. Callers on this machine only. */
+const accountBody = {
+  type: ['object', 'null'],
+  properties: {
+    email: { type: 'string', format: 'email', maxLength: 200 },
+    password: { type: 'string', minLength: 6, maxLength: 200 },
+  },
+  additionalProperties: false,
+};
+
+/** A throw-away account's sign-in, unguessable unless the caller chose it. */
+function throwAwayCredentials(body: { email?: string; password?: string } | null) {
+  return {
+    email: body?.email ?? `proba-${randomBytes(6).toString('hex')}@pagoro.test`,
+    password: body?.password ?? randomBytes(12).toString('base64url'),
+  };
+}
+
+/** Development tools: push messages, injected faults, accounts, reset. Callers on this machine only. */
 export function devRoutes(app: FastifyInstance, service: ServiceContext) {
   const streams = new Set<FastifyReply>();
   app.addHook('preClose', (done) => {
@@ -105,6 +125,21 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
     dev.delete('/dev/faults', () => {
       service.faults.clear();
       return success(null);
+    });
+
+    // A fresh account with only its main profile, for journeys that change or delete one.
+    dev.post('/dev/accounts', { schema: { body: accountBody } }, async (request) => {
+      const { email, password } = throwAwayCredentials(
+        request.body as { email?: string; password?: string } | null,
+      );
+      if (service.accounts.findByEmail(email)) throw new ApiError('already_existing_name');
+      createAccount(service.db, email, await PasswordHasher.hash(password), 5, {
+        first: 'Próba',
+        last: 'Fiók',
+        born: '',
+        gender: null,
+      });
+      return success({ email, password });
     });
 
     dev.post('/dev/reset', async () => {

@@ -1,18 +1,19 @@
-import type { Notifications } from '../../../platform/notifications/Notifications.ts';
 import type { Push } from '../../../platform/push/Push.ts';
 import { logger } from '../../logger/logger.ts';
+import type { NotificationHelper } from './NotificationHelper.ts';
 
 /**
  * Shows every foreground push message that carries a notification part as a local
- * notification. The application root owns the one instance, so a run subscribes once however
- * often the home screen starts; the subscription outlives the home screen.
+ * notification; a data-only message shows nothing. The application root owns the one instance,
+ * so a run subscribes once however often the home screen starts; the subscription outlives the
+ * home screen.
  */
 export class ForegroundNotifications {
   private started = false;
 
   constructor(
     private readonly push: Push,
-    private readonly notifications: Notifications,
+    private readonly notifications: Pick<NotificationHelper, 'showNotification'>,
   ) {}
 
   /** Asks for the push token (the answer is not used here) and subscribes on the first call. */
@@ -25,9 +26,8 @@ export class ForegroundNotifications {
       if (!notification) return;
       const title = notification.title ?? '';
       logger.info(title);
-      // One id for every notification, so a new one replaces the one still shown.
       this.notifications
-        .show({ id: 0, title, body: notification.body ?? '' })
+        .showNotification(title, notification.body ?? '')
         .catch((error: unknown) => logger.error('Notification not shown:', error));
     });
   }

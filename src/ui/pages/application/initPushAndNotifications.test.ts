@@ -3,7 +3,8 @@ import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
-import { initPushAndNotifications, NOTIFICATION_CHANNEL } from './initPushAndNotifications.ts';
+import { NOTIFICATION_CHANNEL } from '../../../resources/helpers/notification/NotificationHelper.ts';
+import { initPushAndNotifications } from './initPushAndNotifications.ts';
 
 describe('initPushAndNotifications', () => {
   let fake: FakePlatform;

@@ -1,8 +1,6 @@
 import { platform } from '../../../platform/platform.ts';
+import { NotificationHelper } from '../../../resources/helpers/notification/NotificationHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-
-/** The one channel local notifications are shown on. */
-export const NOTIFICATION_CHANNEL = { id: 'velmora.pagoro', name: 'Pagoro' } as const;
 
 /**
  * Starts the push-message service, then local notifications. When either fails, the rest is
@@ -11,7 +9,7 @@ export const NOTIFICATION_CHANNEL = { id: 'velmora.pagoro', name: 'Pagoro' } as 
 export async function initPushAndNotifications(): Promise<void> {
   try {
     await platform().push.init();
-    await platform().notifications.init(NOTIFICATION_CHANNEL);
+    await new NotificationHelper(platform().notifications).init();
   } catch {
     logger.error('Failed to init firebase.');
   }
