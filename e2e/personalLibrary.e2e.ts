@@ -113,8 +113,7 @@ for (const viewport of [
         `${bookmarked.parentName} ${bookmarked.name} 5. oldal`,
       );
       await first.click();
-      // The reader's own screen stands in its route's place until it is on main.
-      await expect(page.getByRole('heading', { name: 'PdfReaderRoute' })).toBeVisible();
+      await expect(page).toHaveTitle('Olvasó – Pagoro');
       await page.goBack();
 
       // A favourite stands for its publication's latest issue.
@@ -204,8 +203,7 @@ for (const viewport of [
         await expect(page.getByText('Vége', { exact: true })).toBeVisible({ timeout: 1000 });
       }).toPass();
       await hits.getByRole('listitem').last().getByRole('button').click();
-      // The reader's own screen stands in its route's place until it is on main.
-      await expect(page.getByRole('heading', { name: 'PdfReaderRoute' })).toBeVisible();
+      await expect(page).toHaveTitle('Olvasó – Pagoro');
     });
 
     test('the FAQ from the drawer: a panel opens, and the search finds a question', async ({
