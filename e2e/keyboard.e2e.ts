@@ -125,15 +125,32 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   // Ionic draws the dialog's frame in its shadow root; the buttons are slotted beside it.
   const question = page.getByRole('dialog', { name: 'Figyelem' });
   await expect(question).toBeVisible();
-  // The dialog takes the focus as it opens.
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') != null))
-    .toBe(true);
-  await press(page, 'Tab', page.getByRole('button', { name: 'IGEN' }));
-  await press(page, 'Tab', page.getByRole('button', { name: 'NEM' }));
+  // The dialog takes the focus as it opens; Tab moves from its first button to the next.
+  const focusedInDialog = (): Promise<string | null> =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('ion-modal') ? (active.textContent ?? '') : null;
+    });
+  // Ionic's modal may hold the focus on its frame a moment before the first button takes it;
+  // from the frame, Tab reaches the first button.
+  await expect.poll(focusedInDialog).not.toBeNull();
+  await settle(page);
+  if ((await focusedInDialog()) !== 'IGEN') await page.keyboard.press('Tab');
+  await expect.poll(focusedInDialog).toBe('IGEN');
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedInDialog).toBe('NEM');
   await page.keyboard.press('Enter');
   await expect(question).toBeHidden();
   await expect(page).toHaveTitle('Felfedezés – Pagoro');
+  // The dialog's frame leaves the page while the heading already has the focus; the heading is
+  // found by the focus itself, since the page beneath stays hidden from roles until then.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.activeElement?.matches('h1') && document.activeElement.textContent,
+      ),
+    )
+    .toBe('NÉZZEN KÖRÜL');
   await expectFocusOn(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' }));
 
   // Every tab through the bottom bar.
@@ -143,28 +160,32 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   await press(page, 'Tab', menuButton);
   // Through the discover strips, control by control, down to the bottom bar.
   await tabTo(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
-  for (const [label, title, content] of [
-    ['Saját tartalom', 'Saját tartalom', page.getByRole('heading', { name: 'SAJÁT TARTALOM' })],
-    ['Magazinok', 'Magazinok', page.getByRole('list', { name: 'Magazinok' })],
-    ['Keresés', 'Keresés', page.getByRole('heading', { name: 'KERESÉS' })],
+  // Each tab's screen comes (and draws its list) with the focus kept on its tab, but for search,
+  // whose field takes the focus when the screen opens.
+  const searchField = page.getByRole('searchbox', { name: 'Keresés' });
+  for (const [label, title, content, focused] of [
+    [
+      'Saját tartalom',
+      'Saját tartalom',
+      page.getByRole('heading', { name: 'SAJÁT TARTALOM' }),
+      null,
+    ],
+    ['Magazinok', 'Magazinok', page.getByRole('list', { name: 'Magazinok' }), null],
+    ['Keresés', 'Keresés', page.getByRole('heading', { name: 'KERESÉS' }), searchField],
   ] as const) {
     const tab = tabs.getByRole('button', { name: label });
     await press(page, 'Tab', tab);
     await page.keyboard.press('Enter');
     await expect(tab).toHaveAttribute('aria-current', 'page');
     await expect(page).toHaveTitle(`${title} – Pagoro`);
-    // The tab's screen has come (and drawn its list): the focus stayed on the tab.
     await expect(content.first()).toBeVisible();
     await settle(page);
-    await expect(tab).toBeFocused();
+    await expect(focused ?? tab).toBeFocused();
   }
 
   // The drawer, from the search tab's title bar: Tab stays inside; closing gives the focus back.
-  await press(page, 'Shift+Tab', tabs.getByRole('button', { name: 'Magazinok' }));
-  await press(page, 'Shift+Tab', tabs.getByRole('button', { name: 'Saját tartalom' }));
-  await press(page, 'Shift+Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
   const searchMenuButton = menuButton.filter({ visible: true });
-  await press(page, 'Shift+Tab', searchMenuButton);
+  await tabTo(page, 'Shift+Tab', searchMenuButton);
   await page.keyboard.press('Enter');
   const menu = drawer(page);
   const close = menu.getByRole('button', { name: 'Menü bezárása' });
@@ -178,7 +199,7 @@ test('keyboard only: sign in, choose a profile, every tab, the drawer, a downloa
   await expectFocusOn(searchMenuButton);
 
   // A download from the whole list of new issues: the focus stays with the tile's indicator.
-  await press(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
+  await tabTo(page, 'Tab', tabs.getByRole('button', { name: 'Felfedezés' }));
   await page.keyboard.press('Enter');
   await tabTo(page, 'Shift+Tab', showAll);
   await page.keyboard.press('Enter');
