@@ -1,7 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-// The reference service's demo account and its main profile, "Saját".
-const DEMO = { email: 'demo@pagoro.test', password: 'Pagoro2024!' };
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { DEMO } from './support/demo.ts';
 
 interface Listed {
   id: number;
