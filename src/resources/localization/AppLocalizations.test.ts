@@ -32,6 +32,7 @@ const KEYS = [
   'already_downloaded',
   'already_existing_name',
   'apple_sign_in_error',
+  'back',
   'cancel',
   'cannot_be_empty',
   'categories',
