@@ -78,9 +78,9 @@ const SelectProfileImagePage = lazyScreen(
 const EditMyDataPage = lazyScreen(
   async () => (await import('../../ui/pages/profile/EditMyDataPage.tsx')).EditMyDataPage,
 );
+const loadOfflineReader = () => import('../../ui/pages/reader/offline/OfflineReaderPage.tsx');
 const OfflineReaderPage = lazyScreen<'OfflineReaderRoute'>(
-  async () =>
-    (await import('../../ui/pages/reader/offline/OfflineReaderPage.tsx')).OfflineReaderPage,
+  async () => (await loadOfflineReader()).OfflineReaderPage,
 );
 const SettingsPage = lazyScreen(
   async () => (await import('../../ui/pages/settings/SettingsPage.tsx')).SettingsPage,
@@ -119,3 +119,11 @@ export const routeTable: ScreenTable = {
   FavoritesRoute: FavoritesPage,
   SearchRoute: SearchPage,
 };
+
+/**
+ * Fetches the offline reader's code ahead of its first opening: a downloaded issue must open
+ * after the link has gone, when no code can be fetched any more.
+ */
+export async function preloadOfflineReader(): Promise<void> {
+  await (await loadOfflineReader()).warmOfflineReader();
+}

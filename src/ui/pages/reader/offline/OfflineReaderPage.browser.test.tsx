@@ -40,10 +40,10 @@ describe('OfflineReaderPage', () => {
 
   it('opens at page 1 with its label green, from the device alone', async () => {
     const { screen, platform } = await openOfflineReader(pdf, await pagePictures(PAGES));
-    await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible();
     const list = strip(screen);
     expect(list.getByRole('listitem').elements()).toHaveLength(PAGES);
-    const first = list.getByRole('button', { name: '1. oldal' });
+    const first = list.getByRole('button', { name: '1. oldal', exact: true });
     await expect.element(first).toHaveAttribute('aria-current', 'page');
     expect(getComputedStyle(first.getByText('1', { exact: true }).element()).color).toBe(
       'rgb(60, 180, 104)',
@@ -59,38 +59,38 @@ describe('OfflineReaderPage', () => {
 
   it('follows paging from 3 to 4 with thumbnail 5 and back to 3 with thumbnail 2', async () => {
     const { screen } = await openOfflineReader(pdf, await pagePictures(PAGES));
-    await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible();
     const list = strip(screen);
-    await list.getByRole('button', { name: '3. oldal' }).click();
-    await expect.element(screen.getByRole('img', { name: '3. oldal' })).toBeVisible();
+    await list.getByRole('button', { name: '3. oldal', exact: true }).click();
+    await expect.element(screen.getByRole('img', { name: '3. oldal', exact: true })).toBeVisible();
     const node = list.element() as HTMLElement;
 
     await userEvent.keyboard('{ArrowRight}');
-    await expect.element(screen.getByRole('img', { name: '4. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '4. oldal', exact: true })).toBeVisible();
     await expect
-      .element(list.getByRole('button', { name: '4. oldal' }))
+      .element(list.getByRole('button', { name: '4. oldal', exact: true }))
       .toHaveAttribute('aria-current', 'page');
     await expect.poll(() => stripScroll(node).at).toBe(stripScroll(node).target(5));
 
     await userEvent.keyboard('{ArrowLeft}');
-    await expect.element(screen.getByRole('img', { name: '3. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '3. oldal', exact: true })).toBeVisible();
     await expect.poll(() => stripScroll(node).at).toBe(stripScroll(node).target(2));
     expect(stripScroll(node).target(2)).not.toBe(stripScroll(node).target(5));
   });
 
   it('with fewer pictures than pages shows only the pictures and still reads every page', async () => {
     const { screen } = await openOfflineReader(pdf, await pagePictures(3));
-    await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible();
     expect(strip(screen).getByRole('listitem').elements()).toHaveLength(3);
-    await strip(screen).getByRole('button', { name: '3. oldal' }).click();
-    await expect.element(screen.getByRole('img', { name: '3. oldal' })).toBeVisible();
+    await strip(screen).getByRole('button', { name: '3. oldal', exact: true }).click();
+    await expect.element(screen.getByRole('img', { name: '3. oldal', exact: true })).toBeVisible();
     await userEvent.keyboard('{ArrowRight}');
-    await expect.element(screen.getByRole('img', { name: '4. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '4. oldal', exact: true })).toBeVisible();
   });
 
   it('sets five pictures as 1 | 2 3 | 4 | 5', async () => {
     const { screen } = await openOfflineReader(pdf, await pagePictures(5));
-    await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible();
     const gaps = strip(screen)
       .getByRole('listitem')
       .elements()
@@ -103,7 +103,7 @@ describe('OfflineReaderPage', () => {
       pdf,
       await pagePictures(PAGES),
     );
-    await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible();
     await screen.getByRole('button', { name: 'Olvasó bezárása' }).click();
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
     await expect.poll(() => files.exists(DOWNLOAD_ROOT, path)).toBe(false);

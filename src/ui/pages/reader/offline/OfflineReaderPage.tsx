@@ -17,6 +17,8 @@ import { useOfflineOpening } from './useOfflineOpening.ts';
 import { useThumbnailUrls } from './useThumbnailUrls.ts';
 import '../online/pdfReaderPage.css';
 
+export { warmOfflineReader } from './warmOfflineReader.ts';
+
 const FAILURE_TEXT = 'PDF betöltése sikertelen...';
 const FAILURE_CLOSE_MS = 3000;
 const NO_THUMBS: readonly Uint8Array[] = [];
