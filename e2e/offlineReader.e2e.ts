@@ -80,6 +80,19 @@ test('a downloaded issue reads with the service stopped and leaves no unpacked P
     timeout: 30_000,
   });
 
+  // The web app fetches the reader's code ahead while the link is there; only then can the
+  // service go.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.includes('pdf.worker')),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await service.stop();
   const reachable = await page.evaluate(() =>
     fetch('/api/faq', { cache: 'no-store' }).then(

@@ -15,6 +15,9 @@ import { useDeviceLanguages } from './useDeviceLanguages.ts';
 
 const offlineView = <NoInternetConnectionPage />;
 
+/** How long after start the offline reader's code is fetched ahead. */
+const PRELOAD_AFTER_MS = 5000;
+
 interface ApplicationFrameProps {
   localeProvider: LocaleProvider;
   router: AppRouter;
@@ -37,15 +40,19 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
     document.documentElement.lang = languageCode;
   }, [languageCode]);
 
-  // When the page is first idle, the offline reader's code is fetched while the link is there.
+  // A few seconds in, away from sign-in and the first screen's focus, the offline reader's code
+  // is fetched in the page's idle time while the link is there.
   useEffect(() => {
+    let idle: number | null = null;
     const preload = () => void preloadOfflineReader().catch(() => undefined);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, 3000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preload);
-    return () => cancelIdleCallback(idle);
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
+      else preload();
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== null) cancelIdleCallback(idle);
+    };
   }, []);
 
   return (
