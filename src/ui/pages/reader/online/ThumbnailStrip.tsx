@@ -12,6 +12,8 @@ export interface ThumbnailStripHandle {
 export interface ThumbnailStripProps {
   thumbnails: readonly string[];
   currentPage: number;
+  /** The pages on screen when more than the current one (both pages of a spread). */
+  shownPages?: readonly number[];
   /** Height of each picture. */
   pictureHeight: number;
   onSelect: (page: number) => void;
@@ -50,10 +52,14 @@ function Thumbnail({ url, height, label }: { url: string; height: number; label:
   );
 }
 
-/** The pages as a horizontal strip of thumbnails: the first alone, then pairs, the last alone. */
+/**
+ * The pages as a horizontal strip of thumbnails: the first alone, then pairs, the last alone.
+ * The labels of the pages on screen are green.
+ */
 export function ThumbnailStrip({
   thumbnails,
   currentPage,
+  shownPages = [currentPage],
   pictureHeight,
   onSelect,
   handle,
@@ -77,7 +83,7 @@ export function ThumbnailStrip({
       {thumbnails.map((url, index) => {
         const page = index + 1;
         const label = t('reader_page').replace('{page}', String(page));
-        const current = page === currentPage;
+        const current = shownPages.includes(page);
         return (
           <li
             key={index}
