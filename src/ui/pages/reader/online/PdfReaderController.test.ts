@@ -238,6 +238,23 @@ describe('PdfReaderController in two-page spreads', () => {
   });
 
   it.each([
+    ['forward from 2–3 to 4–5', 2, 4, '3'],
+    ['back from 4–5 to 2–3', 4, 2, '1'],
+  ])(
+    "a turn %s brings the spread's left thumbnail (index %s) to the strip's start",
+    (_name, from, to, expected) => {
+      const { controller, scrolled } = reader({
+        startPage: from - 1,
+        landscape: true,
+        spreads: true,
+      });
+      controller.documentOpened(10);
+      controller.pageChanged(to);
+      expect(scrolled).toEqual([expected]);
+    },
+  );
+
+  it.each([
     ['the cover, alone', 1, '1 -'],
     ['the spread 2–3', 2, '2 3'],
   ])('reports %s as %s', async (_name, page, expected) => {

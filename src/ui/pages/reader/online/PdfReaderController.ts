@@ -141,7 +141,9 @@ export class PdfReaderController extends LoadingInterface {
   /** The viewer reports page `c` (counted from 1). */
   pageChanged(c: number): void {
     const b = this.currentPage;
-    this.view?.scrollToThumbnail(this.clampThumbnail(c < b ? c - 2 : c));
+    // A spread brings its own pair to the strip's start; a single page the next or the previous.
+    const target = this.showsSpreads() ? c - 1 : c < b ? c - 2 : c;
+    this.view?.scrollToThumbnail(this.clampThumbnail(target));
     this.currentPage = c;
     this.notifyListeners();
     void this._checkBookmarked();
