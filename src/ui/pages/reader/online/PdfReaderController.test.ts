@@ -238,11 +238,11 @@ describe('PdfReaderController in two-page spreads', () => {
   });
 
   it.each([
-    ['forward from 2–3 to 4–5', 2, 4, '3'],
-    ['back from 4–5 to 2–3', 4, 2, '1'],
+    ['forward from 2–3 to 4–5', '3', 2, 4],
+    ['back from 4–5 to 2–3', '1', 4, 2],
   ])(
     "a turn %s brings the spread's left thumbnail (index %s) to the strip's start",
-    (_name, from, to, expected) => {
+    (_name, expected, from, to) => {
       const { controller, scrolled } = reader({
         startPage: from - 1,
         landscape: true,
