@@ -80,8 +80,11 @@ for (const [name, width, height] of [
       await doubleTapPage();
       await expect(zoomed).toHaveCount(1, { timeout: 1000 });
     }).toPass();
-    await doubleTapPage();
-    await expect(zoomed).toHaveCount(0);
+    // A tap within moments of the last one is taken as the end of a double tap: tap again.
+    await expect(async () => {
+      await doubleTapPage();
+      await expect(zoomed).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
 
     // Bookmark page 2 (or take its bookmark away, when the account has one there), and back.
     const bookmark = page.getByRole('button', { name: 'Könyvjelző ezen az oldalon' });
