@@ -13,7 +13,6 @@ import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../engine/PageLayout.ts';
 import { ReaderPageView, type PageViewHandle } from '../view/ReaderPageView.tsx';
-import { useNightReading } from '../view/useNightReading.ts';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
@@ -52,7 +51,6 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const { width, height } = useScreenSize();
   const landscape = width > height;
   const spreads = PageLayout.showsSpreads(width, height);
-  const nightReading = useNightReading();
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
@@ -152,8 +150,6 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
         <ReaderPageView
           engine={document.engine}
           initialPage={startPage + 1}
-          spreads={spreads}
-          night={nightReading.on}
           onPageChanged={(page) => controller.pageChanged(page)}
           onTap={() => controller.toggleBars()}
           handle={(handle) => {
@@ -170,7 +166,6 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       parentName={magazineModel.parentName}
       name={magazineModel.name}
       visible={controller.barsVisible}
-      nightReading={nightReading}
       onClose={() => {
         controller.closeByIcon();
         close();

@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
-import type { NightReading } from '../view/useNightReading.ts';
+import { useNightReading } from '../view/useNightReading.ts';
 
 export interface ReaderTopBarProps {
   parentName: string | null;
   name: string | null;
   visible: boolean;
   onClose: () => void;
-  /** The night-reading switch, shown at the start of the bar. */
-  nightReading?: NightReading;
 }
 
 /** The band over the page top: night reading, the publication and issue titles, the close icon. */
@@ -18,9 +16,9 @@ export function ReaderTopBar({
   name,
   visible,
   onClose,
-  nightReading,
 }: ReaderTopBarProps): ReactElement {
   const t = useTranslation();
+  const nightReading = useNightReading();
   return (
     <header
       className={
@@ -28,27 +26,23 @@ export function ReaderTopBar({
       }
       inert={!visible}
     >
-      {nightReading ? (
-        <button
-          type="button"
-          className="reader-top-bar__night"
-          aria-label={t('reader_night')}
-          aria-pressed={nightReading.on}
-          onClick={nightReading.toggle}
-        >
-          <span
-            aria-hidden="true"
-            style={ApplicationStyle.iconMask(
-              'assets/icons/night.svg',
-              nightReading.on ? '#3cb468' : '#ffffff',
-              22,
-              22,
-            )}
-          />
-        </button>
-      ) : (
-        <span className="reader-top-bar__balance" aria-hidden="true" />
-      )}
+      <button
+        type="button"
+        className="reader-top-bar__night"
+        aria-label={t('reader_night')}
+        aria-pressed={nightReading.on}
+        onClick={nightReading.toggle}
+      >
+        <span
+          aria-hidden="true"
+          style={ApplicationStyle.iconMask(
+            'assets/icons/night.svg',
+            nightReading.on ? '#3cb468' : '#ffffff',
+            22,
+            22,
+          )}
+        />
+      </button>
       <div className="reader-top-bar__titles">
         <h1 className="reader-top-bar__parent">{parentName ?? ''}</h1>
         <p className="reader-top-bar__name">{name ?? ''}</p>

@@ -1,7 +1,11 @@
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
+import { installPlatform } from '../../../../platform/platform.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../test/testRegistry.ts';
 import nightPageUrl from '../engine/__fixtures__/nightPage.pdf?url';
 import { PdfPageEngine } from '../engine/PdfPageEngine.ts';
 import { getDocument } from '../engine/pdfjs.ts';
@@ -11,18 +15,21 @@ let loading: PDFDocumentLoadingTask | null = null;
 let engine: PdfPageEngine | null = null;
 
 async function renderFixture() {
+  installPlatform(createFakePlatform());
   await loadHungarian();
   loading = getDocument({ url: nightPageUrl });
   engine = new PdfPageEngine(await loading.promise);
   return render(
-    <div style={{ width: 390, height: 600 }}>
-      <ReaderPageView
-        engine={engine}
-        initialPage={1}
-        onPageChanged={() => undefined}
-        handle={() => undefined}
-      />
-    </div>,
+    <TestRoot registry={testRegistry()}>
+      <div style={{ width: 390, height: 600 }}>
+        <ReaderPageView
+          engine={engine}
+          initialPage={1}
+          onPageChanged={() => undefined}
+          handle={() => undefined}
+        />
+      </div>
+    </TestRoot>,
   );
 }
 

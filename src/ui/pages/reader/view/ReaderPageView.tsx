@@ -9,6 +9,8 @@ import { useTranslation } from '../../../../resources/localization/useTranslatio
 import { PageLayout, type Spread } from '../engine/PageLayout.ts';
 import type { PdfPageEngine } from '../engine/PdfPageEngine.ts';
 import { PageSlide } from './PageSlide.tsx';
+import { useNightReading } from './useNightReading.ts';
+import { useSpreads } from './useSpreads.ts';
 import './readerPageView.css';
 import './textLayer.css';
 
@@ -22,10 +24,6 @@ export interface ReaderPageViewProps {
   engine: PdfPageEngine;
   /** The page shown first, counted from 1. */
   initialPage: number;
-  /** Two pages side by side (a tablet in landscape), the cover and an even last page alone. */
-  spreads?: boolean;
-  /** Light text on dark pages, pictures in their own colours. */
-  night?: boolean;
   /** Each page the viewer settles on, counted from 1: the left page of a spread. */
   onPageChanged: (page: number) => void;
   /** A tap that is not the first of a double tap (which zooms). */
@@ -51,14 +49,15 @@ function showSpread(engine: PdfPageEngine, spread: Spread): void {
 export function ReaderPageView({
   engine,
   initialPage,
-  spreads = false,
-  night = false,
   onPageChanged,
   onTap,
   handle,
   logRendering = false,
 }: ReaderPageViewProps): ReactElement {
   const t = useTranslation();
+  // Two pages side by side on a tablet in landscape; light text on dark pages at night.
+  const spreads = useSpreads();
+  const night = useNightReading().on;
   const swiper = useRef<SwiperInstance | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layout = useMemo(() => new PageLayout(engine.numPages, spreads), [engine, spreads]);
