@@ -69,12 +69,16 @@ test('on a tablet in landscape the reader shows spreads, and night reading keeps
   await expect(shownPage(page, 2)).toBeVisible();
   await expect(shownPage(page, 3)).toBeVisible();
   await expect(greenLabels).toHaveText(['2', '3']);
-  const [left, right] = [
-    (await shownPage(page, 2).boundingBox())!,
-    (await shownPage(page, 3).boundingBox())!,
-  ];
-  expect(Math.abs(left.x + left.width - right.x)).toBeLessThanOrEqual(2);
-  expect(Math.abs(left.y - right.y)).toBeLessThanOrEqual(2);
+  // Side by side at the fold, once both are drawn.
+  const fold = async () => {
+    const [left, right] = [
+      (await shownPage(page, 2).boundingBox())!,
+      (await shownPage(page, 3).boundingBox())!,
+    ];
+    // Within a pixel: the pages meet at the fold and stand level.
+    return [left.x + left.width - right.x, left.y - right.y].map((gap) => Math.abs(gap) <= 1);
+  };
+  await expect.poll(fold).toEqual([true, true]);
   await page.screenshot({ path: testInfo.outputPath('spread.png') });
 
   // Back to the cover; its photo's colours by day.
