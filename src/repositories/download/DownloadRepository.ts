@@ -209,6 +209,8 @@ export class DownloadRepository implements DownloadStorage {
    * left empty and the allowance free.
    */
   async removeAllDownloads(): Promise<void> {
+    // A transfer may run before its row is stored: stop every one first, then take the rows.
+    for (const { hash } of this.transfer.queued()) await this.transfer.cancel(hash);
     for (const row of await this.getAllDownloads()) await this.removeByHash(row.fileHash);
     const files = platform().files;
     // Anything an interrupted run left behind without a row goes too.
@@ -222,6 +224,7 @@ export class DownloadRepository implements DownloadStorage {
   async storageUse(): Promise<DownloadSpace> {
     const files = platform().files;
     const issues: IssueSpace[] = [];
+    const titles = await this.titles.all();
     for (const row of await this.getAllDownloads()) {
       let bytes = 0;
       if (isDownloadArchivePath(row.filePath)) {
@@ -234,7 +237,7 @@ export class DownloadRepository implements DownloadStorage {
       for (const name of folder ? await files.list(DOWNLOAD_ROOT, folder) : []) {
         bytes += (await files.size(DOWNLOAD_ROOT, `${folder}/${name}`)) ?? 0;
       }
-      issues.push({ row, bytes });
+      issues.push({ row, bytes, title: titles.get(row.fileHash) ?? null });
     }
     const total = issues.reduce((sum, issue) => sum + issue.bytes, 0);
     const space = await files.storageSpace().catch((error: unknown) => {

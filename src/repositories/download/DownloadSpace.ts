@@ -4,6 +4,8 @@ import type { Download } from '../../models/download/Download.ts';
 export interface IssueSpace {
   row: Download;
   bytes: number;
+  /** The issue's title, null when none was kept. */
+  title: string | null;
 }
 
 /** The space the downloads use, and what the platform says is still free (null: unknown). */

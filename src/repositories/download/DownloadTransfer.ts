@@ -172,7 +172,9 @@ export class DownloadTransfer {
     // fail, the transfer stops and their error is the request's failure.
     const transfer = new AbortController();
     const stop = () => transfer.abort(signal.reason);
-    signal.addEventListener('abort', stop, { once: true });
+    // A cancel that came while the row was looked up must not be lost.
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
     row.catch((error: unknown) => transfer.abort(error));
     try {
       // A waiting download has its row (DOWNLOADING, progress 0) while it waits.
