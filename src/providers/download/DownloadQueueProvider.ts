@@ -73,6 +73,10 @@ export class DownloadQueueProvider extends LoadingInterface {
 
   private refresh(): void {
     const queued = this.repository.transfer.queued();
+    // A download that left the queue may come back as a new row.
+    for (const hash of [...this.rows.keys()]) {
+      if (!queued.some((entry) => entry.hash === hash)) this.rows.delete(hash);
+    }
     this.items = queued.map((entry) => ({
       ...entry,
       row: this.rows.get(entry.hash) ?? null,
@@ -88,17 +92,12 @@ export class DownloadQueueProvider extends LoadingInterface {
   /** Reads the rows and titles the shown items lack, then shows them. */
   private async readDetails(hashes: string[]): Promise<void> {
     try {
-      const before = this.titles;
       this.titles = await this.repository.titles.all();
-      let found = before !== this.titles;
       for (const hash of hashes) {
         const row = await this.repository.findDownloadByHash(hash);
-        if (row) {
-          this.rows.set(hash, row);
-          found = true;
-        }
+        if (row) this.rows.set(hash, row);
       }
-      if (found) this.refreshShown();
+      this.refreshShown();
     } catch (error) {
       logger.warning(`Queue: ${String(error)}`);
     }

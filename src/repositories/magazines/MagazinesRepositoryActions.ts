@@ -22,8 +22,9 @@ export class MagazinesRepositoryActions {
    * `DownloadErrorException`, or the error of the cover fetch or of the table. `title`, when
    * given, is kept for the queue and storage views.
    */
-  requestDownloadMagazine(cover: string, hash: string, title?: string): Promise<string> {
-    if (title !== undefined) void this.downloads.titles.remember(hash, title);
+  async requestDownloadMagazine(cover: string, hash: string, title?: string): Promise<string> {
+    // Kept first, so that the queue names the download from its first moment.
+    if (title !== undefined) await this.downloads.titles.remember(hash, title);
     return this.downloads.transfer.requestDownloadMagazine(cover, hash);
   }
 

@@ -57,6 +57,9 @@ export function DownloadQueueSection(): ReactElement | null {
   const cancel = async (hash: string) => {
     const result = await queue.cancel(hash);
     if (!result.ok) ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    // The row is gone only now: the grid and the storage view follow.
+    void downloads.fetchDownloads();
+    void downloads.fetchSpace();
   };
 
   return (
