@@ -29,6 +29,8 @@ export class DownloadQueueProvider extends LoadingInterface {
   wifiOnly = false;
   private readonly rows = new Map<string, Download>();
   private titles: ReadonlyMap<string, string> = new Map();
+  /** Hashes whose title was looked up: one without a kept title is not asked again. */
+  private readonly titlesAsked = new Set<string>();
 
   constructor(private readonly repository: QueueOperations) {
     super();
@@ -74,8 +76,10 @@ export class DownloadQueueProvider extends LoadingInterface {
   private refresh(): void {
     const queued = this.repository.transfer.queued();
     // A download that left the queue may come back as a new row.
-    for (const hash of [...this.rows.keys()]) {
-      if (!queued.some((entry) => entry.hash === hash)) this.rows.delete(hash);
+    for (const hash of [...this.rows.keys(), ...this.titlesAsked]) {
+      if (queued.some((entry) => entry.hash === hash)) continue;
+      this.rows.delete(hash);
+      this.titlesAsked.delete(hash);
     }
     this.items = queued.map((entry) => ({
       ...entry,
@@ -84,7 +88,9 @@ export class DownloadQueueProvider extends LoadingInterface {
     }));
     this.notifyListeners();
     const missing = queued.filter((entry) => !this.rows.has(entry.hash));
-    if (missing.length > 0 || queued.some((entry) => !this.titles.has(entry.hash))) {
+    const unnamed = queued.filter((entry) => !this.titlesAsked.has(entry.hash));
+    if (missing.length > 0 || unnamed.length > 0) {
+      for (const entry of unnamed) this.titlesAsked.add(entry.hash);
       void this.readDetails(missing.map((entry) => entry.hash));
     }
   }

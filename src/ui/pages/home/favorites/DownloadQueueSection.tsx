@@ -44,7 +44,8 @@ export function DownloadQueueSection(): ReactElement | null {
 
   // A download that left the queue has finished, failed or gone: the grid lists again.
   useEffect(() => {
-    const left = before.current.split(',').some((hash) => hash && !shown.includes(hash));
+    const now = new Set(shown.split(','));
+    const left = before.current.split(',').some((hash) => hash && !now.has(hash));
     before.current = shown;
     if (left) {
       void downloads.fetchDownloads();
