@@ -59,7 +59,8 @@ test('on a tablet in landscape the reader shows spreads, and night reading keeps
   const greenLabels = strip.locator('button[aria-current="page"]');
   await expect(greenLabels).toHaveText(['1']);
 
-  // The first screen reader stop says the issue also has a mobile view.
+  // From the top of the reader, the first stop says the issue also has a mobile view.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: /mobil nézet is van/ })).toBeFocused();
 
