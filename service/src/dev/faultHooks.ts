@@ -44,6 +44,17 @@ function cutBody(head: Buffer): Readable {
   });
 }
 
+/** The first bytes sent at about `bytesPerSecond`, then the connection closes. */
+function slowCutBody(head: Buffer, bytesPerSecond: number): Readable {
+  const paced = throttledBody(head, bytesPerSecond);
+  async function* thenCut() {
+    for await (const chunk of paced) yield chunk as Buffer;
+    await sleep(50);
+    throw new Error('injected cut');
+  }
+  return Readable.from(thenCut(), { objectMode: false });
+}
+
 /** How often a throttled body sends its next slice. */
 const THROTTLE_TICK_MS = 50;
 
@@ -81,13 +92,12 @@ export function faultHooks(app: FastifyInstance, faults: FaultTable) {
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rate = request.fault?.bytesPerSecond;
-    if (rate !== undefined && request.fault?.status === undefined && payload != null) {
-      return throttledBody(payload, rate);
-    }
     const cut = request.fault?.cutAfterBytes;
-    if (cut === undefined || request.fault?.status !== undefined) return payload;
+    if (request.fault?.status !== undefined || payload == null) return payload;
+    if (cut === undefined) return rate === undefined ? payload : throttledBody(payload, rate);
     const { head, total } = await firstBytes(payload, cut);
     if (total !== undefined) reply.header('content-length', total);
-    return cutBody(head);
+    // Both together: a slow body that breaks off part way.
+    return rate === undefined ? cutBody(head) : slowCutBody(head, rate);
   });
 }
