@@ -193,9 +193,17 @@ export async function expectNothingLost(
   const before = await expectDeviceHolds(page, request, expected);
 
   // A fresh start: the shown lists match the table and the start itself changes nothing.
+  const lastRead = expected.signedIn ? await hasLastRead(request, before.token ?? '') : false;
   await page.goto('/');
   if (expected.signedIn) {
     const bar = page.getByRole('navigation', { name: 'Fő navigáció' });
+    if (lastRead) {
+      // The account's last issue is offered first.
+      const question = page.getByRole('dialog', { name: 'Figyelem' });
+      await expect(question).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'NEM' }).click();
+      await expect(question).toBeHidden();
+    }
     await expect(page.getByRole('list', { name: 'Újdonságok', exact: true })).toBeVisible({
       timeout: 20_000,
     });
@@ -210,6 +218,14 @@ export async function expectNothingLost(
   const after = await expectDeviceHolds(page, request, expected);
   expect(after, 'what a fresh start left on the device').toEqual(before);
   return after;
+}
+
+async function hasLastRead(request: APIRequestContext, token: string): Promise<boolean> {
+  const reply = await request.get('/api/user?lang=hu', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { data: { lastReadedPdf: unknown } }).data.lastReadedPdf != null;
 }
 
 async function expectDeviceHolds(
