@@ -14,7 +14,9 @@ async function watchOverlays(page: Page): Promise<void> {
     const seen = { toasts: [] as string[], dialogs: 0 };
     (window as unknown as { seenOverlays: typeof seen }).seenOverlays = seen;
     document.addEventListener('ionToastWillPresent', (event) => {
-      seen.toasts.push((event.target as HTMLIonToastElement).message?.toString() ?? '');
+      seen.toasts.push(
+        (event.target as HTMLElement & { message?: unknown }).message?.toString() ?? '',
+      );
     });
     document.addEventListener('ionModalWillPresent', () => (seen.dialogs += 1));
   });
