@@ -38,12 +38,15 @@ let issues: ServiceIssue[];
 let repository: DownloadRepository;
 let log: MemoryLogSink;
 
-async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
+async function setUp(
+  options: ServicePlatformOptions = {},
+  database: () => DownloadsDatabase = () => new DownloadsDatabase(sqlite, FILE),
+): Promise<void> {
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
   repository = new DownloadRepository(
     new SessionStore(installed.secureStorage, installed.preferences),
-    () => new DownloadsDatabase(sqlite, FILE),
+    database,
   );
 }
 
@@ -277,6 +280,27 @@ describe('DownloadRepository with the reference service', () => {
     expect((await repository.findDownloadByHash(kept.hash))?.status).toBe(
       DownloadStatus.DOWNLOADED,
     );
+  });
+
+  it('fails the request and drops the archive when the table cannot record it as stored', async () => {
+    // A table that takes every write but the one saying the archive is stored (a full disk).
+    class FullAtTheEnd extends DownloadsDatabase {
+      override updateDownload(row: Download): Promise<boolean> {
+        if (row.status === DownloadStatus.DOWNLOADED) {
+          return Promise.reject(new Error('SQLITE_IOERR: disk I/O error'));
+        }
+        return super.updateDownload(row);
+      }
+    }
+    await setUp({}, () => new FullAtTheEnd(sqlite, FILE));
+    const { hash, cover } = issue(1);
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+      DownloadErrorException,
+    );
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(hash))?.status)
+      .toBe(DownloadStatus.ERROR);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
   });
 
   it('removes an issue with its files; the count drops at the next listing', async () => {
