@@ -247,6 +247,29 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'offline reader',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, false);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      const tile = grid
+        .getByRole('listitem')
+        .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
+      await tile.getByRole('button', { name: 'Letöltés' }).click();
+      await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+      await at.page.getByRole('button', { name: 'Vissza' }).click();
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await at.page
+        .getByRole('list', { name: 'Letöltések', exact: true })
+        .getByRole('button', { name: 'Letöltött lapszám' })
+        .click();
+      await expect(
+        at.page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+      ).toBeVisible();
+      await expect(at.page.getByRole('button', { name: 'Keresés a kiadványban' })).toHaveCount(0);
+    },
+  },
+  {
     name: 'online reader',
     reach: async (at) => {
       const title = await newIssueTitle(at.request, false);
