@@ -111,6 +111,22 @@ function readRaw(page: Page): Promise<RawState> {
   );
 }
 
+/** Every file of the origin's private file system, by its path. */
+export function opfsPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+      for await (const [name, entry] of folder.entries()) {
+        if (entry.kind === 'directory') {
+          await walk(entry, `${prefix}${name}/`);
+        } else paths.push(`${prefix}${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return paths.sort();
+  });
+}
+
 /** The rows of a copy of the database file (with its journal, which SQLite rolls back). */
 function rowsOf(database: string, journal: string | null): StoredRow[] {
   const folder = mkdtempSync(join(tmpdir(), 'pagoro-downloads-'));
@@ -170,6 +186,11 @@ export async function serviceArchive(
 export interface Expected {
   /** Issues stored whole: one DOWNLOADED row each, its archive equal to the service's. */
   downloaded: readonly string[];
+  /**
+   * What the service delivered for an issue when that was not its real archive (a hostile
+   * body); the stored archive must equal it.
+   */
+  delivered?: Readonly<Record<string, { size: number; sha256: string }>>;
   /** Issues whose one row ended ERROR (their archive is not at the row's path). */
   failed?: readonly string[];
   /** Whether a partial file may stay beside a failed row to resume from (default: yes). */
@@ -193,17 +214,12 @@ export async function expectNothingLost(
   const before = await expectDeviceHolds(page, request, expected);
 
   // A fresh start: the shown lists match the table and the start itself changes nothing.
-  const lastRead = expected.signedIn ? await hasLastRead(request, before.token ?? '') : false;
+  // The account's last issue would be offered at the start; it is declined beforehand, as
+  // the user would, so that the start shows the home screen at once.
+  if (expected.signedIn) await declineLastRead(request, before.token ?? '');
   await page.goto('/');
   if (expected.signedIn) {
     const bar = page.getByRole('navigation', { name: 'Fő navigáció' });
-    if (lastRead) {
-      // The account's last issue is offered first.
-      const question = page.getByRole('dialog', { name: 'Figyelem' });
-      await expect(question).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'NEM' }).click();
-      await expect(question).toBeHidden();
-    }
     await expect(page.getByRole('list', { name: 'Újdonságok', exact: true })).toBeVisible({
       timeout: 20_000,
     });
@@ -220,12 +236,11 @@ export async function expectNothingLost(
   return after;
 }
 
-async function hasLastRead(request: APIRequestContext, token: string): Promise<boolean> {
-  const reply = await request.get('/api/user?lang=hu', {
+async function declineLastRead(request: APIRequestContext, token: string): Promise<void> {
+  const reply = await request.post('/api/user/remove-magazine-read?lang=hu', {
     headers: { authorization: `Bearer ${token}` },
   });
   expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { data: { lastReadedPdf: unknown } }).data.lastReadedPdf != null;
 }
 
 async function expectDeviceHolds(
@@ -258,7 +273,8 @@ async function expectDeviceHolds(
       const stored = files.get(row.filePath);
       expect(stored, `the archive of ${row.fileHash} at ${row.filePath}`).toBeDefined();
       expect(stored && { size: stored.size, sha256: stored.sha256 }).toEqual(
-        await serviceArchive(request, state.token ?? '', row.fileHash),
+        expected.delivered?.[row.fileHash] ??
+          (await serviceArchive(request, state.token ?? '', row.fileHash)),
       );
       accounted.add(row.filePath);
       for (const file of state.files) {

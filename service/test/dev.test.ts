@@ -158,6 +158,28 @@ describe('development tools', () => {
     expect(received).toBe(1000);
   });
 
+  it.each([
+    ['traversal-archive', 'archive', 'application/x-tar', '../../escaped.txt'],
+    ['not-a-pdf', 'pdf', 'application/pdf', '<!doctype html>'],
+  ])('answer a hostile body (%s) in place of the real one', async (body, route, type, start) => {
+    const app = await service();
+    const token = await signIn(app);
+    const issue = list(await call(app, 'POST', 'lookaround/new', { token, form: { limit: 1 } }))[0];
+    const url = `/api/magazines/${route}/${String(issue?.['hash'])}`;
+    const added = await app.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: url, body, times: 1 },
+    });
+    expect(added.statusCode).toBe(200);
+    const headers = { authorization: `Bearer ${token}` };
+    const hostile = await app.inject({ method: 'GET', url, headers });
+    expect([hostile.statusCode, hostile.headers['content-type']]).toEqual([200, type]);
+    expect(hostile.rawPayload.subarray(0, start.length).toString()).toBe(start);
+    const real = await app.inject({ method: 'GET', url, headers });
+    expect(real.rawPayload.subarray(0, start.length).toString()).not.toBe(start);
+  });
+
   it('create a throw-away account that signs in with the answered e-mail and password', async () => {
     const app = await service();
     const answer = await app.inject({ method: 'POST', url: '/dev/accounts' });

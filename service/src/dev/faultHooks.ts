@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Fault, FaultTable } from './FaultTable.ts';
+import { hostileBody } from './hostileBody.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -89,11 +90,16 @@ export function faultHooks(app: FastifyInstance, faults: FaultTable) {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.status !== undefined)
       return reply.code(fault.status).send({ message: fault.message });
+    if (fault.body !== undefined) {
+      const { type, bytes } = hostileBody(fault.body);
+      return reply.code(200).type(type).send(bytes);
+    }
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rate = request.fault?.bytesPerSecond;
     const cut = request.fault?.cutAfterBytes;
-    if (request.fault?.status !== undefined || payload == null) return payload;
+    if (request.fault?.status !== undefined || request.fault?.body !== undefined) return payload;
+    if (payload == null) return payload;
     if (cut === undefined) return rate === undefined ? payload : throttledBody(payload, rate);
     const { head, total } = await firstBytes(payload, cut);
     if (total !== undefined) reply.header('content-length', total);
