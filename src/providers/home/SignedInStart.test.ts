@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityException } from '../../exceptions/api/ConnectivityException.ts';
 import { UserModel } from '../../models/user/UserModel.ts';
+import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { flush } from '../../test/flush.ts';
 import { failure, ok } from '../Result.ts';
@@ -69,5 +70,27 @@ describe('SignedInStart', () => {
       () => Promise.resolve(),
     );
     expect(result).toEqual(failure(new ConnectivityException()));
+  });
+
+  it.each([
+    ['another window holds the downloads', new SqliteInUseError(), 1],
+    ['the downloads fail otherwise', new Error('disk I/O error'), 0],
+  ])('says so once when %s', async (_case, error, told) => {
+    let said = 0;
+    await new SignedInStart({
+      token: { token: () => Promise.resolve('stored-token') },
+      userData: { updateDeviceInfo: () => Promise.resolve() },
+      downloads: {
+        verifyDownloads: () => Promise.reject(error),
+        removeReaderPdfs: () => Promise.reject(error),
+      },
+      fetchUser: () => Promise.resolve(ok(new UserModel({ downloadableMagazine: 3 }))),
+      downloadsHeldElsewhere: () => (said += 1),
+    }).run(
+      () => true,
+      () => Promise.resolve(),
+    );
+    await flush();
+    expect(said).toBe(told);
   });
 });

@@ -45,6 +45,7 @@ const KEYS = [
   'discover',
   'download_failed',
   'downloaded_issue',
+  'downloads_in_other_window',
   'edit_profile',
   'edit_profile_named',
   'facebook_exception',
