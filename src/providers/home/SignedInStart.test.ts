@@ -16,7 +16,7 @@ function start(token: string | null, steps: string[], fetchFails = false) {
     token: { token: () => Promise.resolve(token) },
     userData: { updateDeviceInfo: step('device info') },
     downloads: {
-      verifyDownloads: step('verify downloads'),
+      verifyDownloads: () => step('verify downloads')().then(() => false),
       removeReaderPdfs: () => {
         steps.push('reader PDFs');
         return Promise.resolve(0);
@@ -73,24 +73,27 @@ describe('SignedInStart', () => {
   });
 
   it.each([
-    ['another window holds the downloads', new SqliteInUseError(), 1],
-    ['the downloads fail otherwise', new Error('disk I/O error'), 0],
-  ])('says so once when %s', async (_case, error, told) => {
-    let said = 0;
+    ['another window holds the downloads', () => Promise.reject(new SqliteInUseError()), ['held']],
+    ['the downloads fail otherwise', () => Promise.reject(new Error('disk I/O error')), []],
+    ['a damaged table was replaced', () => Promise.resolve(true), ['replaced']],
+    ['the downloads were verified', () => Promise.resolve(false), []],
+  ])('says so once when %s', async (_case, verified, told) => {
+    const said: string[] = [];
     await new SignedInStart({
       token: { token: () => Promise.resolve('stored-token') },
       userData: { updateDeviceInfo: () => Promise.resolve() },
       downloads: {
-        verifyDownloads: () => Promise.reject(error),
-        removeReaderPdfs: () => Promise.reject(error),
+        verifyDownloads: verified,
+        removeReaderPdfs: () => Promise.resolve(0),
       },
       fetchUser: () => Promise.resolve(ok(new UserModel({ downloadableMagazine: 3 }))),
-      downloadsHeldElsewhere: () => (said += 1),
+      downloadsHeldElsewhere: () => said.push('held'),
+      downloadsReplaced: () => said.push('replaced'),
     }).run(
       () => true,
       () => Promise.resolve(),
     );
     await flush();
-    expect(said).toBe(told);
+    expect(said).toEqual(told);
   });
 });

@@ -14,6 +14,8 @@ export interface SignedInStartSteps {
   fetchUser: () => Promise<Result<UserModel, Error>>;
   /** Tells the user that another window of the app holds the downloads. */
   downloadsHeldElsewhere?: () => void;
+  /** Tells the user that the downloads were lost with a damaged table and must come again. */
+  downloadsReplaced?: () => void;
 }
 
 /**
@@ -39,11 +41,16 @@ export class SignedInStart {
       .updateDeviceInfo()
       .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
     const account = beforeAccount().then(() => this.steps.fetchUser());
-    this.steps.downloads.verifyDownloads().catch((error: unknown) => {
-      logger.error(`Error: ${String(error)}`);
-      // The downloads database has one owner per origin: this window works without it.
-      if (error instanceof SqliteInUseError) this.steps.downloadsHeldElsewhere?.();
-    });
+    this.steps.downloads.verifyDownloads().then(
+      (replaced) => {
+        if (replaced) this.steps.downloadsReplaced?.();
+      },
+      (error: unknown) => {
+        logger.error(`Error: ${String(error)}`);
+        // The downloads database has one owner per origin: this window works without it.
+        if (error instanceof SqliteInUseError) this.steps.downloadsHeldElsewhere?.();
+      },
+    );
     // No reader is open under a starting home screen; another window's lock keeps its file.
     this.steps.downloads
       .removeReaderPdfs()

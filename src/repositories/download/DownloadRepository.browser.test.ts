@@ -22,6 +22,7 @@ import {
   type ServiceIssue,
   type ServicePlatformOptions,
 } from '../../test/referenceService.ts';
+import { damageDatabaseFile } from '../../test/damageDatabaseFile.ts';
 import { holdDownloadsLock } from '../../test/holdDownloadsLock.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
@@ -301,6 +302,20 @@ describe('DownloadRepository with the reference service', () => {
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.ERROR);
     expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
+  it('after a damaged table is replaced, deletes the archives it listed and says so once', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository._downloadsDatabase.close();
+    await damageDatabaseFile(FILE);
+
+    await setUp();
+    expect(await repository.verifyDownloads()).toBe(true);
+    expect(await repository.getAllDownloads()).toEqual([]);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+    expect(await repository.verifyDownloads()).toBe(false);
   });
 
   it('removes an issue with its files; the count drops at the next listing', async () => {

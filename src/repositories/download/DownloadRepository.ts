@@ -130,11 +130,14 @@ export class DownloadRepository implements DownloadStorage {
 
   /**
    * At start: restarts downloads left in DOWNLOADING, and marks ERROR a DOWNLOADED row whose
-   * archive is gone, so that its tile offers the download again.
+   * archive is gone, so that its tile offers the download again. When a damaged table was just
+   * replaced by an empty one, the files it listed are deleted (the issues can be downloaded
+   * again, and their space is not held by files nothing accounts for); yields true then.
    */
-  async verifyDownloads(): Promise<void> {
+  async verifyDownloads(): Promise<boolean> {
     const files = platform().files;
-    for (const row of await this.getAllDownloads()) {
+    const rows = await this.getAllDownloads();
+    for (const row of rows) {
       if (row.status === DownloadStatus.DOWNLOADING) {
         this.transfer.requestDownloadMagazine(row.coverImageUrl, row.fileHash).catch(() => {
           // The transfer has logged its failure and marked the row.
@@ -147,6 +150,16 @@ export class DownloadRepository implements DownloadStorage {
         await this._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.ERROR));
       }
     }
+    if (!(await this._downloadsDatabase.takeDamagedFileSetAside())) return false;
+    const kept = new Set<string>();
+    for (const row of rows) {
+      const name = row.filePath.slice(DOWNLOAD_DIRECTORY.length + 1);
+      for (const file of [name, `${name}.part`, `${name}.part.json`, row.fileHash]) kept.add(file);
+    }
+    for (const name of await files.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)) {
+      if (!kept.has(name)) await files.delete(DOWNLOAD_ROOT, `${DOWNLOAD_DIRECTORY}/${name}`);
+    }
+    return true;
   }
 
   /**

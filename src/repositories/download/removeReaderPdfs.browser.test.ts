@@ -41,7 +41,10 @@ describe('DownloadRepository.removeReaderPdfs', () => {
   });
 
   it('deletes nothing while another window holds the database', async () => {
-    const held: Sqlite = { open: () => Promise.reject(new SqliteInUseError()) };
+    const held: Sqlite = {
+      open: () => Promise.reject(new SqliteInUseError()),
+      setAside: () => Promise.reject(new SqliteInUseError()),
+    };
     installPlatform(createFakePlatform({ sqlite: held, files: opfs }));
     await seed();
     repository = new DownloadRepository(session(), () => new DownloadsDatabase(held, FILE));

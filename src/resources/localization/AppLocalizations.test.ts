@@ -46,6 +46,7 @@ const KEYS = [
   'download_failed',
   'downloaded_issue',
   'downloads_in_other_window',
+  'downloads_reset',
   'edit_profile',
   'edit_profile_named',
   'facebook_exception',

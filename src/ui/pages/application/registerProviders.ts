@@ -67,6 +67,8 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
             ModalHelper.showSnackBar(
               AppLocalizations.current().translate('downloads_in_other_window'),
             ),
+          downloadsReplaced: () =>
+            ModalHelper.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
         }),
       ),
   );
