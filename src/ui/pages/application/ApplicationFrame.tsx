@@ -37,14 +37,14 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
     document.documentElement.lang = languageCode;
   }, [languageCode]);
 
-  // Once the first screen is up, the offline reader's code is fetched while the link is there.
+  // When the page is first idle, the offline reader's code is fetched while the link is there.
   useEffect(() => {
     const preload = () => void preloadOfflineReader().catch(() => undefined);
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(preload, 3000);
       return () => clearTimeout(timer);
     }
-    const idle = requestIdleCallback(preload, { timeout: 5000 });
+    const idle = requestIdleCallback(preload);
     return () => cancelIdleCallback(idle);
   }, []);
 
