@@ -14,6 +14,7 @@ import {
   viewports,
 } from './support/demo.ts';
 import { layoutFaults } from './support/layoutFaults.ts';
+import { plainIssues, tile } from './support/newIssues.ts';
 import { settle } from './support/settle.ts';
 import { readableIssue } from './support/readableIssue.ts';
 
@@ -282,6 +283,21 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'online reader in night reading',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, false);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      await grid.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }).click();
+      const night = at.page.getByRole('button', { name: 'Éjszakai olvasás' });
+      await night.click();
+      await expect(night).toHaveAttribute('aria-pressed', 'true');
+      await expect(
+        at.page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'in-issue search with its hits',
     reach: async (at) => {
       const issue = await readableIssue(at.request);
@@ -369,6 +385,29 @@ const rows: readonly ScreenRow[] = [
       await at.page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }).click();
       await at.page.getByRole('button', { name: 'szerkesztés' }).click();
       await expect(at.page.getByRole('button', { name: /^Eltávolítás/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my content: downloads with the queue and the storage view',
+    reach: async (at) => {
+      await startAtHome(at);
+      const [issue] = await plainIssues(at.request, 1);
+      if (!issue) throw new Error('The demo catalogue has no plain new issue.');
+      // A slow answer keeps the download in the queue while the check runs.
+      await at.request.post('/dev/faults', {
+        data: { path: `/api/magazines/archive/${issue.hash}`, bytesPerSecond: 2000, times: 1 },
+      });
+      await openNewIssues(at.page);
+      await tile(at.page, issue).getByRole('button', { name: 'Letöltés' }).click();
+      await at.page.getByRole('button', { name: 'Vissza' }).click();
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await at.page.getByRole('button', { name: 'mutasd mindet: Letöltések' }).click();
+      await expect(
+        at.page
+          .getByRole('region', { name: 'LETÖLTÉSI SOR' })
+          .getByRole('progressbar', { name: issue.title }),
+      ).toBeVisible();
+      await expect(at.page.getByRole('button', { name: 'Összes letöltés törlése' })).toBeVisible();
     },
   },
   {
