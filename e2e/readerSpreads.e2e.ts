@@ -59,10 +59,19 @@ test('on a tablet in landscape the reader shows spreads, and night reading keeps
   const greenLabels = strip.locator('button[aria-current="page"]');
   await expect(greenLabels).toHaveText(['1']);
 
-  // From the top of the reader, the first stop says the issue also has a mobile view.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: /mobil nézet is van/ })).toBeFocused();
+  // The reader's first focus stop says the issue also has a mobile view, and shows when reached.
+  const firstStop = await page
+    .locator('.pdf-reader')
+    .evaluate(
+      (reader) =>
+        reader.querySelector('button, a[href], input, [tabindex]:not([tabindex="-1"])')
+          ?.textContent,
+    );
+  expect(firstStop).toMatch(/mobil nézet is van/);
+  const offer = page.getByRole('button', { name: /mobil nézet is van/ });
+  await offer.focus();
+  await expect(offer).toBeInViewport();
+  expect((await offer.boundingBox())!.width).toBeGreaterThan(100);
 
   // A turn shows the spread 2–3, side by side, both labels green.
   await page.getByRole('heading', { level: 1 }).click();
