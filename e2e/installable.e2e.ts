@@ -94,6 +94,7 @@ test('the web app starts without the network, opens a download offline and offer
   await served.stop();
   await page.reload();
   await expect(tab(page, 'Saját tartalom')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Betöltés' })).toHaveCount(0);
 
   // No link at all: the home screen with the no-connection screen, the downloads still there.
   await context.setOffline(true);
