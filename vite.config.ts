@@ -12,10 +12,11 @@ const NATIVE_MODE = 'native';
 
 export default defineConfig(({ command, mode }) => {
   const native = mode === NATIVE_MODE;
-  // The web build carries the manifest and the service worker; the native build, the
-  // development server and builds made with VITE_SERVICE_WORKER=0 (`npm start`) do not.
-  const serviceWorker =
-    command === 'build' && !native && process.env['VITE_SERVICE_WORKER'] !== '0';
+  const webBuild = command === 'build' && !native;
+  // The web build carries the manifest and the service worker; the native build and the
+  // development server do not, and builds made with VITE_SERVICE_WORKER=0 (`npm start`) only
+  // a worker that removes an earlier one.
+  const serviceWorker = webBuild && process.env['VITE_SERVICE_WORKER'] !== '0';
   return {
     plugins: [
       react(),
@@ -23,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
       ionicEventProbe(),
       preloadFirstScreen(),
       reportFirstScreenSize(),
-      serviceWorker && installableWebApp(),
+      webBuild && installableWebApp({ keepsTheApp: serviceWorker }),
       native && nativeBuildCheck(),
     ],
     define: {

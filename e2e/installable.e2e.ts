@@ -1,5 +1,6 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { DEMO, TOKEN_KEY } from './support/demo.ts';
@@ -130,6 +131,12 @@ test('the web app starts without the network, opens a download offline and offer
   await page.reload();
   const offer = page.getByText('Új verzió érhető el');
   await expect(offer).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Bezárás' })).toBeVisible();
+  const { violations } = await new AxeBuilder({ page })
+    .include('ion-toast')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   const reloaded = page.waitForEvent('framenavigated');
   await page.getByRole('button', { name: 'Újratöltés' }).click();
   await reloaded;

@@ -13,8 +13,22 @@ const icon = (size: number, purpose: 'any' | 'maskable') => ({
  * manifest (with its link in index.html) and the service worker, built from
  * src/service-worker/sw.ts with the list of the build's files to keep. The app registers the
  * worker itself, through its platform layer; the native build gets none of this.
+ *
+ * A build that does not keep the app (`npm start`'s) gets, instead, a worker that removes
+ * itself and its caches: a browser that ran an earlier build at the same address would otherwise
+ * go on starting that build's code from its copy.
  */
-export function installableWebApp(): PluginOption {
+export function installableWebApp({ keepsTheApp }: { keepsTheApp: boolean }): PluginOption {
+  if (!keepsTheApp) {
+    return VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      selfDestroying: true,
+    });
+  }
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/service-worker',
