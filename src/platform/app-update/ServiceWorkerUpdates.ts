@@ -18,7 +18,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
     let stopped = false;
     if (!('serviceWorker' in navigator)) return () => {};
     this.register(onWaiting, () => stopped).catch((error: unknown) =>
-      logger.warning('The app is not kept for use without a connection:', error),
+      logger.warning(`The app is not kept for use without a connection: ${String(error)}`),
     );
     return () => {
       stopped = true;
