@@ -14,6 +14,7 @@ import {
   viewports,
 } from './support/demo.ts';
 import { layoutFaults } from './support/layoutFaults.ts';
+import { plainIssues, tile } from './support/newIssues.ts';
 import { settle } from './support/settle.ts';
 import { readableIssue } from './support/readableIssue.ts';
 
@@ -247,6 +248,29 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'offline reader',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, false);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      const tile = grid
+        .getByRole('listitem')
+        .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
+      await tile.getByRole('button', { name: 'Letöltés' }).click();
+      await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+      await at.page.getByRole('button', { name: 'Vissza' }).click();
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await at.page
+        .getByRole('list', { name: 'Letöltések', exact: true })
+        .getByRole('button', { name: 'Letöltött lapszám' })
+        .click();
+      await expect(
+        at.page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+      ).toBeVisible();
+      await expect(at.page.getByRole('button', { name: 'Keresés a kiadványban' })).toHaveCount(0);
+    },
+  },
+  {
     name: 'online reader',
     reach: async (at) => {
       const title = await newIssueTitle(at.request, false);
@@ -346,6 +370,29 @@ const rows: readonly ScreenRow[] = [
       await at.page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }).click();
       await at.page.getByRole('button', { name: 'szerkesztés' }).click();
       await expect(at.page.getByRole('button', { name: /^Eltávolítás/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my content: downloads with the queue and the storage view',
+    reach: async (at) => {
+      await startAtHome(at);
+      const [issue] = await plainIssues(at.request, 1);
+      if (!issue) throw new Error('The demo catalogue has no plain new issue.');
+      // A slow answer keeps the download in the queue while the check runs.
+      await at.request.post('/dev/faults', {
+        data: { path: `/api/magazines/archive/${issue.hash}`, bytesPerSecond: 2000, times: 1 },
+      });
+      await openNewIssues(at.page);
+      await tile(at.page, issue).getByRole('button', { name: 'Letöltés' }).click();
+      await at.page.getByRole('button', { name: 'Vissza' }).click();
+      await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
+      await at.page.getByRole('button', { name: 'mutasd mindet: Letöltések' }).click();
+      await expect(
+        at.page
+          .getByRole('region', { name: 'LETÖLTÉSI SOR' })
+          .getByRole('progressbar', { name: issue.title }),
+      ).toBeVisible();
+      await expect(at.page.getByRole('button', { name: 'Összes letöltés törlése' })).toBeVisible();
     },
   },
   {

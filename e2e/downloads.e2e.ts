@@ -47,7 +47,10 @@ test('an issue downloads with live progress, survives a reload mid-transfer and 
   await tile(page, first)
     .getByRole('button', { name: /^Megnyitás/ })
     .click();
-  await expect(page.getByRole('heading', { name: 'OfflineReaderRoute' })).toBeVisible();
+  await expect(
+    page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Oldalak áttekintése' })).toBeVisible();
 });
 
 test('downloads count against the allowance', async ({ page, request }) => {

@@ -158,10 +158,9 @@ for (const viewport of [
       await context.setOffline(true);
       await expect(page.getByRole('heading', { name: 'Nincs internetkapcsolat' })).toBeVisible();
       await downloads.getByRole('button', { name: 'Letöltött lapszám' }).click();
-      // The offline reader's own screen stands in its route's place until it is on main.
-      await expect(page.getByRole('heading', { name: 'OfflineReaderRoute' })).toBeVisible({
-        timeout: 20_000,
-      });
+      await expect(
+        page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+      ).toBeVisible({ timeout: 20_000 });
       await context.setOffline(false);
     });
 

@@ -74,6 +74,73 @@ async function expectNoneOf(page: Page, names: readonly string[]): Promise<void>
   for (const name of names) expect(shown).not.toContain(name);
 }
 
+/** The seed's adult publication, shown on the first page of the magazines tab. */
+const adultPublication = 'Éjféli Magazin';
+/** A word of its pages and of no other publication's. */
+const adultWord = 'éjféli';
+/** A word in the names of the adult publication and of one that every profile sees. */
+const sharedNameWord = 'magazin';
+const everyonesPublication = 'Kertbarát Magazin';
+/** The last publication of the magazines tab's first page that every profile sees. */
+const lastEveryonesPublication = 'Sportélet';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Fő navigáció' });
+
+/** A mode pill of the search tab (the tab bar has a "Magazinok" button too). */
+const searchMode = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).and(page.locator('[aria-pressed]'));
+
+/**
+ * Whether the adult publication shows on the magazines tab (its grid drawn to the end), among
+ * the publications the search finds by name, and among the passages it finds. Each check
+ * first sees what every profile sees, so an empty or unfinished screen cannot pass it.
+ */
+async function expectAdultPublication(page: Page, shown: boolean): Promise<void> {
+  const count = shown ? 1 : 0;
+  await tabBar(page).getByRole('button', { name: 'Magazinok' }).click();
+  const grid = page.getByRole('list', { name: 'Magazinok' });
+  const last = grid.getByRole('button', { name: lastEveryonesPublication, exact: true });
+  await expect(last).toBeAttached();
+  await page
+    .getByRole('region', { name: 'Magazinok' })
+    .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  await expect(last).toBeVisible();
+  await expect(grid.getByRole('button', { name: adultPublication, exact: true })).toHaveCount(
+    count,
+  );
+
+  await tabBar(page).getByRole('button', { name: 'Keresés' }).click();
+  const field = page.getByRole('searchbox', { name: 'Keresés' });
+  // What the tab shows before any search of this profile.
+  await expect(field).toBeVisible();
+  if (!shown) await expectNoneOf(page, [adultPublication]);
+  await searchMode(page, 'Magazinok').click();
+  await field.fill(sharedNameWord);
+  const found = page.getByRole('list', { name: 'Magazinok' });
+  await expect(
+    found.getByRole('button', { name: everyonesPublication, exact: true }),
+  ).toBeVisible();
+  await expect(found.getByRole('button', { name: adultPublication, exact: true })).toHaveCount(
+    count,
+  );
+
+  await searchMode(page, 'Tartalom').click();
+  await field.fill(adultWord);
+  if (shown) {
+    await expect(
+      page
+        .getByRole('list', { name: 'Találatok' })
+        .getByRole('button', { name: new RegExp(`^${adultPublication} – `) })
+        .first(),
+    ).toBeVisible();
+  } else {
+    await expect(page.getByText('Nincs találat.', { exact: true })).toBeVisible();
+  }
+  await field.fill('');
+  await tabBar(page).getByRole('button', { name: 'Felfedezés' }).click();
+  await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL', exact: true })).toBeVisible();
+}
+
 const sizes: [number, number][] = [
   [390, 844],
   [1180, 820],
@@ -93,6 +160,9 @@ for (const [width, height] of sizes) {
       const adultNames = await adultPublicationNames(request, account);
       expect(adultNames.length).toBeGreaterThan(0);
       await reachHome(page, account);
+      expect(adultNames).toContain(adultPublication);
+      // The main profile sees adult content: the checks below can see it.
+      await expectAdultPublication(page, true);
 
       await openDrawerEntry(page, 'Profilok szerkesztése');
       await page.getByRole('button', { name: 'Új profil' }).click();
@@ -140,6 +210,8 @@ for (const [width, height] of sizes) {
         await expectNoneOf(page, adultNames);
         await page.getByRole('button', { name: 'Vissza' }).click();
       }
+      // Nor on the magazines tab, nor in what the search finds.
+      await expectAdultPublication(page, false);
 
       // Edit its name and picture.
       await openDrawerEntry(page, 'Profilok szerkesztése');

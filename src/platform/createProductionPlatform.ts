@@ -14,6 +14,7 @@ import { FetchHttp } from './http/FetchHttp.ts';
 import { CapacitorKeepAwake } from './keep-awake/CapacitorKeepAwake.ts';
 import { WebKeepAwake } from './keep-awake/WebKeepAwake.ts';
 import { CapacitorNetwork } from './network/CapacitorNetwork.ts';
+import { WebNetwork } from './network/WebNetwork.ts';
 import { CapacitorNotifications } from './notifications/CapacitorNotifications.ts';
 import { WebNotifications } from './notifications/WebNotifications.ts';
 import { GrantedPermissions } from './permissions/GrantedPermissions.ts';
@@ -40,7 +41,9 @@ export function createProductionPlatform(): PlatformServices {
     preferences,
     // The web has no store stronger than its own storage.
     secureStorage: native ? new CapacitorSecureStorage() : preferences,
-    network: new CapacitorNetwork(),
+    // The web plugin reads a slow link's speed estimate as cellular; the web build reads the
+    // link's kind itself.
+    network: native ? new CapacitorNetwork() : new WebNetwork(),
     push: native
       ? new CapacitorPush()
       : devPush

@@ -92,6 +92,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   cutAfterBytes?: number;
+  /** Sends the body no faster than this. */
+  bytesPerSecond?: number;
   times?: number;
 }
 

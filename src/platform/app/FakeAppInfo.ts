@@ -1,6 +1,9 @@
 import type { AppInfo } from './AppInfo.ts';
 
-/** An app whose version tests set; `pressBack()` presses the hardware back button. */
+/**
+ * An app whose version tests set; `pressBack()` presses the hardware back button, `foreground()`
+ * brings the app back to the foreground.
+ */
 export class FakeAppInfo implements AppInfo {
   constructor(public appVersion = '1.0.0') {}
 
@@ -14,6 +17,19 @@ export class FakeAppInfo implements AppInfo {
     const own = () => listener();
     this.listeners.add(own);
     return () => this.listeners.delete(own);
+  }
+
+  private readonly foregroundListeners = new Set<() => void>();
+
+  onForeground(listener: () => void): () => void {
+    const own = () => listener();
+    this.foregroundListeners.add(own);
+    return () => this.foregroundListeners.delete(own);
+  }
+
+  /** The app comes back to the foreground. */
+  foreground(): void {
+    for (const listener of [...this.foregroundListeners]) listener();
   }
 
   left = 0;

@@ -11,6 +11,15 @@ export class WebAppInfo implements AppInfo {
     return Promise.resolve();
   }
 
+  /** The page becoming visible again: the web's return to the foreground. */
+  onForeground(listener: () => void): () => void {
+    const changed = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }
+
   onBackButton(_listener: () => void): () => void {
     // The router handles the browser's back through popstate itself.
     return () => {};

@@ -1,6 +1,6 @@
 import { downloadToFile, type DownloadFetch, type DownloadStore } from './downloadToFile.ts';
 import type { FileDownload, FileDownloadResult } from './FileDownload.ts';
-import type { FileRoot, FileWriter, Files, WriteOptions } from './Files.ts';
+import type { FileRoot, FileWriter, Files, StorageSpace, WriteOptions } from './Files.ts';
 import { splitPath } from './splitPath.ts';
 
 function notFound(path: string): DOMException {
@@ -80,6 +80,8 @@ export class FakeFiles implements Files {
   /** Files by root and path ("data:a/b.tar"). */
   readonly files = new Map<string, Uint8Array>();
   persisted = false;
+  /** What `storageSpace()` reports; its usage is the bytes held plus `usage`. */
+  space: { usage: number; quota: number } | null = { usage: 0, quota: 1_000_000_000 };
   failWritesAfter: number | null = null;
 
   constructor(
@@ -90,6 +92,14 @@ export class FakeFiles implements Files {
   requestPersistence(): Promise<boolean> {
     this.persisted = true;
     return Promise.resolve(true);
+  }
+
+  storageSpace(): Promise<StorageSpace | null> {
+    const space = this.space;
+    if (!space) return Promise.resolve(null);
+    let held = 0;
+    for (const bytes of this.files.values()) held += bytes.byteLength;
+    return Promise.resolve({ usage: space.usage + held, quota: space.quota });
   }
 
   exists(root: FileRoot, path: string): Promise<boolean> {

@@ -28,9 +28,19 @@ export interface FileWriter {
  */
 export type FileRoot = 'temp' | 'data';
 
+/** What the platform reports about the app's storage, in bytes. */
+export interface StorageSpace {
+  /** What the app's origin uses now. */
+  usage: number;
+  /** What it may use at most; usage included. */
+  quota: number;
+}
+
 export interface Files {
   /** Asks the platform to keep the data folder under storage pressure. */
   requestPersistence(): Promise<boolean>;
+  /** The platform's estimate of the app's storage; null where it gives none. */
+  storageSpace(): Promise<StorageSpace | null>;
   exists(root: FileRoot, path: string): Promise<boolean>;
   size(root: FileRoot, path: string): Promise<number | null>;
   /** Opens a file for streamed writing; `append` keeps what is there. Folders are created. */

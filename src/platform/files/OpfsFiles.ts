@@ -1,6 +1,6 @@
 import { WorkerChannel } from '../worker/WorkerChannel.ts';
 import type { FileDownload, FileDownloadResult } from './FileDownload.ts';
-import type { FileRoot, FileWriter, Files } from './Files.ts';
+import type { FileRoot, FileWriter, Files, StorageSpace } from './Files.ts';
 import type {
   FilesWorkerProgress,
   FilesWorkerReply,
@@ -36,6 +36,12 @@ export class OpfsFiles implements Files {
 
   async requestPersistence(): Promise<boolean> {
     return (await navigator.storage?.persist?.()) ?? false;
+  }
+
+  async storageSpace(): Promise<StorageSpace | null> {
+    const estimate = await navigator.storage?.estimate?.();
+    if (estimate?.usage === undefined || estimate.quota === undefined) return null;
+    return { usage: estimate.usage, quota: estimate.quota };
   }
 
   async exists(root: FileRoot, path: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { Download } from '../../models/download/Download.ts';
 import type { DownloadRepository } from '../../repositories/download/DownloadRepository.ts';
+import type { DownloadSpace } from '../../repositories/download/DownloadSpace.ts';
 import type { UnpackedMagazine } from '../../repositories/download/UnpackedMagazine.ts';
 import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
@@ -7,11 +8,19 @@ import { logger } from '../../resources/logger/logger.ts';
 import { asError } from '../asError.ts';
 import { failure, ok, type Result } from '../Result.ts';
 
-type DownloadOperations = Pick<DownloadRepository, 'getAllDownloads' | 'openMagazine'>;
+type DownloadOperations = Pick<
+  DownloadRepository,
+  'getAllDownloads' | 'openMagazine' | 'storageUse' | 'removeAllDownloads'
+>;
 
-/** The downloaded issues as last listed, and opening one from the device's copy. */
+/**
+ * The downloaded issues as last listed, opening one from the device's copy, the space they
+ * take and their removal all at once.
+ */
 export class DownloadProvider extends LoadingInterface {
   downloads: Download[] = [];
+  /** The space the downloads use, as last measured; null before the first measurement. */
+  space: DownloadSpace | null = null;
 
   constructor(
     private readonly repository: DownloadOperations,
@@ -32,6 +41,35 @@ export class DownloadProvider extends LoadingInterface {
       result = failure(asError(error));
     }
     this.isLoading = false;
+    return result;
+  }
+
+  /** Measures the space the downloads use; after a failure the last figures stay. */
+  async fetchSpace(): Promise<Result<DownloadSpace, Error>> {
+    try {
+      this.space = await this.repository.storageUse();
+      this.notifyListeners();
+      return ok(this.space);
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      return failure(asError(error));
+    }
+  }
+
+  /** Removes every download with its files and row, then lists and measures again. */
+  async removeAllDownloads(): Promise<Result<void, Error>> {
+    this.overlay.show();
+    let result: Result<void, Error> = ok(undefined);
+    try {
+      await this.repository.removeAllDownloads();
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      result = failure(asError(error));
+    } finally {
+      this.overlay.hide();
+    }
+    await this.fetchDownloads();
+    await this.fetchSpace();
     return result;
   }
 

@@ -185,8 +185,10 @@ export class MagazineProvider extends LoadingInterface {
     return result;
   }
 
-  /** Starts the download of an issue and yields the stored archive's path. */
-  downloadMagazine(cover: string, hash: string): Promise<Result<string, Error>> {
-    return runAction(this, () => this.repositories.actions.requestDownloadMagazine(cover, hash));
+  /** Starts the download of an issue and yields the stored archive's path; `title` names it. */
+  downloadMagazine(cover: string, hash: string, title?: string): Promise<Result<string, Error>> {
+    return runAction(this, () =>
+      this.repositories.actions.requestDownloadMagazine(cover, hash, title),
+    );
   }
 }

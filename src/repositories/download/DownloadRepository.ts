@@ -11,12 +11,17 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
   isDownloadArchivePath,
+  isSafeHash,
   partialPath,
   validatorPath,
 } from './downloadPaths.ts';
 import type { DownloadStorage } from './DownloadStorage.ts';
 import { isReaderPdfName, READER_PDF_ROOT } from './readerPdfName.ts';
 import { DownloadTransfer } from './DownloadTransfer.ts';
+import { DownloadQueue, type QueueHold } from './DownloadQueue.ts';
+import type { DownloadSpace, IssueSpace } from './DownloadSpace.ts';
+import { DownloadTitles } from './DownloadTitles.ts';
+import { WifiOnlyRule } from './WifiOnlyRule.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
 import type { UnpackedMagazine } from './UnpackedMagazine.ts';
 
@@ -28,15 +33,34 @@ export class DownloadRepository implements DownloadStorage {
   /** Number of rows the latest `getAllDownloads()` found; tiles compare it with the allowance. */
   downloadCount = 0;
   readonly transfer: DownloadTransfer;
+  /** The titles of downloaded issues, for the queue and storage views. */
+  readonly titles = new DownloadTitles();
   private database: DownloadsDatabase | undefined;
   private persistenceAsked = false;
+  private rule: WifiOnlyRule | undefined;
+  private foregroundWatched = false;
 
   /** `createDatabase` opens the downloads table; it is called once, on first use. */
   constructor(
     session: SessionStore,
     private readonly createDatabase: () => DownloadsDatabase,
   ) {
-    this.transfer = new DownloadTransfer(this, session);
+    // The rule reads the installed platform, so it is made when the queue first asks.
+    const hold: QueueHold = {
+      get ready() {
+        return rule().ready;
+      },
+      held: () => rule().held(),
+      onChange: (listener) => rule().onChange(listener),
+    };
+    const rule = () => this.wifiOnlyRule;
+    this.transfer = new DownloadTransfer(this, session, new DownloadQueue(2, hold));
+  }
+
+  /** "Downloads on Wi-Fi only", remembered on the device. */
+  get wifiOnlyRule(): WifiOnlyRule {
+    this.rule ??= new WifiOnlyRule(platform().preferences, platform().network);
+    return this.rule;
   }
 
   /** The downloads table, opened on first use. */
@@ -86,6 +110,7 @@ export class DownloadRepository implements DownloadStorage {
   /** Deletes the issue's archive files and rows; a running transfer of it is stopped first. */
   async removeByHash(hash: string): Promise<void> {
     await this.transfer.cancel(hash);
+    await this.titles.forget(hash);
     const files = platform().files;
     for (const row of await this.findDownloadByHashMore(hash)) {
       if (!isDownloadArchivePath(row.filePath)) {
@@ -129,17 +154,25 @@ export class DownloadRepository implements DownloadStorage {
   }
 
   /**
-   * At start: restarts downloads left in DOWNLOADING, and marks ERROR a DOWNLOADED row whose
-   * archive is gone, so that its tile offers the download again.
+   * At start: restarts downloads left in DOWNLOADING, in the order they were asked for, and
+   * marks ERROR a DOWNLOADED row whose archive is gone, so that its tile offers the download
+   * again. From then on, each return of the app to the foreground does the restart again.
    */
   async verifyDownloads(): Promise<void> {
     const files = platform().files;
-    for (const row of await this.getAllDownloads()) {
-      if (row.status === DownloadStatus.DOWNLOADING) {
-        this.transfer.requestDownloadMagazine(row.coverImageUrl, row.fileHash).catch(() => {
-          // The transfer has logged its failure and marked the row.
-        });
-      } else if (
+    const rows = await this.getAllDownloads();
+    this.resumeRows(rows);
+    if (!this.foregroundWatched) {
+      this.foregroundWatched = true;
+      platform().app.onForeground(() => {
+        this.getAllDownloads().then(
+          (all) => this.resumeRows(all),
+          (error: unknown) => logger.error(`ERROR: ${String(error)}`),
+        );
+      });
+    }
+    for (const row of rows) {
+      if (
         row.status === DownloadStatus.DOWNLOADED &&
         !(await files.exists(DOWNLOAD_ROOT, row.filePath))
       ) {
@@ -147,6 +180,71 @@ export class DownloadRepository implements DownloadStorage {
         await this._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.ERROR));
       }
     }
+  }
+
+  /**
+   * Restarts the DOWNLOADING rows that no transfer of this run holds, oldest row first (a row's
+   * id is its creation time), so that a waiting download keeps its place after a restart. A row
+   * already running or waiting is left alone: it never gets a second transfer.
+   */
+  private resumeRows(rows: Download[]): void {
+    const interrupted = rows
+      .filter((row) => row.status === DownloadStatus.DOWNLOADING)
+      .filter((row) => !this.transfer.isRunning(row.fileHash))
+      .sort((a, b) => a.id - b.id);
+    for (const row of interrupted) {
+      this.transfer.requestDownloadMagazine(row.coverImageUrl, row.fileHash).catch(() => {
+        // The transfer has logged its failure and marked the row.
+      });
+    }
+  }
+
+  /** Cancels a running or waiting download: its transfer stops, its row and files go. */
+  cancelDownload(hash: string): Promise<void> {
+    return this.removeByHash(hash);
+  }
+
+  /**
+   * Every downloaded (or downloading) issue with its files and row: the download directory is
+   * left empty and the allowance free.
+   */
+  async removeAllDownloads(): Promise<void> {
+    // A transfer may run before its row is stored: stop every one first, then take the rows.
+    for (const { hash } of this.transfer.queued()) await this.transfer.cancel(hash);
+    for (const row of await this.getAllDownloads()) await this.removeByHash(row.fileHash);
+    const files = platform().files;
+    // Anything an interrupted run left behind without a row goes too.
+    for (const name of await files.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)) {
+      await files.delete(DOWNLOAD_ROOT, `${DOWNLOAD_DIRECTORY}/${name}`);
+    }
+    await this.getAllDownloads();
+  }
+
+  /** The space each issue's files use, their total, and what the platform reports. */
+  async storageUse(): Promise<DownloadSpace> {
+    const files = platform().files;
+    const issues: IssueSpace[] = [];
+    const titles = await this.titles.all();
+    for (const row of await this.getAllDownloads()) {
+      let bytes = 0;
+      if (isDownloadArchivePath(row.filePath)) {
+        for (const path of [row.filePath, partialPath(row.filePath)]) {
+          bytes += (await files.size(DOWNLOAD_ROOT, path)) ?? 0;
+        }
+      }
+      // A row whose hash cannot name a folder has no unpack folder.
+      const folder = isSafeHash(row.fileHash) ? this.issueFolder(row.fileHash) : null;
+      for (const name of folder ? await files.list(DOWNLOAD_ROOT, folder) : []) {
+        bytes += (await files.size(DOWNLOAD_ROOT, `${folder}/${name}`)) ?? 0;
+      }
+      issues.push({ row, bytes, title: titles.get(row.fileHash) ?? null });
+    }
+    const total = issues.reduce((sum, issue) => sum + issue.bytes, 0);
+    const space = await files.storageSpace().catch((error: unknown) => {
+      logger.warning(`Storage estimate: ${String(error)}`);
+      return null;
+    });
+    return { issues, total, available: space ? Math.max(0, space.quota - space.usage) : null };
   }
 
   /**

@@ -14,16 +14,46 @@ import type { DownloadStorage } from './DownloadStorage.ts';
 import { localIsoTime } from './localIsoTime.ts';
 import { MissingTokenError } from './MissingTokenError.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
+import { DownloadQueue, type QueueState } from './DownloadQueue.ts';
+import { TransferMeter } from './TransferMeter.ts';
+
+/** Resolves with the turn; rejects with the signal's reason when it aborts first. */
+function untilTurn(turn: Promise<void>, signal: AbortSignal): Promise<void> {
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<void>((resolve, reject) => {
+    const abort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', abort, { once: true });
+    turn.then(() => {
+      signal.removeEventListener('abort', abort);
+      resolve();
+    }, reject);
+  });
+}
 
 interface Running {
   promise: Promise<string>;
   controller: AbortController;
+  /** Resolves when the queue lets this transfer start. */
+  turn: Promise<void>;
+}
+
+/** A download that is running or waits for its turn, as the queue shows it. */
+export interface QueuedDownload {
+  hash: string;
+  state: QueueState;
+  /** Bytes received (resumed bytes included); 0 before the transfer starts. */
+  received: number;
+  /** The archive's length, null when not known (yet). */
+  total: number | null;
+  bytesPerSecond: number | null;
+  secondsLeft: number | null;
 }
 
 /**
  * Issue archive transfers: the row in the downloads table, the cover, the archive streamed to a
  * partial file (resumed with a range request when the service allows it) and renamed to the
- * row's `filePath` only when complete. One transfer per issue at a time.
+ * row's `filePath` only when complete. One transfer per issue at a time, and no more at once
+ * than the queue allows: a further one waits, its row stored, until a running one ends.
  */
 export class DownloadTransfer {
   /** Time of the first progress report since the last progress write; shared by all transfers. */
@@ -31,22 +61,58 @@ export class DownloadTransfer {
   private lastId = 0;
 
   private readonly running = new Map<string, Running>();
+  private readonly meters = new Map<string, TransferMeter>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly storage: DownloadStorage,
     private readonly session: SessionStore,
-  ) {}
+    readonly queue: DownloadQueue = new DownloadQueue(),
+  ) {
+    queue.subscribe(() => this.changed());
+  }
 
-  /** Yields the stored archive's path; a second request for a running issue joins it. */
+  /**
+   * Yields the stored archive's path; a second request for a running or waiting issue joins it.
+   * The place in the queue is taken at once, so downloads start in the order they were asked for.
+   */
   requestDownloadMagazine(cover: string, hash: string): Promise<string> {
     const running = this.running.get(hash);
     if (running) return running.promise;
     const controller = new AbortController();
-    const promise = this.request(cover, hash, controller.signal).finally(() => {
+    const turn = this.queue.enter(hash);
+    const promise = this.request(cover, hash, controller.signal, turn).finally(() => {
       this.running.delete(hash);
+      this.meters.delete(hash);
+      this.queue.leave(hash);
     });
-    this.running.set(hash, { promise, controller });
+    this.running.set(hash, { promise, controller, turn });
     return promise;
+  }
+
+  /** The running and waiting downloads in queue order, with their live figures. */
+  queued(): QueuedDownload[] {
+    return this.queue.entries().map(({ hash, state }) => {
+      const meter = this.meters.get(hash);
+      return {
+        hash,
+        state,
+        received: meter?.received ?? 0,
+        total: meter?.total ?? null,
+        bytesPerSecond: meter?.bytesPerSecond ?? null,
+        secondsLeft: meter?.secondsLeft ?? null,
+      };
+    });
+  }
+
+  /** Calls the listener when the queue or a running transfer's figures change. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Stops the issue's running transfer and waits until it has let go of its files. */
@@ -78,7 +144,12 @@ export class DownloadTransfer {
     });
   }
 
-  private async request(cover: string, hash: string, signal: AbortSignal): Promise<string> {
+  private async request(
+    cover: string,
+    hash: string,
+    signal: AbortSignal,
+    turn: Promise<void>,
+  ): Promise<string> {
     logger.info('requestDownloadMagazine');
     requestStoragePermissions();
     const directory = await this.storage.downloadDirectory;
@@ -101,10 +172,16 @@ export class DownloadTransfer {
     // fail, the transfer stops and their error is the request's failure.
     const transfer = new AbortController();
     const stop = () => transfer.abort(signal.reason);
-    signal.addEventListener('abort', stop, { once: true });
+    // A cancel that came while the row was looked up must not be lost.
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
     row.catch((error: unknown) => transfer.abort(error));
     try {
-      await this._downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal);
+      // A waiting download has its row (DOWNLOADING, progress 0) while it waits.
+      await untilTurn(turn, transfer.signal);
+      const meter = new TransferMeter();
+      this.meters.set(hash, meter);
+      await this._downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal, meter);
     } catch (error) {
       const inserted = await row.catch(async (rowError: unknown) => {
         await this.discardFiles(filePath);
@@ -170,13 +247,14 @@ export class DownloadTransfer {
   /**
    * Has the files worker fetch the archive into a partial file beside `filePath` (resumed with
    * a range request when the service allows it), moved to `filePath` when complete; yields that
-   * path. Progress is written to `row` once it is stored.
+   * path. Progress is written to `row` once it is stored; `meter` follows every report.
    */
   async _downloadFile(
     url: string,
     filePath: string,
     row: Promise<Download>,
     signal?: AbortSignal,
+    meter?: TransferMeter,
   ): Promise<string> {
     logger.info(`URL: ${url}`);
     const token = await this.session.token();
@@ -198,6 +276,10 @@ export class DownloadTransfer {
       validatorPath: validator,
       ...(signal ? { signal } : {}),
       onProgress: (received, total) => {
+        if (meter) {
+          meter.record(received, total, performance.now());
+          this.changed();
+        }
         // Before the row is stored there is nothing to write, but the throttle starts counting.
         if (stored) this._updateProgress(stored, total ? received / total : 0);
         else this.progressMark ??= performance.now();

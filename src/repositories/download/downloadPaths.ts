@@ -12,9 +12,14 @@ export const DOWNLOAD_DIRECTORY = 'dloemn1011_ldi';
 // An issue's hash becomes a folder name: nothing that could reach another folder.
 const SAFE_HASH = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
+/** Whether the hash is safe as a file name. */
+export function isSafeHash(hash: string): boolean {
+  return SAFE_HASH.test(hash) && !hash.includes('..');
+}
+
 /** The hash when it is safe as a file name; an error otherwise. */
 export function checkedHash(hash: string): string {
-  if (!SAFE_HASH.test(hash) || hash.includes('..')) {
+  if (!isSafeHash(hash)) {
     throw new Error(`The issue hash ${JSON.stringify(hash)} cannot name a folder.`);
   }
   return hash;

@@ -19,9 +19,12 @@ export class MagazinesRepositoryActions {
   /**
    * The issue's archive into the download directory, recorded in the downloads table. Yields
    * the stored archive's path, or fails with `AlreadyDownloadedException`,
-   * `DownloadErrorException`, or the error of the cover fetch or of the table.
+   * `DownloadErrorException`, or the error of the cover fetch or of the table. `title`, when
+   * given, is kept for the queue and storage views.
    */
-  requestDownloadMagazine(cover: string, hash: string): Promise<string> {
+  async requestDownloadMagazine(cover: string, hash: string, title?: string): Promise<string> {
+    // Kept first, so that the queue names the download from its first moment.
+    if (title !== undefined) await this.downloads.titles.remember(hash, title);
     return this.downloads.transfer.requestDownloadMagazine(cover, hash);
   }
 

@@ -1,5 +1,4 @@
 import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
-import { PlaceholderPage } from '../../ui/pages/placeholder/PlaceholderPage.tsx';
 import { PdfReaderRouteScreen } from '../../ui/pages/reader/PdfReaderRouteScreen.tsx';
 import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
 import { lazyScreen } from './lazyScreen.tsx';
@@ -79,6 +78,10 @@ const SelectProfileImagePage = lazyScreen(
 const EditMyDataPage = lazyScreen(
   async () => (await import('../../ui/pages/profile/EditMyDataPage.tsx')).EditMyDataPage,
 );
+const loadOfflineReader = () => import('../../ui/pages/reader/offline/OfflineReaderPage.tsx');
+const OfflineReaderPage = lazyScreen<'OfflineReaderRoute'>(
+  async () => (await loadOfflineReader()).OfflineReaderPage,
+);
 const SettingsPage = lazyScreen(
   async () => (await import('../../ui/pages/settings/SettingsPage.tsx')).SettingsPage,
 );
@@ -102,7 +105,7 @@ export const routeTable: ScreenTable = {
   SignUpRoute: SignUpPage,
   ForgotPasswordRoute: ForgotPasswordPage,
   PdfReaderRoute: PdfReaderRouteScreen,
-  OfflineReaderRoute: PlaceholderPage,
+  OfflineReaderRoute: OfflineReaderPage,
   SettingsRoute: SettingsPage,
   CreateProfileRoute: CreateProfilePage,
   EditMyDataRoute: EditMyDataPage,
@@ -116,3 +119,11 @@ export const routeTable: ScreenTable = {
   FavoritesRoute: FavoritesPage,
   SearchRoute: SearchPage,
 };
+
+/**
+ * Fetches the offline reader's code ahead of its first opening: a downloaded issue must open
+ * after the link has gone, when no code can be fetched any more.
+ */
+export async function preloadOfflineReader(): Promise<void> {
+  await (await loadOfflineReader()).warmOfflineReader();
+}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 
 export interface CustomAppbarIconProps {
   /** What a tap does; as a rule the router's pop. */
   onClick: () => void;
-  /** Accessible name; "Vissza" (back). */
+  /** Accessible name; "Vissza" (back) in the display language when not given. */
   label?: string;
 }
 
@@ -12,11 +13,12 @@ export interface CustomAppbarIconProps {
  * The back button at the start of the title bars: a 36 by 36 rounded square with 4 around it.
  * The 4 belongs to the button, so the whole 44 by 44 box takes the tap.
  */
-export function CustomAppbarIcon({ onClick, label = 'Vissza' }: CustomAppbarIconProps): ReactNode {
+export function CustomAppbarIcon({ onClick, label }: CustomAppbarIconProps): ReactNode {
+  const t = useTranslation();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? t('back')}
       onClick={onClick}
       style={{
         width: 44,

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { CustomTextFormField } from './CustomTextFormField.tsx';
 import { FormController } from './FormController.ts';
 
@@ -29,6 +30,11 @@ function SignInLike({ form, onSaved }: { form: FormController; onSaved: (v: stri
     </>
   );
 }
+
+// The eye button's names come from the Hungarian texts.
+beforeAll(async () => {
+  await loadHungarian();
+});
 
 describe('CustomTextFormField', () => {
   // The sign-in screen asks for its password with the e-mail keyboard.

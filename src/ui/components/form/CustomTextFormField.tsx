@@ -1,6 +1,7 @@
 import type { HTMLInputAutoCompleteAttribute, ReactNode, RefObject } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { InputModality } from '../../../resources/helpers/focus/InputModality.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import type { FormController } from './FormController.ts';
 import { PasswordEyeIcon } from './PasswordEyeIcon.tsx';
@@ -75,6 +76,7 @@ export function CustomTextFormField({
   autoComplete,
   name,
 }: CustomTextFormFieldProps): ReactNode {
+  const t = useTranslation();
   const [value, setValue] = useState(initialValue);
   const [error, setError] = useState<string | null>(null);
   const [hidden, setHidden] = useState(true);
@@ -155,7 +157,7 @@ export function CustomTextFormField({
           <button
             type="button"
             className="pagoro-text-field-eye"
-            aria-label={hidden ? 'Jelszó megjelenítése' : 'Jelszó elrejtése'}
+            aria-label={t(hidden ? 'show_password' : 'hide_password')}
             disabled={disabled}
             onClick={() => setHidden((h) => !h)}
           >

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { AppLocalizationsContext } from '../../../resources/localization/AppLocalizationsContext.ts';
+import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { CustomAppbarIcon } from '../appbar/CustomAppbarIcon.tsx';
 import { PagoroLogo } from '../logo/PagoroLogo.tsx';
 import { NoDataInfo } from './NoDataInfo.tsx';
@@ -37,6 +38,10 @@ describe('NoDataInfo', () => {
 });
 
 describe('CustomAppbarIcon and PagoroLogo', () => {
+  beforeAll(async () => {
+    await loadHungarian();
+  });
+
   it('the back button is named "Vissza", shows a 36 by 36 square, takes taps on 44 by 44 and runs its handler', async () => {
     const onClick = vi.fn();
     await render(<CustomAppbarIcon onClick={onClick} />);

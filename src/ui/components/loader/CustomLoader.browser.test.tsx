@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
+import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { testRegistry } from '../../../test/testRegistry.ts';
 import { TestRoot } from '../../../test/TestRoot.tsx';
 import { CustomLoader } from './CustomLoader.tsx';
@@ -27,6 +28,11 @@ function arcShare(svg: Element): number {
   const [drawn] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
   return (drawn ?? 0) / (2 * Math.PI * r);
 }
+
+// The loader's name comes from the Hungarian texts.
+beforeAll(async () => {
+  await loadHungarian();
+});
 
 describe('CustomLoader', () => {
   it('with 0.5 shows a half-filled ring that does not spin', async () => {

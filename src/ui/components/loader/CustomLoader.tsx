@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import './customLoader.css';
 
@@ -10,7 +11,7 @@ export interface CustomLoaderProps {
   color?: string;
   /** Diameter of the ring. */
   size?: number;
-  /** Accessible name; Hungarian like every screen. */
+  /** Accessible name; "Betöltés" in the display language when not given. */
   label?: string;
 }
 
@@ -20,8 +21,9 @@ export function CustomLoader({
   value = 0,
   color = ApplicationStyle.primaryColor,
   size = 36,
-  label = 'Betöltés',
+  label,
 }: CustomLoaderProps): ReactNode {
+  const t = useTranslation();
   const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const determinate = fraction > 0;
   const radius = (size - strokeWidth) / 2;
@@ -32,7 +34,7 @@ export function CustomLoader({
     <div className="pagoro-custom-loader">
       <svg
         role="progressbar"
-        aria-label={label}
+        aria-label={label ?? t('loading')}
         aria-valuemin={determinate ? 0 : undefined}
         aria-valuemax={determinate ? 100 : undefined}
         aria-valuenow={determinate ? Math.round(fraction * 100) : undefined}

@@ -29,7 +29,7 @@ function Overlay(): ReactNode {
   useInertBelow(element);
   return (
     <div ref={element} className="pagoro-loading-overlay">
-      <CustomLoader label="Betöltés" />
+      <CustomLoader />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { useTranslation } from '../../../resources/localization/useTranslation.t
 import { logger } from '../../../resources/logger/logger.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
+import { magazineTitle } from './magazineTitle.ts';
 import { openPublicationOf } from './openPublicationOf.ts';
 import { useOpenMagazine } from './useOpenMagazine.tsx';
 
@@ -101,7 +102,11 @@ export function useMagazineTileActions(
       }
       const cover = magazine.cover;
       if (!cover) throw new Error('An issue without a cover address cannot be downloaded.');
-      const result = await magazines.downloadMagazine(cover, magazine.hash);
+      const result = await magazines.downloadMagazine(
+        cover,
+        magazine.hash,
+        magazineTitle(magazine),
+      );
       if (!result.ok && result.error instanceof AlreadyDownloadedException) {
         ModalHelper.showSnackBar(t('already_downloaded'));
       } else if (!result.ok) {

@@ -7,7 +7,7 @@ import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale
 import { AppLocalizationsScope } from '../../../resources/localization/AppLocalizationsScope.tsx';
 import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
 import { RouterView } from '../../../resources/routes/RouterView.tsx';
-import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { preloadOfflineReader, routeTable } from '../../../resources/routes/routeTable.tsx';
 import { LoadingOverlayHost } from '../../components/loader/LoadingOverlayHost.tsx';
 import { OfflineViewContext } from '../../components/connection/OfflineViewContext.ts';
 import { NoInternetConnectionPage } from '../connection/NoInternetConnectionPage.tsx';
@@ -36,6 +36,17 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
   useEffect(() => {
     document.documentElement.lang = languageCode;
   }, [languageCode]);
+
+  // When the page is first idle, the offline reader's code is fetched while the link is there.
+  useEffect(() => {
+    const preload = () => void preloadOfflineReader().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 3000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   return (
     <AppLocalizationsScope languageCode={languageCode}>

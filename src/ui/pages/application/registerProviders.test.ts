@@ -19,6 +19,7 @@ describe('registerProviders', () => {
       'MagazineProvider',
       'LookaroundProvider',
       'DownloadProvider',
+      'DownloadQueueProvider',
       'UserProvider',
       'HomeProvider',
       'LocaleProvider',

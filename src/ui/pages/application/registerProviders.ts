@@ -1,5 +1,6 @@
 import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
+import { DownloadQueueProvider } from '../../../providers/download/DownloadQueueProvider.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { SignedInStart } from '../../../providers/home/SignedInStart.ts';
 import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProvider.ts';
@@ -11,7 +12,8 @@ import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/Bro
 /**
  * Registers the application-wide state holders, each made the first time a screen asks for it
  * from the registry's repositories and shared state. The order is fixed: AuthenticationProvider,
- * MagazineProvider, LookaroundProvider, DownloadProvider, UserProvider, HomeProvider.
+ * MagazineProvider, LookaroundProvider, DownloadProvider, DownloadQueueProvider, UserProvider,
+ * HomeProvider.
  */
 export function registerProviders(registry: ProviderRegistry): ProviderRegistry {
   const repositories = registry.repositories;
@@ -38,6 +40,7 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
     () => new LookaroundProvider(repositories.lookaroundLists, profileGeneration),
   );
   registry.register(DownloadProvider, () => new DownloadProvider(repositories.download, overlay));
+  registry.register(DownloadQueueProvider, () => new DownloadQueueProvider(repositories.download));
   registry.register(
     UserProvider,
     () =>

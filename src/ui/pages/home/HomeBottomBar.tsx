@@ -12,7 +12,7 @@ export interface HomeBottomBarProps {
 export function HomeBottomBar({ activeIndex, onTap }: HomeBottomBarProps): ReactElement {
   const t = useTranslation();
   return (
-    <nav className="home-bottom-bar" aria-label="Fő navigáció">
+    <nav className="home-bottom-bar" aria-label={t('main_navigation')}>
       {homeTabs.map((tab, index) => {
         const active = index === activeIndex;
         const color = active ? ApplicationStyle.primaryColor : ApplicationStyle.textColor;

@@ -65,6 +65,7 @@ async function renderHome(getCurrentUser: () => Promise<UserModel>) {
   return { screen, registry };
 }
 
+// No language file is loaded here: translated texts show as their keys ("discover_missing").
 describe('HomePage', () => {
   let log: MemoryLogSink;
   beforeEach(() => {
@@ -85,13 +86,15 @@ describe('HomePage', () => {
     });
     await expect.element(screen.getByRole('img', { name: 'Pagoro' })).toBeVisible();
     await expect
-      .element(screen.getByRole('navigation', { name: 'Fő navigáció' }))
+      .element(screen.getByRole('navigation', { name: /^main_navigation/ }))
       .not.toBeInTheDocument();
     expect(log.messages).toContain('HOMEPAGE');
 
     await expect.poll(() => asked).toBe(1);
     fail(new ConnectivityException());
-    await expect.element(screen.getByRole('navigation', { name: 'Fő navigáció' })).toBeVisible();
+    await expect
+      .element(screen.getByRole('navigation', { name: /^main_navigation/ }))
+      .toBeVisible();
     await expect.element(screen.getByRole('heading', { name: /^DISCOVER/ })).toBeVisible();
     // A failed account fetch is no error to show.
     expect(ModalHelper.hasOpenDialog).toBe(false);
@@ -102,7 +105,7 @@ describe('HomePage', () => {
     const { screen, registry } = await renderHome(() =>
       Promise.reject(new ConnectivityException()),
     );
-    const bar = screen.getByRole('navigation', { name: 'Fő navigáció' });
+    const bar = screen.getByRole('navigation', { name: /^main_navigation/ });
     await expect.element(bar).toBeVisible();
     const discover = screen.getByRole('heading', { name: /^DISCOVER/ }).element();
 

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
 
@@ -47,6 +48,7 @@ export function ProfileTile({
   width,
   onTap,
 }: ProfileTileProps) {
+  const t = useTranslation();
   const name = profile ? (profile.name ?? '') : 'Új profil';
   return (
     <button
@@ -54,7 +56,9 @@ export function ProfileTile({
       className="profile-tile"
       style={{ width }}
       aria-pressed={profile ? active : undefined}
-      aria-label={profile && editMark ? `${name} szerkesztése` : undefined}
+      aria-label={
+        profile && editMark ? t('edit_profile_named').replace('{name}', () => name) : undefined
+      }
       onClick={onTap}
     >
       <span className={`profile-tile__card${active ? ' profile-tile__card--active' : ''}`}>

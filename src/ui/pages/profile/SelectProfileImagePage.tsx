@@ -62,7 +62,7 @@ export function SelectProfileImagePage(): ReactElement {
   const renderContent = () => {
     if (images.length > 0) {
       return (
-        <ul className="profile-images__tiles" aria-label="Profilképek">
+        <ul className="profile-images__tiles" aria-label={t('profile_pictures')}>
           {images.map((image) => (
             <li key={image.id} style={{ width: Math.floor(width / 4) }}>
               <ProfileImageTile

@@ -9,8 +9,13 @@ import { addFault, signIn } from '../../../test/referenceService.ts';
 const deleteLink = () => page.getByRole('button', { name: 'Regisztáció törlése' });
 const question = () => page.getByText('A müvelet nem vonható vissza!', { exact: false });
 
-async function openSettings() {
+const wifiOnly = () => page.getByRole('switch', { name: 'Letöltés csak Wi-Fi-n' });
+
+async function openSettings(stored: Record<string, string> = {}) {
   const rendered = await renderAccountScreen();
+  for (const [key, value] of Object.entries(stored)) {
+    await rendered.platform.preferences.set(key, value);
+  }
   void rendered.router.push('SettingsRoute');
   await expect.element(page.getByRole('heading', { name: 'BEÁLLÍTÁSOK' })).toBeVisible();
   return rendered;
@@ -63,5 +68,22 @@ describe('SettingsPage', () => {
     ]);
     expect(await rendered.platform.secureStorage.get(TOKEN_KEY)).toBe(rendered.token);
     await expect(signIn(rendered.account)).resolves.toEqual(expect.any(String));
+  });
+
+  it('downloads on Wi-Fi only: off at first, remembered on the device when switched', async () => {
+    const rendered = await openSettings();
+    await expect.element(wifiOnly()).not.toBeChecked();
+    await wifiOnly().click();
+    await expect.element(wifiOnly()).toBeChecked();
+    expect(await rendered.platform.preferences.get('download_wifi_only')).toBe('true');
+    await wifiOnly().click();
+    await expect.element(wifiOnly()).not.toBeChecked();
+    expect(await rendered.platform.preferences.get('download_wifi_only')).toBe('false');
+  });
+
+  it('shows the Wi-Fi setting as the device keeps it, also without a connection', async () => {
+    const rendered = await openSettings({ download_wifi_only: 'true' });
+    rendered.platform.network.emit('none');
+    await expect.element(wifiOnly()).toBeChecked();
   });
 });

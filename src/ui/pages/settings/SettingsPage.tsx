@@ -13,11 +13,12 @@ import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
 import { CheckInternetConnection } from '../../components/connection/CheckInternetConnection.tsx';
 import { showYesNoSheet } from '../../components/dialogs/showYesNoSheet.tsx';
 import { deleteRegistration } from './deleteRegistration.ts';
+import { WifiOnlySetting } from './WifiOnlySetting.tsx';
 import './SettingsPage.css';
 
 const QUESTION = 'Biztos szeretne törölni regisztrációját?\nA müvelet nem vonható vissza!';
 
-/** The account settings: the confirmed deletion of the registration. */
+/** The settings: downloads on Wi-Fi only, and the confirmed deletion of the registration. */
 export function SettingsPage(): ReactElement {
   const t = useTranslation();
   const router = useRouter();
@@ -57,6 +58,8 @@ export function SettingsPage(): ReactElement {
     <IonPage className="settings-page">
       <BackTitleBar title={t('title_settings')} onBack={() => router.pop()} />
       <IonContent>
+        {/* A setting of this device: it works without a connection. */}
+        <WifiOnlySetting />
         <CheckInternetConnection onChanged={onConnectionChanged}>
           <div className="settings-page__body">
             <button

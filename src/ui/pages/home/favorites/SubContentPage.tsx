@@ -29,6 +29,8 @@ export interface SubContentPageProps<T> {
   online: boolean;
   itemKey: (item: T, index: number) => Key;
   renderTile: (item: T, isInEditingMode: boolean) => ReactNode;
+  /** Sections of their own between the title bar and the list's header. */
+  above?: ReactNode;
 }
 
 /**
@@ -43,6 +45,7 @@ export function SubContentPage<T>({
   online,
   itemKey,
   renderTile,
+  above,
 }: SubContentPageProps<T>): ReactElement {
   const router = useRouter();
   const drawer = useRef<DrawerMenuHandle>(null);
@@ -53,6 +56,7 @@ export function SubContentPage<T>({
 
   const body: ReactNode = (
     <div className="sub-content-page__body">
+      {above}
       <div className="sub-content-page__header">
         <h2 className="sub-content-page__heading">{listTitle.toUpperCase()}</h2>
         <button

@@ -9,11 +9,17 @@ import { useTranslation } from '../../../../resources/localization/useTranslatio
 import { logger } from '../../../../resources/logger/logger.ts';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
 import { magazineOfDownload } from './magazineOfDownload.ts';
+import { DownloadQueueSection } from './DownloadQueueSection.tsx';
+import './DownloadSections.css';
+import { DownloadStorageSection } from './DownloadStorageSection.tsx';
 import { SubContentPage } from './SubContentPage.tsx';
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The issues downloaded to the device, covers only; works without a connection. */
+/**
+ * The issues downloaded to the device, covers only, below the download queue and the storage
+ * view; works without a connection.
+ */
 export function SubDownloadedPage(): ReactElement {
   const t = useTranslation();
   const downloads = useProvider(DownloadProvider);
@@ -41,6 +47,12 @@ export function SubDownloadedPage(): ReactElement {
       fetch={_fetchDownloadedMagazines}
       online={false}
       itemKey={(row) => row.id}
+      above={
+        <div className="download-sections">
+          <DownloadQueueSection />
+          <DownloadStorageSection />
+        </div>
+      }
       renderTile={(row, editing) => (
         <MagazineTile
           magazine={magazineOfDownload(row)}

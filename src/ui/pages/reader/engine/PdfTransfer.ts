@@ -5,6 +5,7 @@ import {
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
 } from './pdfjs.ts';
+import { PDF_DOCUMENT_OPTIONS } from './pdfDocumentOptions.ts';
 
 /** The PDF's first answer was not 200. */
 export class PdfStatusError extends Error {
@@ -37,10 +38,7 @@ export interface PdfTransfer {
 }
 
 const PDF_OPTIONS = {
-  // Fonts come from the document; nothing is fetched from elsewhere.
-  useSystemFonts: false,
-  disableFontFace: false,
-  enableXfa: false,
+  ...PDF_DOCUMENT_OPTIONS,
   // The whole file streams anyway: ranges are asked only for what pdf.js needs before the
   // stream reaches it, in small pieces, so they do not compete with the stream for the link.
   disableAutoFetch: true,

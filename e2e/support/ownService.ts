@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+
+/** A free loopback port, as the system hands one out. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const address = server.address();
+  server.close();
+  if (address === null || typeof address === 'string') throw new Error('No free port.');
+  return address.port;
+}
+
+/** A reference service of a journey's own, serving the app already built, that it may stop. */
+export interface OwnService {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts a second reference service on a free loopback port with a throw-away database, over
+ * the same built app and catalogue as the journeys' service. It stops with `stop` or at the
+ * latest when the journey's process ends.
+ */
+export async function startOwnService(): Promise<OwnService> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(process.execPath, ['service/src/server.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PAGORO_LOG_LEVEL: 'warn',
+      PAGORO_DATABASE: ':memory:',
+      PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
+      PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = once(child, 'exit');
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    await exited;
+  };
+  process.once('exit', () => child.kill('SIGKILL'));
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The service ended with ${child.exitCode}.`);
+    try {
+      if ((await fetch(`${url}/`)).ok) return { url, stop };
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error('The service did not start in time.');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}

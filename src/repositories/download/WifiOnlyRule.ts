@@ -1,0 +1,63 @@
+import type { ConnectionKind, Network } from '../../platform/network/Network.ts';
+import type { Preferences } from '../../platform/preferences/Preferences.ts';
+import { logger } from '../../resources/logger/logger.ts';
+import type { QueueHold } from './DownloadQueue.ts';
+
+/** The preference that keeps downloads to Wi-Fi: "true" when set. */
+export const WIFI_ONLY_KEY = 'download_wifi_only';
+
+/**
+ * "Downloads on Wi-Fi only": remembered on the device; while it is on and the link is cellular,
+ * downloads hold. A link whose kind the platform cannot tell never holds.
+ */
+export class WifiOnlyRule implements QueueHold {
+  private wifiOnly = false;
+  private kind: ConnectionKind = 'unknown';
+  private readonly listeners = new Set<() => void>();
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly preferences: Preferences,
+    network: Network,
+  ) {
+    network.onChange((kind) => {
+      this.kind = kind;
+      this.changed();
+    });
+    this.ready = Promise.all([
+      preferences.get(WIFI_ONLY_KEY).then(
+        (value) => (this.wifiOnly = value === 'true'),
+        (error: unknown) => logger.warning(`Wi-Fi only: ${String(error)}`),
+      ),
+      network.current().then(
+        (kind) => (this.kind = kind),
+        (error: unknown) => logger.warning(`Network: ${String(error)}`),
+      ),
+    ]).then(() => undefined);
+  }
+
+  get enabled(): boolean {
+    return this.wifiOnly;
+  }
+
+  held(): boolean {
+    return this.wifiOnly && this.kind === 'cellular';
+  }
+
+  /** Turns the rule on or off and remembers it; waiting downloads re-check at once. */
+  async setEnabled(enabled: boolean): Promise<void> {
+    await this.ready;
+    await this.preferences.set(WIFI_ONLY_KEY, String(enabled));
+    this.wifiOnly = enabled;
+    this.changed();
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { platform } from '../../../../platform/platform.ts';
+import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
+import { logger } from '../../../../resources/logger/logger.ts';
+import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
+import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
+import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
+import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
+import { ReaderPageView, type PageViewHandle } from '../view/ReaderPageView.tsx';
+import { OfflineBottomBar } from './OfflineBottomBar.tsx';
+import { OfflineReaderController } from './OfflineReaderController.ts';
+import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
+import { useOfflineOpening } from './useOfflineOpening.ts';
+import { useThumbnailUrls } from './useThumbnailUrls.ts';
+import '../online/pdfReaderPage.css';
+
+export { warmOfflineReader } from './warmOfflineReader.ts';
+
+const FAILURE_TEXT = 'PDF betöltése sikertelen...';
+const FAILURE_CLOSE_MS = 3000;
+const NO_THUMBS: readonly Uint8Array[] = [];
+
+/** Deletes the unpacked PDF; a failure is only logged, the reader is gone by then. */
+function removePdf(path: string): void {
+  removeUnpackedPdf(platform().files, path).then(
+    (deleted) => deleted && logger.info(`Deleted ${path}`),
+    (error: unknown) => logger.warning(`Deleting ${path}: ${String(error)}`),
+  );
+}
+
+/**
+ * A downloaded issue read from the device: the unpacked PDF's pages with the archive's pictures
+ * as thumbnails, no network at all. The unpacked PDF is deleted when the reader closes.
+ */
+export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
+  const { filePath } = args;
+  const thumbs = args.thumbs ?? NO_THUMBS;
+  const router = useRouter();
+  const [controller] = useState(() => new OfflineReaderController(thumbs.length));
+  useHolder(controller);
+  const thumbnails = useThumbnailUrls(thumbs);
+  const { width, height } = useScreenSize();
+  const landscape = width > height;
+  const closed = useRef(false);
+  const pageView = useRef<PageViewHandle | null>(null);
+  const strip = useRef<ThumbnailStripHandle>(null);
+  const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    router.pop();
+  }, [router]);
+
+  const onFailure = useCallback(() => {
+    ModalHelper.showSnackBar(FAILURE_TEXT);
+    setTimeout(close, FAILURE_CLOSE_MS);
+  }, [close]);
+
+  const document = useOfflineOpening(controller, filePath, onFailure);
+
+  useEffect(() => {
+    // A mount that follows at once (a development double mount) keeps the file.
+    if (removal.current !== null) clearTimeout(removal.current);
+    removal.current = null;
+    closed.current = false;
+    controller.attach({
+      scrollToThumbnail: (index) => strip.current?.scrollToIndex(index),
+      isLandscape: () => window.innerWidth > window.innerHeight,
+    });
+    const { keepAwake } = platform();
+    void keepAwake.keepAwake();
+    return () => {
+      closed.current = true;
+      controller.attach(null);
+      void keepAwake.allowSleep();
+      void platform().systemBars.setFullScreen(false);
+      if (filePath !== null) removal.current = setTimeout(() => removePdf(filePath), 0);
+    };
+  }, [controller, filePath]);
+
+  // Full screen in landscape, the system bars in portrait; again on every turn.
+  useEffect(() => {
+    void platform().systemBars.setFullScreen(landscape);
+  }, [landscape]);
+
+  const buildBody = () => {
+    if (controller.pdfFilePath === null) return <p className="pdf-reader__error">Load</p>;
+    return (
+      <>
+        {buildCurrentPage()}
+        {buildTop()}
+        {buildBottom()}
+      </>
+    );
+  };
+
+  const buildCurrentPage = () => {
+    if (document.kind === 'unreadable') {
+      return (
+        <div className="pdf-reader__error" role="alert">
+          {document.message}
+        </div>
+      );
+    }
+    if (document.kind !== 'open') return <CustomLoader strokeWidth={4} />;
+    return (
+      <div className="pdf-reader__pages">
+        <ReaderPageView
+          engine={document.engine}
+          initialPage={1}
+          onPageChanged={(page) => controller.pageChanged(page)}
+          onTap={() => controller.toggleBars()}
+          handle={(handle) => {
+            pageView.current = handle;
+          }}
+        />
+      </div>
+    );
+  };
+
+  const buildTop = () => (
+    <ReaderTopBar parentName={null} name={null} visible={controller.barsVisible} onClose={close} />
+  );
+
+  const buildBottom = () => (
+    <OfflineBottomBar
+      visible={controller.barsVisible}
+      height={height * (landscape ? 0.3 : 0.25)}
+      strip={
+        <ThumbnailStrip
+          thumbnails={thumbnails}
+          currentPage={controller.currentPage}
+          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          onSelect={(page) => pageView.current?.jumpToPage(page)}
+          handle={strip}
+        />
+      }
+    />
+  );
+
+  return <div className="pdf-reader">{buildBody()}</div>;
+}

@@ -1,0 +1,84 @@
+import '@ionic/react/css/core.css';
+import { render } from 'vitest-browser-react';
+import { createFakePlatform } from '../../../../../platform/createFakePlatform.ts';
+import { OpfsFiles } from '../../../../../platform/files/OpfsFiles.ts';
+import { installPlatform } from '../../../../../platform/platform.ts';
+import {
+  DOWNLOAD_DIRECTORY,
+  DOWNLOAD_ROOT,
+} from '../../../../../repositories/download/downloadPaths.ts';
+import { KitHosts } from '../../../../../resources/helpers/modal/KitHosts.tsx';
+import { OfflineReaderRouteArgs } from '../../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
+import { AppRouter } from '../../../../../resources/routes/AppRouter.ts';
+import { routeTable } from '../../../../../resources/routes/routeTable.tsx';
+import { RouterView } from '../../../../../resources/routes/RouterView.tsx';
+import { loadHungarian } from '../../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../../test/testRegistry.ts';
+import { PlaceholderPage } from '../../../placeholder/PlaceholderPage.tsx';
+import { OfflineReaderPage } from '../OfflineReaderPage.tsx';
+
+/** The bytes of a PDF of the test fixtures, by its address. */
+export async function fixtureBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The fixture ${url} answered ${response.status}.`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** `count` small page pictures, PNG encoded, each its own shade. */
+export async function pagePictures(count: number): Promise<Uint8Array[]> {
+  const pictures: Uint8Array[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const canvas = new OffscreenCanvas(30, 40);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas.');
+    context.fillStyle = `hsl(${(index * 47) % 360} 60% 50%)`;
+    context.fillRect(0, 0, 30, 40);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    pictures.push(new Uint8Array(await blob.arrayBuffer()));
+  }
+  return pictures;
+}
+
+let issues = 0;
+
+/**
+ * A reader over real device files and no network: `pdf` is stored as an issue's unpacked PDF
+ * (in a folder of its own) and the reader is pushed with it and `thumbs` over a home route.
+ */
+export async function openOfflineReader(
+  pdf: Uint8Array | null,
+  thumbs: readonly Uint8Array[],
+  options: { filePath?: string | null } = {},
+) {
+  const files = new OpfsFiles();
+  const platform = createFakePlatform({ files });
+  installPlatform(platform);
+  await loadHungarian();
+  issues += 1;
+  const folder = `${DOWNLOAD_DIRECTORY}/offline-${Date.now()}-${issues}`;
+  const path = `${folder}/${Date.now()}.pdf`;
+  if (pdf) await files.writeFile(DOWNLOAD_ROOT, path, pdf);
+  const filePath = options.filePath === undefined ? path : options.filePath;
+  const router = new AppRouter({
+    routes: [
+      { name: 'HomeRoute', path: '/home', initial: true },
+      { name: 'OfflineReaderRoute', path: '/offline-reader' },
+    ],
+  });
+  void router.push('OfflineReaderRoute', new OfflineReaderRouteArgs({ filePath, thumbs }));
+  const screens = {
+    ...routeTable,
+    HomeRoute: PlaceholderPage,
+    OfflineReaderRoute: OfflineReaderPage,
+  };
+  const screen = await render(
+    <TestRoot registry={testRegistry()}>
+      <div style={{ position: 'relative', height: '100vh' }}>
+        <RouterView router={router} screens={screens} />
+      </div>
+      <KitHosts />
+    </TestRoot>,
+  );
+  return { screen, router, platform, files, folder, path };
+}
