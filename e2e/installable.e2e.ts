@@ -107,10 +107,15 @@ test('the web app starts without the network, opens a download offline and offer
   const downloads = strip(page, 'Letöltések');
   await expect(downloads.getByRole('button', { name: 'Letöltött lapszám' })).toHaveCount(1);
   await downloads.getByRole('button', { name: 'Letöltött lapszám' }).click();
-  // The offline reader's own screen stands in its route's place until it is on main.
-  await expect(page.getByRole('heading', { name: 'OfflineReaderRoute' })).toBeVisible({
+  // The issue reads from the device's copy: its first page drawn, the next one a turn away.
+  const shown = page.locator('.swiper-slide-active');
+  await expect(shown.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible({
     timeout: 20_000,
   });
+  await page.keyboard.press('ArrowRight');
+  await expect(shown.getByRole('img', { name: '2. oldal', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Olvasó bezárása' }).click();
+  await expect(downloads).toBeVisible();
 
   // Signed out, the sign-in screen opens and says why it cannot sign in.
   await page.evaluate((key) => localStorage.removeItem(key), TOKEN_KEY);

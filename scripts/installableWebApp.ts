@@ -57,10 +57,11 @@ export function installableWebApp({ keepsTheApp }: { keepsTheApp: boolean }): Pl
       ],
     },
     injectManifest: {
-      // The app's shell, its language files and icons, the SQLite and PDF engines: everything
-      // a start without a connection needs. The mobile view's frame only serves an issue's HTML
+      // The app's shell, its language files and icons, the SQLite and PDF engines with the
+      // PDF engine's fonts, character maps and picture decoders: everything a start without a
+      // connection, and a downloaded issue read then, need. The mobile view's frame only serves an issue's HTML
       // view, which needs the connection anyway.
-      globPatterns: ['**/*.{html,js,mjs,css,wasm,json,svg,png,webmanifest}'],
+      globPatterns: ['**/*.{html,js,mjs,css,wasm,json,svg,png,webmanifest,pfb,ttf,bcmap}'],
       globIgnores: ['mobile-view.html'],
       // The PDF engine's worker is over a megabyte.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
