@@ -283,6 +283,21 @@ const rows: readonly ScreenRow[] = [
     },
   },
   {
+    name: 'online reader in night reading',
+    reach: async (at) => {
+      const title = await newIssueTitle(at.request, false);
+      await startAtHome(at);
+      const grid = await openNewIssues(at.page);
+      await grid.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }).click();
+      const night = at.page.getByRole('button', { name: 'Éjszakai olvasás' });
+      await night.click();
+      await expect(night).toHaveAttribute('aria-pressed', 'true');
+      await expect(
+        at.page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'in-issue search with its hits',
     reach: async (at) => {
       const issue = await readableIssue(at.request);

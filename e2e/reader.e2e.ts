@@ -71,15 +71,20 @@ for (const [name, width, height] of [
       'page',
     );
 
-    // Double tap zooms in and out again.
+    // Double tap in the middle of the page zooms in and out again (the tap lands on the page's
+    // words, laid over its picture).
     const zoomed = page.locator('.swiper-slide-active.swiper-slide-zoomed');
+    const doubleTapPage = () => page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     // A double tap while the swipe's slide still settles is taken as a swipe: tap again.
     await expect(async () => {
-      await shownPage(page, 2).dblclick();
+      await doubleTapPage();
       await expect(zoomed).toHaveCount(1, { timeout: 1000 });
     }).toPass();
-    await shownPage(page, 2).dblclick();
-    await expect(zoomed).toHaveCount(0);
+    // A tap within moments of the last one is taken as the end of a double tap: tap again.
+    await expect(async () => {
+      await doubleTapPage();
+      await expect(zoomed).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
 
     // Bookmark page 2 (or take its bookmark away, when the account has one there), and back.
     const bookmark = page.getByRole('button', { name: 'Könyvjelző ezen az oldalon' });

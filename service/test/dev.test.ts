@@ -126,7 +126,10 @@ describe('development tools', () => {
     expect((await call(app, 'GET', 'user', { token })).status).toBe(200);
   });
 
-  it('cut a body after some bytes so that the download fails', async () => {
+  it.each([
+    ['at once', {}],
+    ['after a slow start', { bytesPerSecond: 20_000 }],
+  ])('cut a body after some bytes %s so that the download fails', async (_, extra) => {
     const app = await service();
     const token = await signIn(app);
     const issue = list(await call(app, 'POST', 'lookaround/new', { token, form: { limit: 1 } }))[0];
@@ -134,14 +137,47 @@ describe('development tools', () => {
     await fetch(`${address}/dev/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/magazines/archive/*', cutAfterBytes: 1000, delayMs: 20 }),
+      body: JSON.stringify({
+        path: '/api/magazines/archive/*',
+        cutAfterBytes: 1000,
+        delayMs: 20,
+        ...extra,
+      }),
     });
     const response = await fetch(`${address}/api/magazines/archive/${String(issue?.['hash'])}`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(response.status).toBe(200);
     expect(Number(response.headers.get('content-length'))).toBeGreaterThan(1000);
-    await expect(response.arrayBuffer()).rejects.toThrow();
+    let received = 0;
+    const reading = (async () => {
+      for await (const chunk of response.body! as AsyncIterable<Uint8Array>)
+        received += chunk.byteLength;
+    })();
+    await expect(reading).rejects.toThrow();
+    expect(received).toBe(1000);
+  });
+
+  it.each([
+    ['traversal-archive', 'archive', 'application/x-tar', '../../escaped.txt'],
+    ['not-a-pdf', 'pdf', 'application/pdf', '<!doctype html>'],
+  ])('answer a hostile body (%s) in place of the real one', async (body, route, type, start) => {
+    const app = await service();
+    const token = await signIn(app);
+    const issue = list(await call(app, 'POST', 'lookaround/new', { token, form: { limit: 1 } }))[0];
+    const url = `/api/magazines/${route}/${String(issue?.['hash'])}`;
+    const added = await app.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: url, body, times: 1 },
+    });
+    expect(added.statusCode).toBe(200);
+    const headers = { authorization: `Bearer ${token}` };
+    const hostile = await app.inject({ method: 'GET', url, headers });
+    expect([hostile.statusCode, hostile.headers['content-type']]).toEqual([200, type]);
+    expect(hostile.rawPayload.subarray(0, start.length).toString()).toBe(start);
+    const real = await app.inject({ method: 'GET', url, headers });
+    expect(real.rawPayload.subarray(0, start.length).toString()).not.toBe(start);
   });
 
   it('create a throw-away account that signs in with the answered e-mail and password', async () => {

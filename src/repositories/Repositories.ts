@@ -6,6 +6,7 @@ import type { LanguageRepository } from './language/LanguageRepository.ts';
 import type { LookaroundRepositoryLists } from './lookaround/LookaroundRepositoryLists.ts';
 import type { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
 import type { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
+import type { ReaderSettingsRepository } from './reader/ReaderSettingsRepository.ts';
 import type { SearchRepository } from './search/SearchRepository.ts';
 import type { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
 import type { UserRepositoryData } from './user/UserRepositoryData.ts';
@@ -23,6 +24,7 @@ export interface Repositories {
   readonly authentication: UserRepositoryAuthentication;
   readonly userData: UserRepositoryData;
   readonly language: LanguageRepository;
+  readonly readerSettings: ReaderSettingsRepository;
   readonly magazinesLists: MagazinesRepositoryLists;
   readonly magazinesActions: MagazinesRepositoryActions;
   readonly bookmarkLists: BookmarkRepositoryLists;

@@ -9,6 +9,7 @@ import { LanguageRepository } from './language/LanguageRepository.ts';
 import { LookaroundRepositoryLists } from './lookaround/LookaroundRepositoryLists.ts';
 import { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
+import { ReaderSettingsRepository } from './reader/ReaderSettingsRepository.ts';
 import type { Repositories } from './Repositories.ts';
 import { SearchRepository } from './search/SearchRepository.ts';
 import { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
@@ -40,6 +41,7 @@ export function createRepositories(
     authentication: new UserRepositoryAuthentication(session),
     userData: new UserRepositoryData(session),
     language: new LanguageRepository(platform.preferences),
+    readerSettings: new ReaderSettingsRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
     magazinesActions: new MagazinesRepositoryActions(session, download),
     bookmarkLists: new BookmarkRepositoryLists(session),

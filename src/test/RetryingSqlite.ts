@@ -23,6 +23,10 @@ export class RetryingSqlite implements Sqlite {
       }
     }
   }
+
+  setAside(fileName: string, asideName: string): Promise<void> {
+    return this.sqlite.setAside(fileName, asideName);
+  }
 }
 
 /** Empties a database file: no tables, no stored schema version, as on a new install. */

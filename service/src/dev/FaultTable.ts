@@ -1,3 +1,7 @@
+/** Bodies a hostile service could send in place of the real one. */
+export const HOSTILE_BODIES = ['traversal-archive', 'not-a-pdf'] as const;
+export type HostileBody = (typeof HOSTILE_BODIES)[number];
+
 /** A failure injected for matching requests (development mode only). */
 export interface Fault {
   /** Request path to match: exact, or a prefix when it ends in "*". */
@@ -13,6 +17,8 @@ export interface Fault {
   cutAfterBytes: number | undefined;
   /** Send the body no faster than this many bytes a second (a slow network). */
   bytesPerSecond: number | undefined;
+  /** Answer at once with status 200 and this hostile body instead of the real one. */
+  body?: HostileBody | undefined;
   /** How many more requests it applies to; undefined means until cleared. */
   remaining: number | undefined;
 }

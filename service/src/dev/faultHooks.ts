@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Fault, FaultTable } from './FaultTable.ts';
+import { hostileBody } from './hostileBody.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -44,6 +45,17 @@ function cutBody(head: Buffer): Readable {
   });
 }
 
+/** The first bytes sent at about `bytesPerSecond`, then the connection closes. */
+function slowCutBody(head: Buffer, bytesPerSecond: number): Readable {
+  const paced = throttledBody(head, bytesPerSecond);
+  async function* thenCut() {
+    for await (const chunk of paced) yield chunk as Buffer;
+    await sleep(50);
+    throw new Error('injected cut');
+  }
+  return Readable.from(thenCut(), { objectMode: false });
+}
+
 /** How often a throttled body sends its next slice. */
 const THROTTLE_TICK_MS = 50;
 
@@ -78,16 +90,20 @@ export function faultHooks(app: FastifyInstance, faults: FaultTable) {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.status !== undefined)
       return reply.code(fault.status).send({ message: fault.message });
+    if (fault.body !== undefined) {
+      const { type, bytes } = hostileBody(fault.body);
+      return reply.code(200).type(type).send(bytes);
+    }
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rate = request.fault?.bytesPerSecond;
-    if (rate !== undefined && request.fault?.status === undefined && payload != null) {
-      return throttledBody(payload, rate);
-    }
     const cut = request.fault?.cutAfterBytes;
-    if (cut === undefined || request.fault?.status !== undefined) return payload;
+    if (request.fault?.status !== undefined || request.fault?.body !== undefined) return payload;
+    if (payload == null) return payload;
+    if (cut === undefined) return rate === undefined ? payload : throttledBody(payload, rate);
     const { head, total } = await firstBytes(payload, cut);
     if (total !== undefined) reply.header('content-length', total);
-    return cutBody(head);
+    // Both together: a slow body that breaks off part way.
+    return rate === undefined ? cutBody(head) : slowCutBody(head, rate);
   });
 }

@@ -108,7 +108,7 @@ export const devPaths: Record<string, JsonSchema> = {
     post: {
       summary:
         'Inject a fault for requests whose path matches (exactly, or as a prefix ending in *).',
-      description: `${devNote} status answers at once with {"message": message}; delayMs waits first; cutAfterBytes sends that many bytes of the body and then breaks the connection; bytesPerSecond sends the body no faster than that; times limits how often it applies.`,
+      description: `${devNote} status answers at once with {"message": message}; delayMs waits first; cutAfterBytes sends that many bytes of the body and then breaks the connection; bytesPerSecond sends the body no faster than that (with cutAfterBytes: a slow body that breaks off); body answers 200 with a hostile body instead (traversal-archive: a TAR whose names climb out of their folder; not-a-pdf: an HTML page); times limits how often it applies.`,
       requestBody: {
         content: {
           'application/json': {
@@ -123,6 +123,7 @@ export const devPaths: Record<string, JsonSchema> = {
                 delayMs: { type: 'integer' },
                 cutAfterBytes: { type: 'integer' },
                 bytesPerSecond: { type: 'integer' },
+                body: { type: 'string', enum: ['traversal-archive', 'not-a-pdf'] },
                 times: { type: 'integer' },
               },
             },

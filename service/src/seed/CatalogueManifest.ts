@@ -55,4 +55,4 @@ export interface CatalogueManifest {
 }
 
 /** Bumped whenever the generated files change shape, so that old data is regenerated. */
-export const manifestVersion = 2;
+export const manifestVersion = 3;

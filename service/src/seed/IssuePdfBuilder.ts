@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { PDFDocument, rgb } from 'pdf-lib';
 import type { PDFFont, PDFPage, RGB } from 'pdf-lib';
 import type { ManifestIssue, ManifestPublication } from './CatalogueManifest.ts';
+import { coverPhoto } from './coverPhoto.ts';
 import { Random } from './Random.ts';
 
 const require = createRequire(import.meta.url);
@@ -91,6 +92,14 @@ export async function buildIssuePdf(
   const { width: W, height: H } = publication;
   const margin = 36;
   const textWidth = W - margin * 2;
+  const photoHeight = H * 0.5;
+  const photo = await doc.embedJpg(
+    coverPhoto(
+      new Random(issue.pages[0]?.pictureSeed ?? 1),
+      480,
+      Math.round((480 * photoHeight) / textWidth),
+    ),
+  );
   issue.pages.forEach((planned, index) => {
     const page = doc.addPage([W, H]);
     const random = new Random(planned.pictureSeed);
@@ -99,7 +108,16 @@ export async function buildIssuePdf(
       page.drawRectangle({ x: 0, y: 0, width: W, height: H, color: rgb(0.97, 0.96, 0.92) });
       page.drawText(publication.name, { x: margin, y: H - 80, size: 34, font: bold });
       page.drawText(issue.name, { x: margin, y: H - 110, size: 16, font });
-      drawPicture(page, random, margin, H * 0.28, textWidth, H * 0.5);
+      // The cover's photo is a raster picture, framed.
+      page.drawImage(photo, { x: margin, y: H * 0.28, width: textWidth, height: photoHeight });
+      page.drawRectangle({
+        x: margin,
+        y: H * 0.28,
+        width: textWidth,
+        height: photoHeight,
+        borderColor: rgb(0.1, 0.1, 0.1),
+        borderWidth: 2,
+      });
       let y = H * 0.28 - 28;
       for (const line of wrap(planned.paragraphs.join(' '), font, 13, textWidth).slice(0, 5)) {
         page.drawText(line, { x: margin, y, size: 13, font });

@@ -35,6 +35,18 @@ function header(name: string, size: number): Buffer {
   return buf;
 }
 
+/** A ustar archive of the given bytes, held in memory; the names are written as given. */
+export function tarOf(entries: { name: string; bytes: Uint8Array }[]): Buffer {
+  const parts: Buffer[] = [];
+  for (const entry of entries) {
+    parts.push(header(entry.name, entry.bytes.byteLength), Buffer.from(entry.bytes));
+    const pad = (block - (entry.bytes.byteLength % block)) % block;
+    if (pad > 0) parts.push(Buffer.alloc(pad));
+  }
+  parts.push(Buffer.alloc(block * 2));
+  return Buffer.concat(parts);
+}
+
 /** Writes a ustar archive of the given files, streaming each from disk; yields its size. */
 export function writeTar(target: string, entries: TarEntry[]): number {
   const out = openSync(target, 'w');

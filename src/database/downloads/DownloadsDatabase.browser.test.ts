@@ -3,6 +3,8 @@ import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import type { Sqlite } from '../../platform/sqlite/Sqlite.ts';
 import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
+import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
+import { damageDatabaseFile } from '../../test/damageDatabaseFile.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import type { DownloadWatchEvent } from './DownloadWatch.ts';
 import {
@@ -165,12 +167,35 @@ describe('DownloadsDatabase', () => {
     );
   });
 
+  it('sets a damaged file aside once and starts an empty table in its place', async () => {
+    await database.insertDownload(row(1700000000050, 'lost'));
+    await database.close();
+    await damageDatabaseFile(FILE);
+
+    database = new DownloadsDatabase(sqlite, FILE);
+    expect(await database.getAllDownloads()).toEqual([]);
+    expect(await database.takeDamagedFileSetAside()).toBe(true);
+    expect(await database.takeDamagedFileSetAside()).toBe(false);
+    expect(await database.insertDownload(row(60, 'new'))).toBe(60);
+    const aside = await new OpfsFiles().readFile('data', `${FILE}.damaged`);
+    expect(new Uint8Array(await aside.slice(0, 4).arrayBuffer())).toEqual(
+      new Uint8Array([0x5a, 0x5a, 0x5a, 0x5a]),
+    );
+
+    // The new table opens as it is at the next start.
+    await database.close();
+    database = new DownloadsDatabase(sqlite, FILE);
+    expect((await database.getAllDownloads()).map((r) => r.id)).toEqual([60]);
+    expect(await database.takeDamagedFileSetAside()).toBe(false);
+  });
+
   it('opens again at the next operation after the file was held elsewhere', async () => {
     await database.close();
     let refusals = 1;
     const heldOnce: Sqlite = {
       open: (fileName) =>
         refusals-- > 0 ? Promise.reject(new SqliteInUseError()) : sqlite.open(fileName),
+      setAside: (fileName, asideName) => sqlite.setAside(fileName, asideName),
     };
     database = new DownloadsDatabase(heldOnce, FILE);
     await expect(database.getAllDownloads()).rejects.toBeInstanceOf(SqliteInUseError);

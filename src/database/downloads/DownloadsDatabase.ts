@@ -1,5 +1,6 @@
 import type { Download } from '../../models/download/Download.ts';
 import { platform } from '../../platform/platform.ts';
+import { logger } from '../../resources/logger/logger.ts';
 import type { Sqlite, SqliteDatabase, SqlValue } from '../../platform/sqlite/Sqlite.ts';
 import type { DownloadWatch, DownloadWatchListener } from './DownloadWatch.ts';
 import { readDownloadRow } from './readDownloadRow.ts';
@@ -34,6 +35,13 @@ export class MissingMigrationError extends Error {
     );
     this.name = 'MissingMigrationError';
   }
+}
+
+/** SQLite's words for a file that is not a database, or a damaged one. */
+const DAMAGED = /SQLITE_(NOTADB|CORRUPT)\b|file is not a database|malformed/i;
+
+function isDamaged(error: unknown): boolean {
+  return error instanceof Error && DAMAGED.test(`${error.name} ${error.message}`);
 }
 
 /** More than one row for a hash: the one-row-per-hash rule was broken. */
@@ -80,6 +88,7 @@ function values(row: Download): SqlValue[] {
 export class DownloadsDatabase {
   private opening: Promise<SqliteDatabase> | undefined;
   private readonly changeListeners = new Set<() => void>();
+  private setAsideUntold = false;
 
   constructor(
     private readonly sqlite: Sqlite = platform().sqlite,
@@ -101,7 +110,23 @@ export class DownloadsDatabase {
     return this.opening;
   }
 
+  /**
+   * Opens the file; a file that SQLite cannot read as a database is set aside (kept once, as
+   * "<file>.damaged" in the data folder) and an empty table takes its place.
+   */
   private async open(): Promise<SqliteDatabase> {
+    try {
+      return await this.openFile();
+    } catch (error) {
+      if (!isDamaged(error)) throw error;
+      logger.error(`The downloads database cannot be read and is set aside: ${String(error)}`);
+      await this.sqlite.setAside(this.fileName, `${this.fileName}.damaged`);
+      this.setAsideUntold = true;
+      return this.openFile();
+    }
+  }
+
+  private async openFile(): Promise<SqliteDatabase> {
     const db = await this.sqlite.open(this.fileName);
     try {
       const [versionRow] = await db.all('PRAGMA user_version');
@@ -111,11 +136,24 @@ export class DownloadsDatabase {
       } else if (version !== DOWNLOADS_SCHEMA_VERSION) {
         throw new MissingMigrationError(version);
       }
+      // A damaged file can still open; reading its table tells.
+      await db.all('SELECT count(*) FROM downloads');
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * Whether this object replaced a damaged file with an empty table since the last call: the
+   * archives that the old table listed are no longer accounted for. True once per replacement.
+   */
+  async takeDamagedFileSetAside(): Promise<boolean> {
+    await this.database();
+    const untold = this.setAsideUntold;
+    this.setAsideUntold = false;
+    return untold;
   }
 
   private async select(where: string, params: SqlValue[]): Promise<Download[]> {

@@ -12,4 +12,8 @@ export class FakeSqlite implements Sqlite {
       ),
     );
   }
+
+  setAside(fileName: string): Promise<void> {
+    return Promise.reject(new Error(`No SQLite in the fake platform (asked for "${fileName}").`));
+  }
 }

@@ -18,4 +18,10 @@ export interface SqliteDatabase {
 export interface Sqlite {
   /** Opens (creating when missing) the database file of that name in the app's database folder. */
   open(fileName: string): Promise<SqliteDatabase>;
+  /**
+   * Moves a database file that is not open (one that cannot be read, say) out of the database
+   * folder into the app's data folder as `asideName`, replacing what is there, together with
+   * its journal; the next `open` of `fileName` starts an empty database.
+   */
+  setAside(fileName: string, asideName: string): Promise<void>;
 }

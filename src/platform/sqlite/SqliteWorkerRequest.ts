@@ -6,7 +6,8 @@ export type SqliteWorkerRequest =
   | { id: number; op: 'exec'; db: number; sql: string }
   | { id: number; op: 'run'; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'all'; db: number; sql: string; params: readonly SqlValue[] }
-  | { id: number; op: 'close'; db: number };
+  | { id: number; op: 'close'; db: number }
+  | { id: number; op: 'setAside'; fileName: string; folder: string; asideName: string };
 
 export type SqliteWorkerReply =
   | {

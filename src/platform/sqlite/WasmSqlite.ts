@@ -6,6 +6,9 @@ import type { SqliteWorkerReply, SqliteWorkerRequest } from './SqliteWorkerReque
 
 type Ok = Extract<SqliteWorkerReply, { ok: true }>;
 
+/** The app's data folder in OPFS, where a database set aside is kept. */
+const DATA_FOLDER = 'data';
+
 /** The Web Lock that makes one SQLite owner per origin. */
 export const SQLITE_LOCK_NAME = 'pagoro-sqlite';
 
@@ -77,6 +80,21 @@ export class WasmSqlite implements Sqlite {
     } catch (error) {
       this.closed(owner);
       throw error;
+    }
+  }
+
+  async setAside(fileName: string, asideName: string): Promise<void> {
+    for (const name of [fileName, asideName]) {
+      if (splitPath(name).length !== 1) {
+        throw new Error(`A database file name is a plain name, not ${JSON.stringify(name)}.`);
+      }
+    }
+    const owner = await this.start();
+    owner.open += 1;
+    try {
+      await owner.channel.send<Ok>({ op: 'setAside', fileName, folder: DATA_FOLDER, asideName });
+    } finally {
+      this.closed(owner);
     }
   }
 

@@ -65,6 +65,33 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerReply> 
       databases.delete(request.db);
       return { id: request.id, ok: true };
     }
+    case 'setAside': {
+      for (const entry of databases.values()) {
+        if (entry.fileName === request.fileName) {
+          throw new Error(`The database "${request.fileName}" is open.`);
+        }
+      }
+      const path = `/${request.fileName}`;
+      if (pool.getFileNames().includes(path)) {
+        const bytes = pool.exportFile(path);
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle(request.folder, { create: true });
+        const file = await folder.getFileHandle(request.asideName, { create: true });
+        const handle = await file.createSyncAccessHandle();
+        try {
+          handle.truncate(0);
+          let at = 0;
+          while (at < bytes.byteLength) at += handle.write(bytes.subarray(at), { at });
+          handle.flush();
+        } finally {
+          handle.close();
+        }
+      }
+      // A journal left beside the damaged file must not be played into the new one.
+      pool.unlink(`${path}-journal`);
+      pool.unlink(path);
+      return { id: request.id, ok: true };
+    }
   }
 }
 

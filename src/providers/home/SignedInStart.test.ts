@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityException } from '../../exceptions/api/ConnectivityException.ts';
 import { UserModel } from '../../models/user/UserModel.ts';
+import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { flush } from '../../test/flush.ts';
 import { failure, ok } from '../Result.ts';
@@ -15,7 +16,7 @@ function start(token: string | null, steps: string[], fetchFails = false) {
     token: { token: () => Promise.resolve(token) },
     userData: { updateDeviceInfo: step('device info') },
     downloads: {
-      verifyDownloads: step('verify downloads'),
+      verifyDownloads: () => step('verify downloads')().then(() => false),
       removeReaderPdfs: () => {
         steps.push('reader PDFs');
         return Promise.resolve(0);
@@ -69,5 +70,30 @@ describe('SignedInStart', () => {
       () => Promise.resolve(),
     );
     expect(result).toEqual(failure(new ConnectivityException()));
+  });
+
+  it.each([
+    ['another window holds the downloads', () => Promise.reject(new SqliteInUseError()), ['held']],
+    ['the downloads fail otherwise', () => Promise.reject(new Error('disk I/O error')), []],
+    ['a damaged table was replaced', () => Promise.resolve(true), ['replaced']],
+    ['the downloads were verified', () => Promise.resolve(false), []],
+  ])('says so once when %s', async (_case, verified, told) => {
+    const said: string[] = [];
+    await new SignedInStart({
+      token: { token: () => Promise.resolve('stored-token') },
+      userData: { updateDeviceInfo: () => Promise.resolve() },
+      downloads: {
+        verifyDownloads: verified,
+        removeReaderPdfs: () => Promise.resolve(0),
+      },
+      fetchUser: () => Promise.resolve(ok(new UserModel({ downloadableMagazine: 3 }))),
+      downloadsHeldElsewhere: () => said.push('held'),
+      downloadsReplaced: () => said.push('replaced'),
+    }).run(
+      () => true,
+      () => Promise.resolve(),
+    );
+    await flush();
+    expect(said).toEqual(told);
   });
 });

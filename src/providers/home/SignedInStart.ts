@@ -2,6 +2,7 @@ import type { UserModel } from '../../models/user/UserModel.ts';
 import type { DownloadRepository } from '../../repositories/download/DownloadRepository.ts';
 import type { UserRepositoryData } from '../../repositories/user/UserRepositoryData.ts';
 import type { UserRepositoryToken } from '../../repositories/user/UserRepositoryToken.ts';
+import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import type { Result } from '../Result.ts';
 
@@ -11,6 +12,10 @@ export interface SignedInStartSteps {
   downloads: Pick<DownloadRepository, 'verifyDownloads' | 'removeReaderPdfs'>;
   /** The account fetch of the application's account holder. */
   fetchUser: () => Promise<Result<UserModel, Error>>;
+  /** Tells the user that another window of the app holds the downloads. */
+  downloadsHeldElsewhere?: () => void;
+  /** Tells the user that the downloads were lost with a damaged table and must come again. */
+  downloadsReplaced?: () => void;
 }
 
 /**
@@ -36,9 +41,16 @@ export class SignedInStart {
       .updateDeviceInfo()
       .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
     const account = beforeAccount().then(() => this.steps.fetchUser());
-    this.steps.downloads
-      .verifyDownloads()
-      .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+    this.steps.downloads.verifyDownloads().then(
+      (replaced) => {
+        if (replaced) this.steps.downloadsReplaced?.();
+      },
+      (error: unknown) => {
+        logger.error(`Error: ${String(error)}`);
+        // The downloads database has one owner per origin: this window works without it.
+        if (error instanceof SqliteInUseError) this.steps.downloadsHeldElsewhere?.();
+      },
+    );
     // No reader is open under a starting home screen; another window's lock keeps its file.
     this.steps.downloads
       .removeReaderPdfs()

@@ -22,6 +22,7 @@ import {
   type ServiceIssue,
   type ServicePlatformOptions,
 } from '../../test/referenceService.ts';
+import { damageDatabaseFile } from '../../test/damageDatabaseFile.ts';
 import { holdDownloadsLock } from '../../test/holdDownloadsLock.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
@@ -38,12 +39,15 @@ let issues: ServiceIssue[];
 let repository: DownloadRepository;
 let log: MemoryLogSink;
 
-async function setUp(options: ServicePlatformOptions = {}): Promise<void> {
+async function setUp(
+  options: ServicePlatformOptions = {},
+  database: () => DownloadsDatabase = () => new DownloadsDatabase(sqlite, FILE),
+): Promise<void> {
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
   repository = new DownloadRepository(
     new SessionStore(installed.secureStorage, installed.preferences),
-    () => new DownloadsDatabase(sqlite, FILE),
+    database,
   );
 }
 
@@ -277,6 +281,41 @@ describe('DownloadRepository with the reference service', () => {
     expect((await repository.findDownloadByHash(kept.hash))?.status).toBe(
       DownloadStatus.DOWNLOADED,
     );
+  });
+
+  it('fails the request and drops the archive when the table cannot record it as stored', async () => {
+    // A table that takes every write but the one saying the archive is stored (a full disk).
+    class FullAtTheEnd extends DownloadsDatabase {
+      override updateDownload(row: Download): Promise<boolean> {
+        if (row.status === DownloadStatus.DOWNLOADED) {
+          return Promise.reject(new Error('SQLITE_IOERR: disk I/O error'));
+        }
+        return super.updateDownload(row);
+      }
+    }
+    await setUp({}, () => new FullAtTheEnd(sqlite, FILE));
+    const { hash, cover } = issue(1);
+    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+      DownloadErrorException,
+    );
+    await expect
+      .poll(async () => (await repository.findDownloadByHash(hash))?.status)
+      .toBe(DownloadStatus.ERROR);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+  });
+
+  it('after a damaged table is replaced, deletes the archives it listed and says so once', async () => {
+    await setUp();
+    const { hash, cover } = issue(0);
+    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository._downloadsDatabase.close();
+    await damageDatabaseFile(FILE);
+
+    await setUp();
+    expect(await repository.verifyDownloads()).toBe(true);
+    expect(await repository.getAllDownloads()).toEqual([]);
+    expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
+    expect(await repository.verifyDownloads()).toBe(false);
   });
 
   it('removes an issue with its files; the count drops at the next listing', async () => {

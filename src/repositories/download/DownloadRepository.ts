@@ -157,8 +157,11 @@ export class DownloadRepository implements DownloadStorage {
    * At start: restarts downloads left in DOWNLOADING, in the order they were asked for, and
    * marks ERROR a DOWNLOADED row whose archive is gone, so that its tile offers the download
    * again. From then on, each return of the app to the foreground does the restart again.
+   * When a damaged table was just replaced by an empty one, the files it listed are deleted
+   * (the issues can be downloaded again, and their space is not held by files nothing accounts
+   * for); yields true then.
    */
-  async verifyDownloads(): Promise<void> {
+  async verifyDownloads(): Promise<boolean> {
     const files = platform().files;
     const rows = await this.getAllDownloads();
     this.resumeRows(rows);
@@ -180,6 +183,16 @@ export class DownloadRepository implements DownloadStorage {
         await this._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.ERROR));
       }
     }
+    if (!(await this._downloadsDatabase.takeDamagedFileSetAside())) return false;
+    const kept = new Set<string>();
+    for (const row of rows) {
+      const name = row.filePath.slice(DOWNLOAD_DIRECTORY.length + 1);
+      for (const file of [name, `${name}.part`, `${name}.part.json`, row.fileHash]) kept.add(file);
+    }
+    for (const name of await files.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)) {
+      if (!kept.has(name)) await files.delete(DOWNLOAD_ROOT, `${DOWNLOAD_DIRECTORY}/${name}`);
+    }
+    return true;
   }
 
   /**

@@ -197,7 +197,19 @@ export class DownloadTransfer {
       await this.discardFiles(filePath);
       throw rowError;
     });
-    this.write(done.copyWith(DownloadStatus.DOWNLOADED, 1));
+    try {
+      // Only once the table says the archive is stored does the request say so. When the
+      // table cannot take it (a full storage), the archive goes again: no space is held by an
+      // issue that the table does not list as stored.
+      await this.storage._downloadsDatabase.updateDownload(
+        done.copyWith(DownloadStatus.DOWNLOADED, 1),
+      );
+    } catch (error) {
+      logger.error(`ERROR: ${String(error)}`);
+      await this.discardFiles(filePath);
+      this.write(done.copyWith(DownloadStatus.ERROR));
+      throw new DownloadErrorException();
+    }
     return filePath;
   }
 

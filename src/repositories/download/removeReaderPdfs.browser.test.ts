@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
-import { OpfsFiles } from '../../platform/files/OpfsFiles.ts';
+import { FakeFiles } from '../../platform/files/FakeFiles.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import type { Sqlite } from '../../platform/sqlite/Sqlite.ts';
 import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
@@ -11,7 +11,9 @@ import { READER_PDF_ROOT } from './readerPdfName.ts';
 import { installedSession as session } from '../../test/installedSession.ts';
 
 const FILE = 'reader-pdfs-test.sqlite';
-const opfs = new OpfsFiles();
+// The temporary folder is shared by every test file that runs a reader at the same time, so
+// these files live in memory; the database is the real one.
+let opfs = new FakeFiles();
 const readerFiles = ['2024-05-01T14:03:07.0121234.pdf', '2024-05-02T09:00:00.5005.pdf.part'];
 const otherFiles = ['keep.txt'];
 
@@ -25,7 +27,7 @@ let repository: DownloadRepository | undefined;
 
 afterEach(async () => {
   await repository?._downloadsDatabase.close();
-  for (const name of [...readerFiles, ...otherFiles]) await opfs.delete(READER_PDF_ROOT, name);
+  opfs = new FakeFiles();
 });
 
 describe('DownloadRepository.removeReaderPdfs', () => {
@@ -41,7 +43,10 @@ describe('DownloadRepository.removeReaderPdfs', () => {
   });
 
   it('deletes nothing while another window holds the database', async () => {
-    const held: Sqlite = { open: () => Promise.reject(new SqliteInUseError()) };
+    const held: Sqlite = {
+      open: () => Promise.reject(new SqliteInUseError()),
+      setAside: () => Promise.reject(new SqliteInUseError()),
+    };
     installPlatform(createFakePlatform({ sqlite: held, files: opfs }));
     await seed();
     repository = new DownloadRepository(session(), () => new DownloadsDatabase(held, FILE));

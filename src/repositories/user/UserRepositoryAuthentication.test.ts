@@ -3,6 +3,7 @@ import { ConnectivityException } from '../../exceptions/api/ConnectivityExceptio
 import { UnauthorizedException } from '../../exceptions/api/UnauthorizedException.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../platform/platform.ts';
+import { FakeHttp } from '../../platform/http/FakeHttp.ts';
 import { FakePush } from '../../platform/push/FakePush.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { fakeUserService } from './__fixtures__/fakeUserService.ts';
@@ -66,6 +67,29 @@ describe('account operations at the service', () => {
     expect(p.http.requests).toHaveLength(0);
     expect(await repos().token.userIsAuthenticated()).toBe(false);
     expect(await repos().profiles.selectedProfile()).toBeNull();
+  });
+
+  it('signs out on the device before the service answers, telling it with the token it had', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const http = new FakeHttp(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const p = createFakePlatform({ http });
+    installPlatform(p);
+    await p.secureStorage.set(TOKEN_KEY, TOKEN);
+    await p.preferences.set(PROFILE_KEY, '3');
+
+    const signingOut = repos().authentication.logout();
+    await expect.poll(() => http.requests.length).toBe(1);
+    // The app may be closed now: the device is signed out already.
+    expect(await repos().token.userIsAuthenticated()).toBe(false);
+    expect(await repos().profiles.selectedProfile()).toBeNull();
+    const [sent] = http.requests;
+    expect(new URL(sent!.url).pathname).toBe('/api/user/logout');
+    expect(sent!.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
+    expect(sent!.headers.get('profileId')).toBe('3');
+
+    answer(new Response(JSON.stringify({ message: 'success', data: null }), { status: 200 }));
+    await signingOut;
+    expect(await repos().token.userIsAuthenticated()).toBe(false);
   });
 
   it('a failed profile switch leaves the new id stored', async () => {

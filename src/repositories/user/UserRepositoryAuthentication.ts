@@ -29,17 +29,22 @@ export class UserRepositoryAuthentication {
     await this.session.persistToken(token);
   }
 
-  /** Tells the service if it can, then always forgets the account on the device. */
+  /**
+   * Forgets the account on the device, then tells the service if it can. The device forgets
+   * first, so a sign-out cut short (the app closed while the service is asked) still leaves it
+   * signed out; the service is told with the token and profile the device had.
+   */
   async logout(): Promise<void> {
+    const signedIn = await this.session.pinned();
+    await this.forgetSignIn();
     try {
       const deviceId = await DeviceHelper.getDeviceId();
       const fcmToken = await pushToken();
-      const answer = await UserService.create(this.session).logout(deviceId, fcmToken);
+      const answer = await UserService.create(signedIn).logout(deviceId, fcmToken);
       logger.debug(`Response: ${answer.rawText}`);
     } catch {
-      // Offline or refused: the device forgets the account all the same.
+      // Offline or refused: the device has forgotten the account all the same.
     }
-    await this.forgetSignIn();
   }
 
   /** Forgets the token and the chosen profile on the device, without telling the service. */

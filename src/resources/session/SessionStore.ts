@@ -66,4 +66,53 @@ export class SessionStore {
   removeProfile(): Promise<void> {
     return this.preferences.remove(PROFILE_KEY);
   }
+
+  /**
+   * What a request carries now, kept: a call that must still speak for the sign-in after the
+   * device has forgotten it (the sign-out's own) reads its token and profile from this copy.
+   * The copy's writes change nothing, and it reports no expired token.
+   */
+  async pinned(): Promise<SessionStore> {
+    const [token, profile] = await Promise.all([this.token(), this.profile()]);
+    return new PinnedSessionStore(this.secureStorage, this.preferences, token, profile);
+  }
+}
+
+class PinnedSessionStore extends SessionStore {
+  constructor(
+    secureStorage: SecureStorage,
+    preferences: Preferences,
+    private readonly pinnedToken: string | null,
+    private readonly pinnedProfile: string | null,
+  ) {
+    super(secureStorage, preferences);
+  }
+
+  override token(): Promise<string | null> {
+    return Promise.resolve(this.pinnedToken);
+  }
+
+  override hasToken(): Promise<boolean> {
+    return Promise.resolve(this.pinnedToken !== null);
+  }
+
+  override profile(): Promise<string | null> {
+    return Promise.resolve(this.pinnedProfile);
+  }
+
+  override persistToken(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override removeToken(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override persistProfile(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override removeProfile(): Promise<void> {
+    return Promise.resolve();
+  }
 }

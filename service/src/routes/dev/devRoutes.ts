@@ -4,6 +4,7 @@ import { createAccount } from '../../db/DatabaseSeeder.ts';
 import { PasswordHasher } from '../../db/PasswordHasher.ts';
 import { ApiError } from '../../http/ApiError.ts';
 import type { PushMessage } from '../../dev/PushHub.ts';
+import { HOSTILE_BODIES } from '../../dev/FaultTable.ts';
 import { isDevCaller } from '../../dev/isDevCaller.ts';
 import type { ServiceContext } from '../../ServiceContext.ts';
 
@@ -30,6 +31,7 @@ const faultBody = {
     cutAfterBytes: { type: 'integer', minimum: 0 },
     bytesPerSecond: { type: 'integer', minimum: 1 },
     times: { type: 'integer', minimum: 1 },
+    body: { type: 'string', enum: [...HOSTILE_BODIES] },
   },
 };
 
@@ -115,6 +117,7 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
         delayMs: typeof b['delayMs'] === 'number' ? b['delayMs'] : 0,
         cutAfterBytes: typeof b['cutAfterBytes'] === 'number' ? b['cutAfterBytes'] : undefined,
         bytesPerSecond: typeof b['bytesPerSecond'] === 'number' ? b['bytesPerSecond'] : undefined,
+        body: HOSTILE_BODIES.find((kind) => kind === b['body']),
         remaining: typeof b['times'] === 'number' ? b['times'] : undefined,
       });
       return success(service.faults.list());

@@ -6,7 +6,10 @@ import { brochureName } from './brochureName.ts';
 import { useOpenBrochure } from './useOpenBrochure.ts';
 import './brochureTile.css';
 
-/** One publication of the magazines grid: its cover at the tile's width, from the top. */
+/**
+ * One publication of the magazines grid: its cover at the tile's width, from the top, in the
+ * placeholder's place as soon as it has loaded (no fade: the grid is scrolled through fast).
+ */
 export function BrochureTileForMagazinesPage({ brochure }: { brochure: BrochureModel }): ReactNode {
   const t = useTranslation();
   const open = useOpenBrochure();
@@ -18,7 +21,7 @@ export function BrochureTileForMagazinesPage({ brochure }: { brochure: BrochureM
       onClick={() => open(brochure)}
     >
       <span className="brochure-tile__cover">
-        <MagazineCover cover={brochure.cover} fit="fitWidth" />
+        <MagazineCover cover={brochure.cover} fit="fitWidth" fadeIn={false} />
       </span>
     </button>
   );

@@ -38,17 +38,23 @@ export interface MagazineCoverProps {
    * from the top, and the placeholder (stretched) stays only until it has loaded.
    */
   fit?: 'fill' | 'fitWidth';
+  /**
+   * Whether the picture fades in (300 ms) once loaded; without, it takes the placeholder's
+   * place at once. A running fade costs a scrolling grid many of its frames.
+   */
+  fadeIn?: boolean;
 }
 
 /**
  * The cover from its address (or, without one, from its bytes), fading in over the placeholder
- * picture; the placeholder stays when the picture cannot be loaded. Stretched to fill, top
+ * picture (unless told not to); the placeholder stays when the picture cannot be loaded. Stretched to fill, top
  * aligned.
  */
 export function MagazineCover({
   cover,
   coverBytes = null,
   fit = 'fill',
+  fadeIn = true,
 }: MagazineCoverProps): ReactNode {
   const bytesUrl = useBytesUrl(cover ? null : coverBytes);
   const source = cover || bytesUrl;
@@ -72,7 +78,7 @@ export function MagazineCover({
           style={{
             ...(fit === 'fitWidth' ? fitWidth : fill),
             opacity: loaded === source ? 1 : 0,
-            transition: 'opacity 300ms',
+            transition: fadeIn ? 'opacity 300ms' : undefined,
           }}
         />
       ) : null}

@@ -7,6 +7,8 @@ import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProv
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
+import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/BrochuresLoadMoreRepository.ts';
 
 /**
@@ -64,6 +66,12 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
           userData: repositories.userData,
           downloads: repositories.download,
           fetchUser: () => registry.get(UserProvider).fetchUser(),
+          downloadsHeldElsewhere: () =>
+            ModalHelper.showSnackBar(
+              AppLocalizations.current().translate('downloads_in_other_window'),
+            ),
+          downloadsReplaced: () =>
+            ModalHelper.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
         }),
       ),
   );

@@ -13,14 +13,16 @@ function engineOf(
 ) {
   const drawnCanvases = new Map<number, HTMLCanvasElement>();
   const drawn: number[] = [];
+  const looks: string[] = [];
   const live = new Set<string>();
   let made = 0;
   const engine = new PdfPageEngine({ numPages: pages } as PDFDocumentProxy, {
     cacheSize: 5,
     ahead: 2,
     neighbourDelayMs,
-    render: (_document, pageNumber): Promise<PagePicture> => {
+    render: (_document, pageNumber, look): Promise<PagePicture> => {
       drawn.push(pageNumber);
+      looks.push(`${pageNumber}${look.night ? ' night' : ''}`);
       if (failing.includes(pageNumber)) return Promise.reject(new Error(`broken ${pageNumber}`));
       const canvas = canvases ? ({ width: 30, height: 40 } as HTMLCanvasElement) : null;
       if (canvas) drawnCanvases.set(pageNumber, canvas);
@@ -45,7 +47,7 @@ function engineOf(
       if (!live.delete(url)) throw new Error(`${url} revoked twice or never made`);
     },
   });
-  return { engine, drawn, live, drawnCanvases, made: () => made };
+  return { engine, drawn, looks, live, drawnCanvases, made: () => made };
 }
 
 /** Lets every queued drawing finish. */
@@ -130,6 +132,34 @@ describe('PdfPageEngine', () => {
     expect(engine.ready(3)?.canvas).toBe(drawnCanvases.get(3));
     engine.dispose();
     expect(drawnCanvases.get(3)?.width).toBe(0);
+  });
+
+  it('switched to night reading lets every picture go, tells its views and draws the pages anew', async () => {
+    const { engine, looks, live } = engineOf(10);
+    await engine.show(5);
+    await settle();
+    const told: string[] = [];
+    engine.subscribe(() => told.push('invalidated'));
+    looks.length = 0;
+    engine.setNight(true);
+    expect([engine.night, told, engine.cachedPages]).toEqual([true, ['invalidated'], 0]);
+    const page = await engine.page(5);
+    await settle();
+    expect(looks).toEqual(['5 night', '6 night', '7 night', '4 night']);
+    expect(engine.ready(5)).toBe(page);
+    expect(live.size).toBe(engine.cachedPages);
+    engine.setNight(true);
+    expect(told).toHaveLength(1);
+  });
+
+  it('draws again a page that was being drawn in the colours just left', async () => {
+    const { engine, looks } = engineOf(10);
+    const waiting = engine.page(3);
+    engine.setNight(true);
+    await waiting;
+    await settle();
+    expect(looks.filter((look) => look.startsWith('3'))).toEqual(['3', '3 night']);
+    expect(looks.filter((look) => !look.endsWith('night'))).toEqual(['3']);
   });
 
   it('fails only the page that cannot be drawn', async () => {

@@ -1,6 +1,8 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { TextContent } from 'pdfjs-dist/types/src/display/api';
+import type { PageViewport } from 'pdfjs-dist';
 import { PageCache, type CachedPage } from './PageCache.ts';
-import { renderPagePicture, type PagePicture } from './renderPagePicture.ts';
+import { renderPagePicture, type PageLook, type PagePicture } from './renderPagePicture.ts';
 
 export interface PdfPageEngineOptions {
   /** Pages kept as pictures; at least the shown page, its neighbours ahead and the one behind. */
@@ -10,7 +12,9 @@ export interface PdfPageEngineOptions {
   /** How long after a turn the neighbours wait, so the page turned to reaches the screen first. */
   neighbourDelayMs?: number;
   /** Draws one page (tests and benchmarks may measure or replace it). */
-  render?: (document: PDFDocumentProxy, pageNumber: number) => Promise<PagePicture>;
+  render?: (document: PDFDocumentProxy, pageNumber: number, look: PageLook) => Promise<PagePicture>;
+  /** Pages drawn for night reading from the start. */
+  night?: boolean;
   createUrl?: (blob: Blob) => string;
   revokeUrl?: (url: string) => void;
   /**
@@ -38,8 +42,14 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-const defaultRender = async (document: PDFDocumentProxy, pageNumber: number) =>
-  renderPagePicture(await document.getPage(pageNumber));
+const defaultRender = async (document: PDFDocumentProxy, pageNumber: number, look: PageLook) =>
+  renderPagePicture(await document.getPage(pageNumber), look);
+
+/** A page's text for its text layer, with the page's own viewport (at scale 1). */
+export interface PageText {
+  readonly content: TextContent;
+  readonly viewport: PageViewport;
+}
 
 /**
  * The pages of one document as JPEG pictures (blob URLs). One page is drawn at a time, the asked
@@ -50,7 +60,13 @@ export class PdfPageEngine {
   private readonly cache: PageCache;
   private readonly ahead: number;
   private readonly neighbourDelayMs: number;
-  private readonly render: (document: PDFDocumentProxy, pageNumber: number) => Promise<PagePicture>;
+  private readonly render: (
+    document: PDFDocumentProxy,
+    pageNumber: number,
+    look: PageLook,
+  ) => Promise<PagePicture>;
+  private look: PageLook;
+  private readonly listeners = new Set<() => void>();
   private readonly createUrl: (blob: Blob) => string;
   private readonly decode: (url: string) => Promise<HTMLImageElement | null>;
   private readonly revokeUrl: (url: string) => void;
@@ -81,6 +97,7 @@ export class PdfPageEngine {
       },
     );
     this.render = options.render ?? defaultRender;
+    this.look = { night: options.night ?? false };
     this.createUrl = options.createUrl ?? ((blob) => URL.createObjectURL(blob));
     this.decode =
       options.decode ?? (typeof Image === 'function' ? decodePicture : () => Promise.resolve(null));
@@ -93,6 +110,37 @@ export class PdfPageEngine {
   /** How many pictures the cache holds now. */
   get cachedPages(): number {
     return this.cache.size;
+  }
+
+  /** Whether pages are drawn for night reading. */
+  get night(): boolean {
+    return this.look.night;
+  }
+
+  /**
+   * Switches night reading: every picture drawn so far is let go and the pages are drawn anew
+   * in the new colours; views hear it through `subscribe` and ask for their page again.
+   */
+  setNight(night: boolean): void {
+    if (night === this.look.night || this.disposed) return;
+    const drawnBefore = this.cache.size > 0 || this.pending.size > 0;
+    this.look = { night };
+    this.cache.clear();
+    for (const listener of [...this.listeners]) listener();
+    if (drawnBefore) void this.show(this.current).catch(() => undefined);
+  }
+
+  /** Calls `listener` whenever the pictures drawn so far stop being valid; yields its removal. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The text of page `pageNumber`, for a layer that a screen reader reads and a finger selects. */
+  async text(pageNumber: number): Promise<PageText> {
+    if (this.disposed) throw new Error('The document is closed.');
+    const page = await this.document.getPage(pageNumber);
+    return { content: await page.getTextContent(), viewport: page.getViewport({ scale: 1 }) };
   }
 
   /** The picture of a page if it is ready. */
@@ -109,7 +157,10 @@ export class PdfPageEngine {
     const cached = this.cache.get(pageNumber);
     if (cached) return Promise.resolve(cached);
     const waiting = this.pending.get(pageNumber);
-    this.queue = [pageNumber, ...this.queue.filter((n) => n !== pageNumber)];
+    // A page being drawn (or encoded) already is not queued a second time.
+    if (!waiting || this.queue.includes(pageNumber)) {
+      this.queue = [pageNumber, ...this.queue.filter((n) => n !== pageNumber)];
+    }
     if (waiting) {
       waiting.asked = true;
       return waiting.promise;
@@ -163,6 +214,7 @@ export class PdfPageEngine {
       pending.reject(new Error('The document is closed.'));
     this.pending.clear();
     this.cache.clear();
+    this.listeners.clear();
   }
 
   /**
@@ -175,6 +227,7 @@ export class PdfPageEngine {
     pageNumber = drawn?.pageNumber ?? 0,
     size: { width: number; height: number } = drawn ?? { width: 0, height: 0 },
   ): Promise<CachedPage | null> {
+    const look = this.look;
     let url: string;
     try {
       url = this.createUrl(await jpeg);
@@ -182,7 +235,7 @@ export class PdfPageEngine {
       return null;
     }
     const image = await this.decode(url).catch(() => null);
-    const stillWanted = drawn ? this.cache.get(pageNumber) === drawn : true;
+    const stillWanted = drawn ? this.cache.get(pageNumber) === drawn : look === this.look;
     if (this.disposed || !stillWanted) {
       this.revokeUrl(url);
       return null;
@@ -232,10 +285,18 @@ export class PdfPageEngine {
       return;
     }
     this.drawing = true;
-    this.render(this.document, next).then(
+    const look = this.look;
+    this.render(this.document, next, look).then(
       async (picture) => {
         // The next drawing starts while this picture is encoded and decoded.
         this.drawing = false;
+        if (look !== this.look) {
+          // Drawn in the colours just left: drawn again, its waiter keeps waiting.
+          if (picture.canvas) picture.canvas.width = 0;
+          if (!this.queue.includes(next)) this.queue.unshift(next);
+          this.pump();
+          return;
+        }
         this.pump();
         if (picture.canvas) {
           // Shown at once from its canvas; the JPEG replaces it in the cache when it is ready.
@@ -260,6 +321,11 @@ export class PdfPageEngine {
           return;
         }
         const page = await this.keepJpeg(null, picture.jpeg, next, picture);
+        if (!page && look !== this.look && !this.disposed) {
+          if (!this.queue.includes(next)) this.queue.unshift(next);
+          this.pump();
+          return;
+        }
         this.pending.delete(next);
         if (page) pending.resolve(page);
         else pending.reject(new Error('The page picture could not be kept.'));

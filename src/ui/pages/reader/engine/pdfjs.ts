@@ -4,5 +4,5 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 // The worker ships with the app (no CDN), so it loads under the app's own script policy.
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-export { getDocument, PDFDataRangeTransport } from 'pdfjs-dist';
+export { getDocument, PDFDataRangeTransport, TextLayer } from 'pdfjs-dist';
 export type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';

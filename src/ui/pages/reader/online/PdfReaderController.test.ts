@@ -46,7 +46,9 @@ function recordingService(bookmarkedPages: number[] = []) {
   return { service, calls };
 }
 
-function reader(options: { startPage?: number; thumbnails?: number; landscape?: boolean } = {}) {
+function reader(
+  options: { startPage?: number; thumbnails?: number; landscape?: boolean; spreads?: boolean } = {},
+) {
   const { service, calls } = recordingService();
   const controller = new PdfReaderController(
     magazine,
@@ -57,19 +59,22 @@ function reader(options: { startPage?: number; thumbnails?: number; landscape?: 
   const scrolled: string[] = [];
   const jumps: number[] = [];
   let landscape = options.landscape ?? false;
+  let spreads = options.spreads ?? false;
   controller.attach({
     jumpToPage: (page) => jumps.push(page),
     scrollToThumbnail: (index, ms) =>
       scrolled.push(ms === undefined ? `${index}` : `${index}@${ms}`),
     isLandscape: () => landscape,
+    showsSpreads: () => spreads,
   });
   return {
     controller,
     calls,
     scrolled,
     jumps,
-    rotate: (to: boolean) => {
+    rotate: (to: boolean, toSpreads = false) => {
       landscape = to;
+      spreads = toSpreads;
     },
   };
 }
@@ -212,5 +217,88 @@ describe('PdfReaderController', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await searching;
     expect([controller.pageViewHidden, controller.currentPage, jumps]).toEqual([false, 3, []]);
+  });
+});
+
+describe('PdfReaderController in two-page spreads', () => {
+  it('opened at page 5 shows the spread 4–5: bookmarks and reports carry 4, reports 5 on its right', async () => {
+    const { controller, calls } = reader({ startPage: 4, landscape: true, spreads: true });
+    controller.start();
+    controller.documentOpened(10);
+    expect([controller.currentPage, controller.shownPages]).toEqual([4, [4, 5]]);
+    await vi.advanceTimersByTimeAsync(READ_TIME_INTERVAL_MS);
+    await controller._bookmarked(true);
+    expect(calls).toEqual([
+      'isBookmarked page=4',
+      'pingReadTime 4 5',
+      'addBookmark page=4',
+      'fetchBookmarkedMagazines 16',
+    ]);
+    controller.dispose();
+  });
+
+  it.each([
+    ['forward from 2–3 to 4–5', '3', 2, 4],
+    ['back from 4–5 to 2–3', '1', 4, 2],
+  ])(
+    "a turn %s brings the spread's left thumbnail (index %s) to the strip's start",
+    (_name, expected, from, to) => {
+      const { controller, scrolled } = reader({
+        startPage: from - 1,
+        landscape: true,
+        spreads: true,
+      });
+      controller.documentOpened(10);
+      controller.pageChanged(to);
+      expect(scrolled).toEqual([expected]);
+    },
+  );
+
+  it.each([
+    ['the cover, alone', 1, '1 -'],
+    ['the spread 2–3', 2, '2 3'],
+  ])('reports %s as %s', async (_name, page, expected) => {
+    const { controller, calls } = reader({ landscape: true, spreads: true });
+    controller.start();
+    controller.documentOpened(10);
+    controller.pageChanged(page);
+    calls.length = 0;
+    await vi.advanceTimersByTimeAsync(READ_TIME_INTERVAL_MS);
+    expect(calls).toEqual([`pingReadTime ${expected}`]);
+    controller.dispose();
+  });
+
+  it.each([
+    ['9 pages, the spread 8–9 holds it', 9, 8],
+    ['10 pages, the last page alone', 10, 10],
+  ])('reaching the last page of %s tells the service', (_name, pages, left) => {
+    const { controller, calls } = reader({ landscape: true, spreads: true, thumbnails: pages });
+    controller.documentOpened(pages);
+    controller.pageChanged(left - 2);
+    expect(controller.readingOpen).toBe(true);
+    controller.pageChanged(left);
+    expect(calls).toContain('removeMagazineFromRead');
+    expect(controller.readingOpen).toBe(false);
+  });
+
+  it('a search hit on page 3 turns to the spread 2–3', async () => {
+    const { controller, jumps, scrolled } = reader({ landscape: true, spreads: true });
+    controller.documentOpened(10);
+    const searching = controller.search(() => Promise.resolve(3));
+    await vi.advanceTimersByTimeAsync(2000);
+    await searching;
+    expect([controller.currentPage, controller.shownPages, jumps]).toEqual([2, [2, 3], [3]]);
+    expect(scrolled).toEqual(['3@100']);
+  });
+
+  it('a turn from portrait page 5 to spreads shows 4–5 and asks the bookmark of page 4', async () => {
+    const { controller, calls, rotate } = reader({ startPage: 4 });
+    controller.documentOpened(10);
+    await vi.runOnlyPendingTimersAsync();
+    rotate(true, true);
+    controller.surroundingsChanged();
+    await vi.runOnlyPendingTimersAsync();
+    expect([controller.currentPage, controller.shownPages]).toEqual([4, [4, 5]]);
+    expect(calls).toEqual(['isBookmarked page=5', 'isBookmarked page=4']);
   });
 });

@@ -1,11 +1,15 @@
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { LoadingInterface } from '../../../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
+import { PageLayout } from '../engine/PageLayout.ts';
 
 /** How often the page being read is reported. */
 export const READ_TIME_INTERVAL_MS = 10_000;
 
-/** What the reader asks of the service (pages counted from 1, as the reader counts them). */
+/**
+ * What the reader asks of the service. Read-time pages count from 1; the bookmark calls are
+ * handed the page shown plus one and send one less, so the service holds the page shown.
+ */
 export interface ReaderService {
   isBookmarked(hash: string, page: number): Promise<boolean>;
   addBookmark(hash: string, page: number): Promise<void>;
@@ -23,6 +27,8 @@ export interface ReaderView {
   /** Brings thumbnail `index` (counted from 0, already within the strip) into view. */
   scrollToThumbnail(index: number, durationMs?: number): void;
   isLandscape(): boolean;
+  /** Whether the viewer shows two-page spreads (a tablet in landscape). */
+  showsSpreads(): boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -33,7 +39,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * page turn. The screen watches it and lends it its view.
  */
 export class PdfReaderController extends LoadingInterface {
-  /** One-based page shown, as last reported by the viewer. */
+  /** One-based page shown (the left one of a spread), as last reported by the viewer. */
   currentPage: number;
   /** Set until the document has opened; while set, each redraw brings a thumbnail into view. */
   startPageMarker: number | null;
@@ -111,7 +117,18 @@ export class PdfReaderController extends LoadingInterface {
   documentOpened(numPages: number): void {
     this.numPages = numPages;
     this.startPageMarker = null;
+    this.keepToSpread();
     this.notifyListeners();
+    void this._checkBookmarked();
+  }
+
+  /**
+   * The screen's surroundings changed (a rotation): a spread now shown starts at its left
+   * page, and the bookmark of the page shown is asked again.
+   */
+  surroundingsChanged(): void {
+    if (!this.hasPageController) return;
+    if (this.keepToSpread()) this.notifyListeners();
     void this._checkBookmarked();
   }
 
@@ -124,15 +141,23 @@ export class PdfReaderController extends LoadingInterface {
   /** The viewer reports page `c` (counted from 1). */
   pageChanged(c: number): void {
     const b = this.currentPage;
-    this.view?.scrollToThumbnail(this.clampThumbnail(c < b ? c - 2 : c));
+    // A spread brings its own pair to the strip's start; a single page the next or the previous.
+    const target = this.showsSpreads() ? c - 1 : c < b ? c - 2 : c;
+    this.view?.scrollToThumbnail(this.clampThumbnail(target));
     this.currentPage = c;
     this.notifyListeners();
     void this._checkBookmarked();
-    if (this.numPages !== null && c === this.numPages) {
+    if (this.numPages !== null && this.shownPages.includes(this.numPages)) {
       void this.service.removeMagazineFromRead().catch(logFailure('removeMagazineFromRead'));
       void this.service.fetchReadedMagazines(16);
       this.readingOpen = false;
     }
+  }
+
+  /** The pages on screen: the current page, and its right-hand neighbour in a spread. */
+  get shownPages(): number[] {
+    if (!this.showsSpreads()) return [this.currentPage];
+    return PageLayout.pagesOf(this.layout().spreadOf(this.currentPage));
   }
 
   async _checkBookmarked(): Promise<void> {
@@ -168,7 +193,12 @@ export class PdfReaderController extends LoadingInterface {
     if (!this.readingOpen || !this.hasPageController) return;
     const page = this.currentPage;
     try {
-      if (isLandscape) await this.service.pingReadTime(this.hash, page, page + 1);
+      if (this.showsSpreads()) {
+        // A spread reports its left page and, when it has one, the right-hand page shown.
+        const { left, right } = this.layout().spreadOf(page);
+        if (right === null) await this.service.pingReadTime(this.hash, left);
+        else await this.service.pingReadTime(this.hash, left, right);
+      } else if (isLandscape) await this.service.pingReadTime(this.hash, page, page + 1);
       else await this.service.pingReadTime(this.hash, page);
     } catch (error) {
       // A lost report is dropped; the next tick sends again.
@@ -192,7 +222,10 @@ export class PdfReaderController extends LoadingInterface {
     await wait(1000);
     if (this.disposed) return;
     const landscape = this.isLandscape();
-    if (result !== null && !landscape) this.currentPage = result;
+    // A spread is turned to as a whole: the page shown is the left one of the hit's spread.
+    if (result !== null && this.showsSpreads())
+      this.currentPage = this.layout().spreadOf(result).left;
+    else if (result !== null && !landscape) this.currentPage = result;
     this.pageViewHidden = false;
     this.notifyListeners();
     if (result === null) return;
@@ -209,6 +242,23 @@ export class PdfReaderController extends LoadingInterface {
 
   private isLandscape(): boolean {
     return this.view?.isLandscape() ?? false;
+  }
+
+  private showsSpreads(): boolean {
+    return this.view?.showsSpreads() ?? false;
+  }
+
+  /** In spreads the page shown is the left one of its spread; true when that moved it. */
+  private keepToSpread(): boolean {
+    if (!this.showsSpreads()) return false;
+    const left = this.layout().spreadOf(this.currentPage).left;
+    if (left === this.currentPage) return false;
+    this.currentPage = left;
+    return true;
+  }
+
+  private layout(): PageLayout {
+    return new PageLayout(this.numPages ?? this.thumbnailCount, this.showsSpreads());
   }
 
   /** Indexes before the first or after the last thumbnail bring the nearest end into view. */

@@ -1,5 +1,6 @@
 import '@ionic/react/css/core.css';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../../models/pdf/PdfModel.ts';
@@ -7,6 +8,7 @@ import {
   isReaderPdfName,
   READER_PDF_ROOT,
 } from '../../../../repositories/download/readerPdfName.ts';
+import { NIGHT_READING_KEY } from '../../../../repositories/reader/ReaderSettingsRepository.ts';
 import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
@@ -32,7 +34,14 @@ let pdf: ServicePdf;
 let log: MemoryLogSink;
 
 async function renderReader(startPage = 0) {
-  const platform = await installServicePlatform({ token });
+  return renderAgain(await installServicePlatform({ token }), startPage);
+}
+
+/** The reader over a platform already installed (a device that has been used before). */
+async function renderAgain(
+  platform: Awaited<ReturnType<typeof installServicePlatform>>,
+  startPage = 0,
+) {
   await loadHungarian();
   const registry = testRegistry();
   const router = new AppRouter({
@@ -74,8 +83,64 @@ describe('PdfReaderPage with the reference service', () => {
     log = MemoryLogSink.install();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     log.restore();
+    await page.viewport(390, 844);
+  });
+
+  it('on a tablet in landscape shows the spread 2–3 with both labels green; a strip tap on 4 shows the even last page alone', async () => {
+    const issues = (await newIssues(token)).filter((candidate) => !candidate.over18);
+    let found: [ServiceIssue, ServicePdf] | null = null;
+    for (const candidate of issues) {
+      const candidatePdf = await issuePdf(token, candidate.hash);
+      if (candidatePdf.thumbs.length === 4) found = [candidate, candidatePdf];
+      if (found) break;
+    }
+    if (!found) throw new Error('The test catalogue has no issue of 4 pages.');
+    const kept: [ServiceIssue, ServicePdf] = [issue, pdf];
+    onTestFinished(() => {
+      [issue, pdf] = kept;
+    });
+    [issue, pdf] = found;
+    await page.viewport(1180, 820);
+    const { screen } = await renderReader(2);
+    const strip = screen.getByRole('list', { name: 'Oldalak áttekintése' });
+    const current = () =>
+      strip
+        .getByRole('button')
+        .elements()
+        .filter((button) => button.getAttribute('aria-current') === 'page')
+        .map((button) => button.getAttribute('aria-label'));
+    await expect.element(screen.getByRole('img', { name: '2. oldal' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: '3. oldal' })).toBeVisible();
+    expect(current()).toEqual(['2. oldal', '3. oldal']);
+    await expect.poll(() => log.messages).toContain('_checkBookmarkedPage: 2');
+    await strip.getByRole('button', { name: '4. oldal' }).click();
+    await expect.element(screen.getByRole('img', { name: '4. oldal' })).toBeVisible();
+    await expect.poll(current).toEqual(['4. oldal']);
+    expect(screen.getByRole('img', { name: '5. oldal' }).query()).toBeNull();
+    await expect.poll(() => log.messages).toContain('_checkBookmarkedPage: 4');
+  });
+
+  it('night reading: the switch says its state, is kept on the device and redraws the pages', async () => {
+    const first = await renderReader();
+    const night = first.screen.getByRole('button', { name: 'Éjszakai olvasás' });
+    await expect.element(night).toHaveAttribute('aria-pressed', 'false');
+    const picture = first.screen.getByRole('img', { name: '1. oldal' });
+    await expect.element(picture).toBeVisible();
+    const dayPicture = picture.element();
+    await night.click();
+    await expect.element(night).toHaveAttribute('aria-pressed', 'true');
+    expect(first.platform.preferences.values.get(NIGHT_READING_KEY)).toBe('1');
+    await expect.poll(() => picture.query()).not.toBe(dayPicture);
+    await expect.element(picture).toBeVisible();
+    await first.screen.unmount();
+
+    // The next reader on this device starts in night reading.
+    const { screen } = await renderAgain(first.platform);
+    await expect
+      .element(screen.getByRole('button', { name: 'Éjszakai olvasás' }))
+      .toHaveAttribute('aria-pressed', 'true');
   });
 
   it('opens at the start page, stores the PDF, and bookmarks the page shown', async () => {

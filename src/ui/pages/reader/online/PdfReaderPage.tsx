@@ -11,7 +11,9 @@ import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
+import { PageLayout } from '../engine/PageLayout.ts';
 import { ReaderPageView, type PageViewHandle } from '../view/ReaderPageView.tsx';
+import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
 import { ReaderBottomBar } from './ReaderBottomBar.tsx';
@@ -48,6 +50,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   useHolder(controller);
   const { width, height } = useScreenSize();
   const landscape = width > height;
+  const spreads = PageLayout.showsSpreads(width, height);
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
@@ -78,6 +81,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       jumpToPage: (page) => pageView.current?.jumpToPage(page),
       scrollToThumbnail: (index, durationMs) => strip.current?.scrollToIndex(index, durationMs),
       isLandscape: () => window.innerWidth > window.innerHeight,
+      showsSpreads: () => PageLayout.showsSpreads(window.innerWidth, window.innerHeight),
     });
     controller.start();
     const { keepAwake } = platform();
@@ -95,11 +99,12 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     void platform().systemBars.setFullScreen(landscape);
   }, [landscape]);
 
-  // A turn changes the surroundings: the bookmark of the page shown is asked again.
+  // A turn changes the surroundings: a spread starts at its left page, and the bookmark of the
+  // page shown is asked again.
   useEffect(() => {
     logger.info('Orientation changed.');
-    if (controller.hasPageController) void controller._checkBookmarked();
-  }, [controller, landscape]);
+    controller.surroundingsChanged();
+  }, [controller, landscape, spreads]);
 
   // While the document opens, each redraw keeps the start page's thumbnail in view.
   useEffect(() => {
@@ -182,6 +187,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
         <ThumbnailStrip
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
+          shownPages={controller.shownPages}
           pictureHeight={height * (landscape ? 0.25 : 0.2)}
           onSelect={(page) => controller.jumpToPage(page)}
           handle={strip}
@@ -192,6 +198,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
 
   return (
     <div className="pdf-reader">
+      {pdfModel.htmlViewAvailable === 1 && document.kind !== 'loading' && (
+        <MobileViewOffer onOpen={() => void mobileView.open()} />
+      )}
       {renderBody()}
       <ReaderProgressBar progress={controller.progress} />
       {searchClose && (

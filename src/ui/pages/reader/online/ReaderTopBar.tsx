@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
+import { useNightReading } from '../view/useNightReading.ts';
 
 export interface ReaderTopBarProps {
   parentName: string | null;
@@ -9,7 +10,7 @@ export interface ReaderTopBarProps {
   onClose: () => void;
 }
 
-/** The band over the page top: the publication and issue titles and the close icon. */
+/** The band over the page top: night reading, the publication and issue titles, the close icon. */
 export function ReaderTopBar({
   parentName,
   name,
@@ -17,6 +18,7 @@ export function ReaderTopBar({
   onClose,
 }: ReaderTopBarProps): ReactElement {
   const t = useTranslation();
+  const nightReading = useNightReading();
   return (
     <header
       className={
@@ -24,6 +26,23 @@ export function ReaderTopBar({
       }
       inert={!visible}
     >
+      <button
+        type="button"
+        className="reader-top-bar__night"
+        aria-label={t('reader_night')}
+        aria-pressed={nightReading.on}
+        onClick={nightReading.toggle}
+      >
+        <span
+          aria-hidden="true"
+          style={ApplicationStyle.iconMask(
+            'assets/icons/night.svg',
+            nightReading.on ? '#3cb468' : '#ffffff',
+            22,
+            22,
+          )}
+        />
+      </button>
       <div className="reader-top-bar__titles">
         <h1 className="reader-top-bar__parent">{parentName ?? ''}</h1>
         <p className="reader-top-bar__name">{name ?? ''}</p>

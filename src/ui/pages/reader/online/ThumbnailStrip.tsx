@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { assetUrl } from '../../../../resources/style/assetUrl.ts';
+import { useSpreads } from '../view/useSpreads.ts';
 import { thumbnailGapAfter } from './thumbnailGapAfter.ts';
 
 /** The strip's hold on its scroll position. */
@@ -12,6 +13,11 @@ export interface ThumbnailStripHandle {
 export interface ThumbnailStripProps {
   thumbnails: readonly string[];
   currentPage: number;
+  /**
+   * The pages on screen. By default the current page, in a spread also its right-hand page:
+   * the page shown is then the spread's left page, and spreads pair an even page with the next.
+   */
+  shownPages?: readonly number[];
   /** Height of each picture. */
   pictureHeight: number;
   onSelect: (page: number) => void;
@@ -50,16 +56,24 @@ function Thumbnail({ url, height, label }: { url: string; height: number; label:
   );
 }
 
-/** The pages as a horizontal strip of thumbnails: the first alone, then pairs, the last alone. */
+/**
+ * The pages as a horizontal strip of thumbnails: the first alone, then pairs, the last alone.
+ * The labels of the pages on screen are green.
+ */
 export function ThumbnailStrip({
   thumbnails,
   currentPage,
+  shownPages,
   pictureHeight,
   onSelect,
   handle,
 }: ThumbnailStripProps): ReactElement {
   const t = useTranslation();
   const list = useRef<HTMLOListElement>(null);
+  const spreads = useSpreads();
+  const green =
+    shownPages ??
+    (spreads && currentPage % 2 === 0 ? [currentPage, currentPage + 1] : [currentPage]);
 
   useImperativeHandle(handle, () => ({
     scrollToIndex: (index, durationMs) => {
@@ -77,7 +91,7 @@ export function ThumbnailStrip({
       {thumbnails.map((url, index) => {
         const page = index + 1;
         const label = t('reader_page').replace('{page}', String(page));
-        const current = page === currentPage;
+        const current = green.includes(page);
         return (
           <li
             key={index}

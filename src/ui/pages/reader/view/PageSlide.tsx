@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import type { CachedPage } from '../engine/PageCache.ts';
 import type { PdfPageEngine } from '../engine/PdfPageEngine.ts';
+import { PageTextLayer } from './PageTextLayer.tsx';
 
 export interface PageSlideProps {
   engine: PdfPageEngine;
@@ -18,7 +19,10 @@ export interface PageSlideProps {
 type SlideState =
   { kind: 'loading' } | { kind: 'ready'; page: CachedPage } | { kind: 'failed'; message: string };
 
-/** One page: a progress circle while it is drawn, then its picture, or its own error. */
+/**
+ * One page: a progress circle while it is drawn, then its picture with its words laid over it,
+ * or its own error. A page drawn again (night reading switched) is asked for anew.
+ */
 export function PageSlide({
   engine,
   pageNumber,
@@ -26,10 +30,20 @@ export function PageSlide({
   errorText,
   logRendering = false,
 }: PageSlideProps): ReactElement {
+  const [drawing, setDrawing] = useState(0);
   const [state, setState] = useState<SlideState>(() => {
     const ready = engine.ready(pageNumber);
     return ready ? { kind: 'ready', page: ready } : { kind: 'loading' };
   });
+
+  useEffect(
+    () =>
+      engine.subscribe(() => {
+        setState({ kind: 'loading' });
+        setDrawing((count) => count + 1);
+      }),
+    [engine],
+  );
 
   useEffect(() => {
     let current = true;
@@ -47,7 +61,7 @@ export function PageSlide({
     return () => {
       current = false;
     };
-  }, [engine, pageNumber, errorText, logRendering]);
+  }, [engine, pageNumber, errorText, logRendering, drawing]);
 
   if (state.kind === 'loading') {
     return (
@@ -63,31 +77,26 @@ export function PageSlide({
       </div>
     );
   }
-  if (state.page.image) {
-    return (
-      <div className="swiper-zoom-container">
-        <ElementPicture element={state.page.image} pageNumber={pageNumber} label={label} />
-      </div>
-    );
-  }
-  if (state.page.url === null) {
-    return (
-      <div className="swiper-zoom-container">
-        <CanvasPicture engine={engine} page={state.page} label={label} />
-      </div>
-    );
-  }
+  const { page } = state;
+  const ratio = page.width > 0 && page.height > 0 ? page.width / page.height : 1 / Math.SQRT2;
   return (
-    <div className="swiper-zoom-container">
-      <img
-        className="reader-page__picture"
-        src={state.page.url}
-        alt={label}
-        width={state.page.width}
-        height={state.page.height}
-        data-page={pageNumber}
-        draggable={false}
-      />
+    <div className="reader-page-frame" style={{ '--page-ratio': ratio } as CSSProperties}>
+      {page.image ? (
+        <ElementPicture element={page.image} pageNumber={pageNumber} label={label} />
+      ) : page.url === null ? (
+        <CanvasPicture engine={engine} page={page} label={label} />
+      ) : (
+        <img
+          className="reader-page__picture"
+          src={page.url}
+          alt={label}
+          width={page.width}
+          height={page.height}
+          data-page={pageNumber}
+          draggable={false}
+        />
+      )}
+      <PageTextLayer engine={engine} pageNumber={pageNumber} />
     </div>
   );
 }

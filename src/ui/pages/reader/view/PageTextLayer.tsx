@@ -1,0 +1,55 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { logger } from '../../../../resources/logger/logger.ts';
+import type { PdfPageEngine } from '../engine/PdfPageEngine.ts';
+import { TextLayer } from '../engine/pdfjs.ts';
+
+export interface PageTextLayerProps {
+  engine: PdfPageEngine;
+  pageNumber: number;
+}
+
+/**
+ * The page's words laid over its picture where they are printed: transparent, so the picture
+ * shows through, but read by a screen reader and selectable by a finger.
+ */
+export function PageTextLayer({ engine, pageNumber }: PageTextLayerProps): ReactElement {
+  const holder = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const node = holder.current;
+    if (!node) return;
+    let layer: TextLayer | null = null;
+    let live = true;
+    // The words follow the picture's size: pdf.js sizes the layer by this factor.
+    const observer = new ResizeObserver(() => {
+      const width = Number(node.dataset['pageWidth']);
+      const shown = node.parentElement?.clientWidth ?? 0;
+      if (width > 0 && shown > 0)
+        node.style.setProperty('--total-scale-factor', String(shown / width));
+    });
+    if (node.parentElement) observer.observe(node.parentElement);
+    const build = async () => {
+      try {
+        const { content, viewport } = await engine.text(pageNumber);
+        if (!live) return;
+        node.dataset['pageWidth'] = String(viewport.width);
+        const shown = node.parentElement?.clientWidth ?? 0;
+        if (shown > 0)
+          node.style.setProperty('--total-scale-factor', String(shown / viewport.width));
+        layer = new TextLayer({ textContentSource: content, container: node, viewport });
+        await layer.render();
+      } catch (error) {
+        if (live) logger.warning(`Text of page ${pageNumber}: ${String(error)}`);
+      }
+    };
+    void build();
+    return () => {
+      live = false;
+      observer.disconnect();
+      layer?.cancel();
+      node.replaceChildren();
+    };
+  }, [engine, pageNumber]);
+
+  return <div ref={holder} className="reader-text-layer textLayer" />;
+}

@@ -1,0 +1,68 @@
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
+import { installPlatform } from '../../../../platform/platform.ts';
+import { loadHungarian } from '../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../test/testRegistry.ts';
+import nightPageUrl from '../engine/__fixtures__/nightPage.pdf?url';
+import { PdfPageEngine } from '../engine/PdfPageEngine.ts';
+import { getDocument } from '../engine/pdfjs.ts';
+import { ReaderPageView } from './ReaderPageView.tsx';
+
+let loading: PDFDocumentLoadingTask | null = null;
+let engine: PdfPageEngine | null = null;
+
+async function renderFixture() {
+  installPlatform(createFakePlatform());
+  await loadHungarian();
+  loading = getDocument({ url: nightPageUrl });
+  engine = new PdfPageEngine(await loading.promise);
+  return render(
+    <TestRoot registry={testRegistry()}>
+      <div style={{ width: 390, height: 600 }}>
+        <ReaderPageView
+          engine={engine}
+          initialPage={1}
+          onPageChanged={() => undefined}
+          handle={() => undefined}
+        />
+      </div>
+    </TestRoot>,
+  );
+}
+
+afterEach(async () => {
+  engine?.dispose();
+  await loading?.destroy();
+});
+
+describe('ReaderPageView', () => {
+  it('names the page and lays its words over the picture, readable and selectable', async () => {
+    const screen = await renderFixture();
+    const picture = screen.getByRole('img', { name: '1. oldal' });
+    await expect.element(picture).toBeVisible();
+    const frame = picture.element().closest('.reader-page-frame');
+    const layer = frame?.querySelector<HTMLElement>('.textLayer');
+    await expect.poll(() => layer?.textContent).toContain('Night reading');
+    // Transparent over the picture, the same size as it, and taken by a selection.
+    const word = [...(layer?.querySelectorAll('span') ?? [])].find((span) =>
+      span.textContent.includes('Night'),
+    );
+    if (!word || !layer) throw new Error('The heading has no span in the text layer.');
+    expect(getComputedStyle(word).color).toBe('rgba(0, 0, 0, 0)');
+    const [shown, words] = [
+      picture.element().getBoundingClientRect(),
+      layer.getBoundingClientRect(),
+    ];
+    expect(Math.abs(words.width - shown.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(words.height - shown.height)).toBeLessThanOrEqual(1);
+    // The heading's words lie in the top part of the page, where the picture prints them.
+    const box = word.getBoundingClientRect();
+    expect(box.top - shown.top).toBeLessThan(shown.height * 0.2);
+    const selection = getSelection();
+    selection?.selectAllChildren(word);
+    expect(selection?.toString()).toContain('Night');
+  });
+});

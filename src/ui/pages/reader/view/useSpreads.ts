@@ -1,0 +1,8 @@
+import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { PageLayout } from '../engine/PageLayout.ts';
+
+/** Whether the readers show two-page spreads now: a tablet held in landscape. */
+export function useSpreads(): boolean {
+  const { width, height } = useScreenSize();
+  return PageLayout.showsSpreads(width, height);
+}
