@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'hu.pagoro.reader',
   appName: 'Pagoro',
-  webDir: 'dist',
+  // `npm run build:native`: the web build's service worker and manifest stay out of the shell.
+  webDir: 'dist-native',
   android: { allowMixedContent: false },
   plugins: {
     LocalNotifications: { iconColor: '#e5007d' },

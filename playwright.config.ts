@@ -16,6 +16,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 390, height: 844 },
     trace: 'off',
+    // The build carries the service worker (as the web app ships), but a journey runs without
+    // it unless it allows it: a worker would answer later journeys from its copy.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'node scripts/start.mjs',
@@ -27,6 +30,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       PAGORO_LOG_LEVEL: 'warn',
       PAGORO_DATABASE: ':memory:',
+      VITE_SERVICE_WORKER: '1',
       // Every journey signs in from 127.0.0.1: failed sign-ins must not lock the others out.
       PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
       PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',

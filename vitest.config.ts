@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
         },
       },
@@ -37,6 +37,10 @@ export default defineConfig({
             '@capacitor/status-bar',
             'capacitor-secure-storage-plugin',
             'react-dom/client',
+            'workbox-cacheable-response',
+            'workbox-expiration',
+            'workbox-routing',
+            'workbox-strategies',
           ],
         },
         test: {

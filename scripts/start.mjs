@@ -1,5 +1,7 @@
 // `npm start`: builds the web app (with the development push adapter) and starts the reference
 // service in development mode, which serves the app at / and the API at /api on HOST:PORT.
+// The build has no service worker unless VITE_SERVICE_WORKER=1 asks for it: a worker would keep
+// serving the previous build's code after a rebuild until its update is accepted.
 // PAGORO_LOG_LEVEL sets how much both say: "info" (the default) logs every request, "warn" only
 // what went wrong, "silent" nothing; the address and the demo sign-in are printed in any case.
 import { spawnSync } from 'node:child_process';
@@ -12,7 +14,11 @@ const viteLevel =
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', viteLevel], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_DEV_PUSH: process.env.VITE_DEV_PUSH ?? '1' },
+  env: {
+    ...process.env,
+    VITE_DEV_PUSH: process.env.VITE_DEV_PUSH ?? '1',
+    VITE_SERVICE_WORKER: process.env.VITE_SERVICE_WORKER ?? '0',
+  },
 });
 if (build.status !== 0) {
   if (!existsSync('dist/index.html')) process.exit(build.status ?? 1);

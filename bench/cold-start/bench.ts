@@ -10,10 +10,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright';
 import { build, type InlineConfig } from 'vite';
-import appConfig from '../../vite.config.ts';
+import appConfigFor from '../../vite.config.ts';
 import { chromiumPath } from '../../scripts/chromiumPath.ts';
 import { median } from '../download/browserBench.ts';
 import { compressedFile, startStaticServer, type StaticServer } from './startStaticServer.ts';
+
+// The app's own build settings, as `vite build` resolves them.
+const appConfig = appConfigFor({ command: 'build', mode: 'production' });
 
 const root = resolve(import.meta.dirname, '../..');
 const runs = Number(process.env['BENCH_RUNS'] ?? 7);

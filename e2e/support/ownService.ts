@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 
 /** A free loopback port, as the system hands one out. */
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = createServer();
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -19,13 +19,21 @@ export interface OwnService {
   stop(): Promise<void>;
 }
 
+/** Where and how the own service runs, when not on a free port over the journeys' build. */
+export interface OwnServiceOptions {
+  /** A port to listen on (to start again at the address of an earlier one). */
+  port?: number;
+  /** Settings of the service over the defaults below (its web root, its database …). */
+  env?: Record<string, string>;
+}
+
 /**
  * Starts a second reference service on a free loopback port with a throw-away database, over
  * the same built app and catalogue as the journeys' service. It stops with `stop` or at the
  * latest when the journey's process ends.
  */
-export async function startOwnService(): Promise<OwnService> {
-  const port = await freePort();
+export async function startOwnService(options: OwnServiceOptions = {}): Promise<OwnService> {
+  const port = options.port ?? (await freePort());
   const url = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(process.execPath, ['service/src/server.ts'], {
     env: {
@@ -36,6 +44,7 @@ export async function startOwnService(): Promise<OwnService> {
       PAGORO_DATABASE: ':memory:',
       PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
       PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
+      ...options.env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics/Analytics.ts';
 import type { AppInfo } from './app/AppInfo.ts';
+import type { AppUpdates } from './app-update/AppUpdates.ts';
 import type { ExternalBrowser } from './browser/ExternalBrowser.ts';
 import type { Device } from './device/Device.ts';
 import type { Files } from './files/Files.ts';
@@ -33,4 +34,5 @@ export interface PlatformServices {
   htmlText: HtmlText;
   http: Http;
   keepAwake: KeepAwake;
+  appUpdates: AppUpdates;
 }

@@ -1,5 +1,6 @@
 import { FakeAnalytics } from './analytics/FakeAnalytics.ts';
 import { FakeAppInfo } from './app/FakeAppInfo.ts';
+import { FakeAppUpdates } from './app-update/FakeAppUpdates.ts';
 import { FakeBrowser } from './browser/FakeBrowser.ts';
 import { FakeDevice } from './device/FakeDevice.ts';
 import { FakeFiles } from './files/FakeFiles.ts';
@@ -45,6 +46,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
       ),
     ),
     keepAwake: new FakeKeepAwake(),
+    appUpdates: new FakeAppUpdates(),
   } satisfies PlatformServices;
   return { ...fakes, ...overrides } as Omit<typeof fakes, keyof O> & O;
 }

@@ -3,6 +3,8 @@ import { serviceSiteUrl } from '../resources/config/serviceConfig.ts';
 import { LogAnalytics } from './analytics/LogAnalytics.ts';
 import { CapacitorAppInfo } from './app/CapacitorAppInfo.ts';
 import { WebAppInfo } from './app/WebAppInfo.ts';
+import { NoAppUpdates } from './app-update/NoAppUpdates.ts';
+import { ServiceWorkerUpdates } from './app-update/ServiceWorkerUpdates.ts';
 import { CapacitorBrowser } from './browser/CapacitorBrowser.ts';
 import { WebBrowser } from './browser/WebBrowser.ts';
 import { CapacitorDevice } from './device/CapacitorDevice.ts';
@@ -31,6 +33,10 @@ export function createProductionPlatform(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const preferences = new CapacitorPreferences();
   const devPush = import.meta.env.VITE_DEV_PUSH === '1';
+  // Only the web build has a service worker (the build decides); the native shell never
+  // registers one, whatever it was built with. The build's setting comes first so that a build
+  // without the worker drops its code (the native build checks that it has none).
+  const serviceWorker = import.meta.env.VITE_SERVICE_WORKER === '1' && !native;
   return {
     preferences,
     // The web has no store stronger than its own storage.
@@ -57,5 +63,8 @@ export function createProductionPlatform(): PlatformServices {
     htmlText: new DomHtmlText(),
     http: new FetchHttp(),
     keepAwake: native ? new CapacitorKeepAwake() : new WebKeepAwake(),
+    appUpdates: serviceWorker
+      ? new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`)
+      : new NoAppUpdates(),
   };
 }

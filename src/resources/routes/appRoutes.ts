@@ -3,6 +3,7 @@ import { ViewMagazineRouteArgs } from './args/ViewMagazineRouteArgs.ts';
 import type { RouteDefinition } from './RouteDefinition.ts';
 import type { RouteGuard } from './RouteGuard.ts';
 import type { RouteName } from './RouteNames.ts';
+import { rootRoutePaths } from './rootRoutePaths.ts';
 
 /** The app's route table, in table order; `authGuard` guards every route that needs an account. */
 export function appRoutes(authGuard: RouteGuard): readonly RouteDefinition[] {
@@ -22,32 +23,34 @@ export function appRoutes(authGuard: RouteGuard): readonly RouteDefinition[] {
   ];
 
   return [
-    route('SplashRoute', '/splash', false, { initial: true }),
-    route('HomeRoute', '/home', true, { tabs: homeTabRoutes }),
-    route('ViewMagazineRoute', '/view-magazine', true, {
+    route('SplashRoute', rootRoutePaths.SplashRoute, false, { initial: true }),
+    route('HomeRoute', rootRoutePaths.HomeRoute, true, { tabs: homeTabRoutes }),
+    route('ViewMagazineRoute', rootRoutePaths.ViewMagazineRoute, true, {
       defaultArgs: () => new ViewMagazineRouteArgs(),
     }),
-    route('ViewRecommendedMagazineRoute', '/view-recommended-magazine', true),
-    route('ViewTopMagazineRoute', '/view-top-magazine', true),
-    route('ViewNewMagazineRoute', '/view-new-magazine', true),
-    route('SubFavoriteRoute', '/sub-favorite', true),
-    route('SubReadedRoute', '/sub-readed', true),
-    route('SubDownloadedRoute', '/sub-downloaded', true),
-    route('SubBookmarksRoute', '/sub-bookmarks', true),
-    route('SignInRoute', '/sign-in', false),
-    route('SignUpRoute', '/sign-up', false),
-    route('ForgotPasswordRoute', '/forgot-password', false),
-    route('PdfReaderRoute', '/pdf-reader', true, { argsRequired: true }),
-    route('OfflineReaderRoute', '/offline-reader', true, {
+    route('ViewRecommendedMagazineRoute', rootRoutePaths.ViewRecommendedMagazineRoute, true),
+    route('ViewTopMagazineRoute', rootRoutePaths.ViewTopMagazineRoute, true),
+    route('ViewNewMagazineRoute', rootRoutePaths.ViewNewMagazineRoute, true),
+    route('SubFavoriteRoute', rootRoutePaths.SubFavoriteRoute, true),
+    route('SubReadedRoute', rootRoutePaths.SubReadedRoute, true),
+    route('SubDownloadedRoute', rootRoutePaths.SubDownloadedRoute, true),
+    route('SubBookmarksRoute', rootRoutePaths.SubBookmarksRoute, true),
+    route('SignInRoute', rootRoutePaths.SignInRoute, false),
+    route('SignUpRoute', rootRoutePaths.SignUpRoute, false),
+    route('ForgotPasswordRoute', rootRoutePaths.ForgotPasswordRoute, false),
+    route('PdfReaderRoute', rootRoutePaths.PdfReaderRoute, true, { argsRequired: true }),
+    route('OfflineReaderRoute', rootRoutePaths.OfflineReaderRoute, true, {
       defaultArgs: () => new OfflineReaderRouteArgs(),
     }),
-    route('SettingsRoute', '/settings', true),
-    route('CreateProfileRoute', '/create-profile', false),
-    route('EditMyDataRoute', '/edit-my-data', true),
-    route('FaqRoute', '/faq', true),
-    route('EditSubProfileRoute', '/edit-sub-profile', false, { argsRequired: true }),
-    route('SelectProfileToEditRoute', '/select-profile-to-edit', false),
-    route('SelectProfileImageRoute', '/select-profile-image', false, { argsRequired: true }),
-    route('SelectProfileRoute', '/select-profile', false),
+    route('SettingsRoute', rootRoutePaths.SettingsRoute, true),
+    route('CreateProfileRoute', rootRoutePaths.CreateProfileRoute, false),
+    route('EditMyDataRoute', rootRoutePaths.EditMyDataRoute, true),
+    route('FaqRoute', rootRoutePaths.FaqRoute, true),
+    route('EditSubProfileRoute', rootRoutePaths.EditSubProfileRoute, false, { argsRequired: true }),
+    route('SelectProfileToEditRoute', rootRoutePaths.SelectProfileToEditRoute, false),
+    route('SelectProfileImageRoute', rootRoutePaths.SelectProfileImageRoute, false, {
+      argsRequired: true,
+    }),
+    route('SelectProfileRoute', rootRoutePaths.SelectProfileRoute, false),
   ];
 }

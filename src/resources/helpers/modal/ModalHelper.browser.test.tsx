@@ -227,6 +227,31 @@ describe('ModalHelper dialogs', () => {
     expect(toast?.getAttribute('position')).toBe('bottom');
   });
 
+  it('a message with a button stays until it is used, and closes with its named close button', async () => {
+    await renderHosts();
+    let presses = 0;
+    ModalHelper.showSnackBar('Új verzió érhető el', {
+      label: 'Újratöltés',
+      onPress: () => (presses += 1),
+    });
+    const text = page.getByText('Új verzió érhető el');
+    await expect.element(text).toBeVisible();
+    const toast = (text.element().getRootNode() as ShadowRoot).host as HTMLIonToastElement;
+    // It has no time limit: only a button takes it away.
+    expect(toast.duration).toBe(0);
+
+    await page.getByRole('button', { name: 'Újratöltés' }).click();
+    expect(presses).toBe(1);
+    await expect.element(text).not.toBeInTheDocument();
+
+    ModalHelper.showSnackBar('Új verzió érhető el', { label: 'Újratöltés', onPress: () => {} });
+    await expect.element(page.getByText('Új verzió érhető el')).toBeVisible();
+    // Without a loaded language file the close button is named after its text's key.
+    await page.getByRole('button', { name: /^close/ }).click();
+    await expect.element(page.getByText('Új verzió érhető el')).not.toBeInTheDocument();
+    expect(presses).toBe(1);
+  });
+
   it('a message leaves cleanly when its time is up, and the next one comes on the same toast', async () => {
     // React reports a failed commit (a node removed from the wrong parent) as a window error.
     const errors: unknown[] = [];

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import type { DialogPart } from './DialogStore.ts';
 import { DialogStore } from './DialogStore.ts';
 import { ErrorModal } from './ErrorModal.tsx';
+import type { SnackBarAction } from './SnackBarStore.ts';
 import { SnackBarStore } from './SnackBarStore.ts';
 
 export type { CloseDialog, DialogPart } from './DialogStore.ts';
+export type { SnackBarAction } from './SnackBarStore.ts';
 
 /**
  * A dialog's title. The dialog is named by it for screen readers, so a title that is not plain
@@ -78,9 +80,12 @@ export class ModalHelper {
   static showModalByError: typeof ErrorModal.showModalByError = (...args) =>
     ErrorModal.showModalByError(...args);
 
-  /** A short message at the bottom of the screen. */
-  static showSnackBar(text: string): void {
-    SnackBarStore.show(text);
+  /**
+   * A short message at the bottom of the screen. With an `action` it carries that button and a
+   * close button, and stays until one of them is used (or a newer message replaces it).
+   */
+  static showSnackBar(text: string, action?: SnackBarAction): void {
+    SnackBarStore.show(text, action);
   }
 
   /**

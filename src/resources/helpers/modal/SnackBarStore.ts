@@ -1,8 +1,15 @@
 type Listener = () => void;
 
+/** A button on a short message; a message with one stays until it is used or closed. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackBarAction;
 }
 
 /** What the one toast of the host shows: its message, and whether it is (to be) on screen. */
@@ -34,8 +41,8 @@ class SnackBarStoreImpl {
 
   readonly snapshot = (): SnackBarState => this.state;
 
-  show(text: string): void {
-    const message = { id: this.nextId++, text };
+  show(text: string, action?: SnackBarAction): void {
+    const message: SnackBarMessage = { id: this.nextId++, text, ...(action ? { action } : {}) };
     if (this.state.message === null) {
       this.state = { message, open: true };
     } else {

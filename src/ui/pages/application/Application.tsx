@@ -10,6 +10,7 @@ import '../../../resources/style/ApplicationStyle.ts';
 import { ApplicationFrame } from './ApplicationFrame.tsx';
 import { createApplicationState } from './createApplicationState.ts';
 import { returnToSignIn } from './returnToSignIn.ts';
+import { offerNewVersion } from './offerNewVersion.ts';
 import { useBackNavigation } from './useBackNavigation.ts';
 
 /** The root view: owns the router, the state holders and the display language for the run. */
@@ -29,6 +30,7 @@ export function Application(): ReactElement {
       .systemBars.setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
   }, [registry]);
+  useEffect(() => platform().appUpdates.watch(offerNewVersion), []);
   useEffect(
     () =>
       registry.repositories.authentication.whenSessionExpires(

@@ -1,0 +1,43 @@
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { FakeAppUpdates } from '../../../platform/app-update/FakeAppUpdates.ts';
+import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
+import { Locale } from '../../../resources/locale/Locale.ts';
+import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
+import { offerNewVersion } from './offerNewVersion.ts';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', animated: false });
+});
+
+afterEach(() => {
+  AppLocalizations.setCurrent(new AppLocalizations(new Locale('hu')));
+});
+
+describe('offerNewVersion', () => {
+  it.each([
+    ['hu', 'Új verzió érhető el', 'Újratöltés'],
+    ['de', 'Neue Version verfügbar', 'Neu laden'],
+  ])(
+    'offers a waiting version in %s and switches only when its button is used',
+    async (code, text, button) => {
+      const texts = new AppLocalizations(new Locale(code), async (language) =>
+        (await fetch(`${import.meta.env.BASE_URL}lang/${language}.json`)).text(),
+      );
+      expect(await texts.load()).toBe(true);
+      AppLocalizations.setCurrent(texts);
+      const updates = new FakeAppUpdates();
+      await render(<KitHosts />);
+      const stop = updates.watch(offerNewVersion);
+
+      updates.announce();
+      await expect.element(page.getByText(text)).toBeVisible();
+      expect(updates.activations).toBe(0);
+      await page.getByRole('button', { name: button }).click();
+      expect(updates.activations).toBe(1);
+      stop();
+    },
+  );
+});
