@@ -1,4 +1,4 @@
-import { forwardRef, memo, type CSSProperties, type Key, type ReactNode } from 'react';
+import { forwardRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import {
   VirtuosoGrid,
   type GridItemProps,
@@ -89,21 +89,6 @@ function Footer({ context }: { context?: GridContext }): ReactNode {
 
 const components = { List, Item, Header, Footer, Scroller };
 
-interface CellProps<T> {
-  item: T;
-  index: number;
-  renderItem: (item: T, index: number) => ReactNode;
-}
-
-/**
- * One tile's content. The grid draws its mounted items again at every step of a scroll that
- * brings a row in or out; a tile is drawn again only when its item or the screen's drawing
- * function changes (its own state and the holders it watches still redraw it).
- */
-const Cell = memo(function CoverGridCell({ item, index, renderItem }: CellProps<unknown>) {
-  return renderItem(item, index);
-}) as <T>(props: CellProps<T>) => ReactNode;
-
 export interface CoverGridProps<T> {
   items: readonly T[];
   /** Tile width divided by tile height. */
@@ -163,7 +148,7 @@ export function CoverGrid<T>({
           components={components}
           // An absent key function must not be passed at all: the grid would call it.
           {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
-          itemContent={(index, item) => <Cell item={item} index={index} renderItem={renderItem} />}
+          itemContent={(index, item) => renderItem(item, index)}
           endReached={endReached}
           increaseViewportBy={200}
         />
