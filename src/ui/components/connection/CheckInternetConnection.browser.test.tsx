@@ -132,6 +132,32 @@ describe('CheckInternetConnection', () => {
     await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();
   });
 
+  it('regaining the link over a splash that has long handed over lands on the home screen', async () => {
+    // Signing in through the screens leaves the splash at the bottom of the stack.
+    const stack = new AppRouter({
+      routes: [
+        { name: 'SplashRoute', path: '/splash', initial: true },
+        { name: 'HomeRoute', path: '/home' },
+        { name: 'FaqRoute', path: '/faq' },
+      ],
+    });
+    const screen = await render(
+      <TestRoot registry={registry}>
+        <RouterView router={stack} screens={{ ...screens, SplashRoute: () => <p>Splash</p> }} />
+      </TestRoot>,
+    );
+    void stack.push('FaqRoute');
+    await expect.element(screen.getByText('Tartalom FaqRoute')).toBeVisible();
+
+    p.network.emit('none');
+    await expect
+      .element(screen.getByRole('heading', { name: noConnection }).first())
+      .toBeInTheDocument();
+    p.network.emit('wifi');
+    await expect.poll(() => stack.stack.map((route) => route.name)).toEqual(['HomeRoute']);
+    await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();
+  });
+
   it('ends its subscription when it goes away', async () => {
     const screen = await show(router());
     await expect.element(screen.getByText('Tartalom HomeRoute')).toBeVisible();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useSharedState } from '../../../providers/useProvider.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { RouteNames } from '../../../resources/routes/RouteNames.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import './NoInternetConnectionPage.css';
 
@@ -31,7 +32,9 @@ function WifiOffIcon() {
 
 /**
  * Shown in place of online content while the device has no link. When a link returns it pops
- * every route above the first one, so the user lands back on the screen at the bottom.
+ * every route above the first one, so the user lands back on the screen at the bottom. A guard
+ * that sent the user to sign-in leaves the splash there, long since handed over: the home screen
+ * takes its place instead of the user standing on the splash for good.
  */
 export function NoInternetConnectionPage() {
   const t = useTranslation();
@@ -41,7 +44,11 @@ export function NoInternetConnectionPage() {
   useEffect(
     () =>
       connectivity.onChange((kind) => {
-        if (kind !== 'none') router.popUntilFirst();
+        if (kind === 'none') return;
+        router.popUntilFirst();
+        if (router.current?.name === RouteNames.SplashRoute) {
+          void router.replace(RouteNames.HomeRoute);
+        }
       }),
     [router, connectivity],
   );

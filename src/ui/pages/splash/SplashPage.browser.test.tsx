@@ -67,38 +67,4 @@ describe('SplashPage', () => {
     await advance(2000);
     expect(router.current?.name).toBe('SplashRoute');
   });
-
-  it('hands over again when a guard left it at the bottom and the routes above are popped', async () => {
-    fakeTimers();
-    let signedIn = false;
-    const router = new AppRouter({
-      routes: [
-        { name: 'SplashRoute', path: '/splash', initial: true },
-        {
-          name: 'HomeRoute',
-          path: '/home',
-          guards: [
-            {
-              onNavigation: (resolver, stack) => {
-                if (signedIn) resolver.next(true);
-                else void stack.push('SignInRoute');
-                return Promise.resolve();
-              },
-            },
-          ],
-        },
-        { name: 'SignInRoute', path: '/sign-in' },
-      ],
-    });
-    await render(
-      <RouterView router={router} screens={{ ...screens, SignInRoute: PlaceholderPage }} />,
-    );
-    await advance(1700);
-    expect(router.stack.map((route) => route.name)).toEqual(['SplashRoute', 'SignInRoute']);
-
-    signedIn = true;
-    router.popUntilFirst();
-    await advance(0);
-    expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
-  });
 });

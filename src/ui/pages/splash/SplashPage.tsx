@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../../resources/logger/logger.ts';
 import { RouteNames } from '../../../resources/routes/RouteNames.ts';
-import { RouteVisibleContext } from '../../../resources/routes/RouteVisibleContext.ts';
 import { useRouter } from '../../../resources/routes/useRouter.ts';
 import './SplashPage.css';
 import { splashTimings } from './splashTimings.ts';
@@ -14,8 +13,6 @@ export function SplashPage(): ReactElement {
   const router = useRouter();
   const [turned, setTurned] = useState(false);
   const announced = useRef(false);
-  const left = useRef(false);
-  const visible = useContext(RouteVisibleContext);
 
   if (!announced.current) {
     announced.current = true;
@@ -25,7 +22,6 @@ export function SplashPage(): ReactElement {
   useEffect(() => {
     const turn = setTimeout(() => setTurned(true), splashTimings.turnAfterMs);
     const leave = setTimeout(() => {
-      left.current = true;
       void router.replace(RouteNames.HomeRoute);
     }, splashTimings.leaveAfterMs);
     return () => {
@@ -33,13 +29,6 @@ export function SplashPage(): ReactElement {
       clearTimeout(leave);
     };
   }, [router]);
-
-  // A guard that sent the user to sign-in leaves the splash at the bottom of the stack; when
-  // everything above it is popped (the connection returning, say), it hands over again at once
-  // instead of standing there for good.
-  useEffect(() => {
-    if (visible && left.current) void router.replace(RouteNames.HomeRoute);
-  }, [visible, router]);
 
   return (
     <main className="splash-page">
