@@ -140,8 +140,11 @@ describe('MagazinesPage', () => {
       const bar = screen.getByRole('button', { name: 'Összes kategória' });
       expect(bar.element().scrollWidth).toBeLessThanOrEqual(bar.element().clientWidth + 1);
       await bar.click();
+      await expect.element(screen.getByRole('dialog', { name: 'Összes kategória' })).toBeVisible();
+      await expect
+        .poll(() => screen.getByRole('checkbox').elements().length)
+        .toBe(magazines.categories.length);
       const rows = screen.getByRole('checkbox').elements();
-      expect(rows.length).toBe(magazines.categories.length);
       for (const row of rows) {
         expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth + 1);
         expect(row.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
