@@ -539,17 +539,22 @@ for (const viewport of viewports) {
         request,
       }) => {
         await row.reach({ page, request });
-        await settle(page);
         const run = () => new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-        const { violations } = await (row.check ? row.check(page, run) : run());
-        const grave = violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => ({
-            rule: v.id,
-            impact: v.impact,
-            nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-          }));
-        expect(grave).toEqual([]);
+        // A fade that starts after the screen settled (a cover or a list arriving late) can be
+        // caught halfway, its colours not yet final: the check is taken again until the screen
+        // is at rest, and a fault that stays fails it.
+        await expect(async () => {
+          await settle(page);
+          const { violations } = await (row.check ? row.check(page, run) : run());
+          const grave = violations
+            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+            .map((v) => ({
+              rule: v.id,
+              impact: v.impact,
+              nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+            }));
+          expect(grave).toEqual([]);
+        }).toPass({ timeout: 15_000 });
 
         // The reader's text size at 200 %: the layout follows (the grid may redraw first).
         await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
