@@ -106,6 +106,18 @@ async function newIssueTitle(request: APIRequestContext, adult: boolean): Promis
   return [issue.parentName, issue.name].filter(Boolean).join(' – ');
 }
 
+/** From home, downloads the first new issue that needs no over-18 question, in its grid. */
+async function downloadNewIssue(at: Reach): Promise<void> {
+  const title = await newIssueTitle(at.request, false);
+  await startAtHome(at);
+  const grid = await openNewIssues(at.page);
+  const tile = grid
+    .getByRole('listitem')
+    .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
+  await tile.getByRole('button', { name: 'Letöltés' }).click();
+  await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+}
+
 /** Every screen and dialog of the app. A new screen or dialog adds its row here. */
 const rows: readonly ScreenRow[] = [
   {
@@ -237,27 +249,13 @@ const rows: readonly ScreenRow[] = [
   {
     name: 'a downloaded issue',
     reach: async (at) => {
-      const title = await newIssueTitle(at.request, false);
-      await startAtHome(at);
-      const grid = await openNewIssues(at.page);
-      const tile = grid
-        .getByRole('listitem')
-        .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
-      await tile.getByRole('button', { name: 'Letöltés' }).click();
-      await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+      await downloadNewIssue(at);
     },
   },
   {
     name: 'offline reader',
     reach: async (at) => {
-      const title = await newIssueTitle(at.request, false);
-      await startAtHome(at);
-      const grid = await openNewIssues(at.page);
-      const tile = grid
-        .getByRole('listitem')
-        .filter({ has: at.page.getByRole('button', { name: `Megnyitás: ${title}`, exact: true }) });
-      await tile.getByRole('button', { name: 'Letöltés' }).click();
-      await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
+      await downloadNewIssue(at);
       await at.page.getByRole('button', { name: 'Vissza' }).click();
       await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
       await at.page

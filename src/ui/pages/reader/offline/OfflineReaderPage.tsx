@@ -6,10 +6,10 @@ import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
 import { useRouter } from '../../../../resources/routes/useRouter.ts';
 import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
-import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
-import { ReaderPageView, type PageViewHandle } from '../view/ReaderPageView.tsx';
+import type { PageViewHandle } from '../view/ReaderPageView.tsx';
+import { ReaderPages } from '../view/ReaderPages.tsx';
 import { OfflineBottomBar } from './OfflineBottomBar.tsx';
 import { OfflineReaderController } from './OfflineReaderController.ts';
 import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
@@ -98,29 +98,17 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
     );
   };
 
-  const buildCurrentPage = () => {
-    if (document.kind === 'unreadable') {
-      return (
-        <div className="pdf-reader__error" role="alert">
-          {document.message}
-        </div>
-      );
-    }
-    if (document.kind !== 'open') return <CustomLoader strokeWidth={4} />;
-    return (
-      <div className="pdf-reader__pages">
-        <ReaderPageView
-          engine={document.engine}
-          initialPage={1}
-          onPageChanged={(page) => controller.pageChanged(page)}
-          onTap={() => controller.toggleBars()}
-          handle={(handle) => {
-            pageView.current = handle;
-          }}
-        />
-      </div>
-    );
-  };
+  const buildCurrentPage = () => (
+    <ReaderPages
+      document={document}
+      initialPage={1}
+      onPageChanged={(page) => controller.pageChanged(page)}
+      onTap={() => controller.toggleBars()}
+      handle={(handle) => {
+        pageView.current = handle;
+      }}
+    />
+  );
 
   const buildTop = () => (
     <ReaderTopBar parentName={null} name={null} visible={controller.barsVisible} onClose={close} />

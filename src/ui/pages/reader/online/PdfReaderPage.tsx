@@ -8,11 +8,11 @@ import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
 import { useRouter } from '../../../../resources/routes/useRouter.ts';
 import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
-import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../engine/PageLayout.ts';
-import { ReaderPageView, type PageViewHandle } from '../view/ReaderPageView.tsx';
+import type { PageViewHandle } from '../view/ReaderPageView.tsx';
+import { ReaderPages } from '../view/ReaderPages.tsx';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
@@ -137,27 +137,17 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
 
   const buildCurrentPage = () => {
     if (controller.pageViewHidden) return null;
-    if (document.kind === 'unreadable') {
-      return (
-        <div className="pdf-reader__error" role="alert">
-          {document.message}
-        </div>
-      );
-    }
-    if (document.kind !== 'open') return <CustomLoader strokeWidth={4} />;
     return (
-      <div className="pdf-reader__pages">
-        <ReaderPageView
-          engine={document.engine}
-          initialPage={startPage + 1}
-          onPageChanged={(page) => controller.pageChanged(page)}
-          onTap={() => controller.toggleBars()}
-          handle={(handle) => {
-            pageView.current = handle;
-          }}
-          logRendering
-        />
-      </div>
+      <ReaderPages
+        document={document}
+        initialPage={startPage + 1}
+        onPageChanged={(page) => controller.pageChanged(page)}
+        onTap={() => controller.toggleBars()}
+        handle={(handle) => {
+          pageView.current = handle;
+        }}
+        logRendering
+      />
     );
   };
 
