@@ -6,7 +6,7 @@ import './SearchBar.css';
 export interface SearchBarProps {
   value: string;
   onChange: (text: string) => void;
-  /** The green close icon at the end of the field. */
+  /** The green close icon at the end of the field; the field takes the focus after it. */
   onClear: () => void;
   autoFocus?: boolean;
 }
@@ -59,7 +59,11 @@ export function SearchBar({ value, onChange, onClear, autoFocus }: SearchBarProp
         type="button"
         className="search-bar__clear"
         aria-label={t('clear_search')}
-        onClick={onClear}
+        onClick={() => {
+          onClear();
+          // The emptied field is where the next words go.
+          input.current?.focus();
+        }}
       >
         <span
           aria-hidden="true"

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
+import { SearchBar } from '../../components/search/SearchBar.tsx';
 import { SearchTile } from '../../components/search/SearchTile.tsx';
 import { InMagazineSearch } from './InMagazineSearch.ts';
 import './selectSearchPage.css';
@@ -30,49 +31,15 @@ export function SelectSearchPage({
   const t = useTranslation();
   const [search] = useState(() => new InMagazineSearch(hash, searchInMagazine));
   useHolder(search);
-  const field = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    field.current?.focus();
-    return () => search.dispose();
-  }, [search]);
+  useEffect(() => () => search.dispose(), [search]);
 
   const renderSearchBar = () => (
-    <div className="select-search__bar">
-      <span
-        aria-hidden="true"
-        style={ApplicationStyle.iconMask('assets/icons/icons-06.svg', '#ffffff', 18, 18)}
-      />
-      <input
-        ref={field}
-        className="select-search__field"
-        type="search"
-        enterKeyHint="search"
-        aria-label={t('search')}
-        placeholder={`${t('search')}...`}
-        value={search.field}
-        onChange={(event) => search.typed(event.target.value)}
-      />
-      <button
-        type="button"
-        className="select-search__clear"
-        aria-label={t('clear_search')}
-        onClick={() => {
-          search.clear();
-          field.current?.focus();
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={ApplicationStyle.iconMask(
-            'assets/icons/general/close.svg',
-            ApplicationStyle.primaryColor,
-            14,
-            14,
-          )}
-        />
-      </button>
-    </div>
+    <SearchBar
+      value={search.field}
+      onChange={(text) => search.typed(text)}
+      onClear={() => search.clear()}
+      autoFocus
+    />
   );
 
   const renderContent = () => {
