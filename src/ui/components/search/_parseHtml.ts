@@ -1,11 +1,13 @@
+import type { HtmlText } from '../../../platform/html-text/HtmlText.ts';
 import { platform } from '../../../platform/platform.ts';
 
 /**
- * A hit's HTML passage as plain text: the text of the parsed document's body, parsed once more,
- * because the service encodes character references twice ("&amp;amp;" shows as "&"). Whitespace
- * stays as it is. Nothing in the passage runs: the parser's documents are inert.
+ * A service text (a search passage, an FAQ question or answer) as plain text: the text of its
+ * body, then that text parsed once more as a whole document, so references the service encoded
+ * twice become their characters ("&amp;amp;" shows as "&") and markup that arrived escaped is
+ * dropped too (a title included). Whitespace stays as the parser leaves it. Both passes keep
+ * text only: the parser's documents are inert and the result is shown as text, never as markup.
  */
-export function _parseHtml(html: string): string {
-  const htmlText = platform().htmlText;
-  return htmlText.textOf(htmlText.textOf(html));
+export function _parseHtml(html: string, htmlText: HtmlText = platform().htmlText): string {
+  return htmlText.documentTextOf(htmlText.textOf(html));
 }

@@ -9,7 +9,7 @@ import { CheckInternetConnection } from '../../components/connection/CheckIntern
 import { NoDataInfo } from '../../components/info/NoDataInfo.tsx';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 import { SearchBar } from '../../components/search/SearchBar.tsx';
-import { parseHtml } from '../../components/search/parseHtml.ts';
+import { _parseHtml } from '../../components/search/_parseHtml.ts';
 import { buildFaqItem } from './buildFaqItem.tsx';
 import { useFaqPage, type FaqPageState } from './useFaqPage.ts';
 import './FaqPage.css';
@@ -21,7 +21,7 @@ function renderSection(section: FaqCategoryModel, index: number): ReactElement {
   return (
     <section key={`${index}-${section.title}`} className="faq-page__section">
       <hr className="faq-page__rule" />
-      <h2 className="faq-page__section-title">{parseHtml(section.title).toUpperCase()}</h2>
+      <h2 className="faq-page__section-title">{_parseHtml(section.title).toUpperCase()}</h2>
       <div className="faq-page__list">{(section.questions ?? []).map(buildFaqItem)}</div>
     </section>
   );

@@ -1,7 +1,7 @@
 import { useId, useState, type ReactElement } from 'react';
 import type { FaqModel } from '../../../models/faq/FaqModel.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
-import { parseHtml } from '../../components/search/parseHtml.ts';
+import { _parseHtml } from '../../components/search/_parseHtml.ts';
 
 /** One question as a panel whose heading opens and closes its answer. */
 function FaqItem({ faq }: { faq: FaqModel }): ReactElement {
@@ -17,7 +17,7 @@ function FaqItem({ faq }: { faq: FaqModel }): ReactElement {
           aria-controls={answerId}
           onClick={() => setExpanded((open) => !open)}
         >
-          <span className="faq-item__question">{parseHtml(faq.question)}</span>
+          <span className="faq-item__question">{_parseHtml(faq.question)}</span>
           <span
             aria-hidden="true"
             data-part="arrow"
@@ -35,7 +35,7 @@ function FaqItem({ faq }: { faq: FaqModel }): ReactElement {
         </button>
       </h3>
       <div id={answerId} className="faq-item__answer" hidden={!expanded}>
-        {expanded ? parseHtml(faq.answer) : null}
+        {expanded ? _parseHtml(faq.answer) : null}
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
 import { useScreenSize } from '../../components/grid/useScreenSize.ts';
 import { HighlightText } from '../../components/search/HighlightText.tsx';
-import { parseHtml } from '../../components/search/parseHtml.ts';
+import { _parseHtml } from '../../components/search/_parseHtml.ts';
 
 const PLACEHOLDER = 'assets/cover.png';
 
@@ -43,7 +43,7 @@ export function SearchHit({ hit, query, onOpen }: SearchHitProps): ReactElement 
         {/* Which issue and page, for screen readers; the picture shows it to the eye. */}
         <span className="search-page__sr">{`${title || 'Lapszám'}${hit.page != null ? `, ${hit.page}. oldal` : ''}: `}</span>
         <HighlightText
-          text={parseHtml(hit.findText ?? '')}
+          text={_parseHtml(hit.findText ?? '')}
           query={query}
           style={passageStyle}
           highlightColor={ApplicationStyle.primaryColor}

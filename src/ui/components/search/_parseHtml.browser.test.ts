@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DomHtmlText } from '../../../platform/html-text/DomHtmlText.ts';
-import { parseHtml } from './parseHtml.ts';
+import { _parseHtml } from './_parseHtml.ts';
 
 const html = new DomHtmlText();
 
-describe('parseHtml', () => {
+describe('_parseHtml', () => {
   it.each([
     ['a passage with its match in bold', 'a <b>kert</b> alatt', 'a kert alatt'],
     ['an ampersand encoded twice', 'Tom &amp;amp; Jerry', 'Tom & Jerry'],
@@ -14,7 +14,7 @@ describe('parseHtml', () => {
     ['inner whitespace as it came', 'két  szó \n sor ', 'két  szó \n sor '],
     ['empty text', '', ''],
   ])('%s', (_name, input, expected) => {
-    expect(parseHtml(input, html)).toBe(expected);
+    expect(_parseHtml(input, html)).toBe(expected);
   });
 
   it('runs no script and loads no picture of the text', async () => {
@@ -24,7 +24,7 @@ describe('parseHtml', () => {
       for (const entry of list.getEntries()) loaded.push(entry.name);
     });
     observer.observe({ type: 'resource' });
-    const text = parseHtml(
+    const text = _parseHtml(
       '<img src="/parse-html-probe.png" onerror="window.__parseHtmlRan=true">' +
         '&lt;img src="/parse-html-probe2.png" onerror="window.__parseHtmlRan=true"&gt;' +
         '<script>window.__parseHtmlRan=true</script>szöveg',
