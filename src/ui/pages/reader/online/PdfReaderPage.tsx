@@ -143,6 +143,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
         initialPage={startPage + 1}
         onPageChanged={(page) => controller.pageChanged(page)}
         onTap={() => controller.toggleBars()}
+        turnControlsVisible={controller.barsVisible}
         handle={(handle) => {
           pageView.current = handle;
         }}
