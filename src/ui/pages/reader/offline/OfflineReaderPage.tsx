@@ -17,7 +17,7 @@ import { useOfflineOpening } from './useOfflineOpening.ts';
 import { useThumbnailUrls } from './useThumbnailUrls.ts';
 import '../online/pdfReaderPage.css';
 
-export { warmOfflineReader } from './warmOfflineReader.ts';
+export { warmOfflineReader } from '../../../../reader/warmOfflineReader.ts';
 
 const FAILURE_TEXT = 'PDF betöltése sikertelen...';
 const FAILURE_CLOSE_MS = 3000;

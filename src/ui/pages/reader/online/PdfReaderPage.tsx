@@ -10,7 +10,7 @@ import { useRouter } from '../../../../navigation/useRouter.ts';
 import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
-import { PageLayout } from '../engine/PageLayout.ts';
+import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
