@@ -338,6 +338,8 @@ export function inspectLayout(options: InspectOptions): {
   const past = new Set<Element>();
   for (const element of all) {
     if (!shown(element)) continue;
+    // Behind an open dialog, a scroller could not be tried.
+    if (top !== null && layer(element) !== top) continue;
     const rect = rectOf(element);
     if (rect.right - rect.left <= 1 || rect.bottom - rect.top <= 1) continue;
     if (rect.right <= innerWidth + 1 && rect.left >= -1) continue;
