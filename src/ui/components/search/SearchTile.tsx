@@ -3,7 +3,7 @@ import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
-import { useScreenSize } from '../grid/useScreenSize.ts';
+import { useScreenSize } from '../../hooks/useScreenSize.ts';
 import { _parseHtml } from './_parseHtml.ts';
 import { HighlightText } from './HighlightText.tsx';
 import './searchTile.css';

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
-import { useScreenSize } from '../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../hooks/useScreenSize.ts';
 import { HighlightText } from '../../components/search/HighlightText.tsx';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
 

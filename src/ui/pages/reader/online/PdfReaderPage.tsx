@@ -7,7 +7,7 @@ import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
