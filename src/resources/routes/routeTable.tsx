@@ -4,8 +4,8 @@ import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
 import { lazyScreen } from './lazyScreen.tsx';
 import type { ScreenTable } from './ScreenTable.ts';
 
-// The splash and sign-in screens are in the first chunk; every other screen loads on its first
-// showing, with the libraries only it needs.
+// The splash and sign-in screens are in the first chunk; every other screen loads apart, with the
+// libraries only it needs, ahead of its first showing (`preloadScreens`) or at it.
 const HomePage = lazyScreen(
   async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
 );
@@ -120,10 +120,42 @@ export const routeTable: ScreenTable = {
   SearchRoute: SearchPage,
 };
 
+const lazyScreens = [
+  HomePage,
+  DiscoverPage,
+  ViewNewMagazinePage,
+  ViewRecommendedMagazinePage,
+  ViewTopMagazinePage,
+  SignUpPage,
+  ForgotPasswordPage,
+  MagazinesPage,
+  ViewMagazinePage,
+  FavoritesPage,
+  SubFavoritePage,
+  SubReadedPage,
+  SubBookmarksPage,
+  SubDownloadedPage,
+  SearchPage,
+  FaqPage,
+  SelectProfilePage,
+  SelectProfileToEditPage,
+  CreateProfilePage,
+  EditSubProfilePage,
+  SelectProfileImagePage,
+  EditMyDataPage,
+  OfflineReaderPage,
+  SettingsPage,
+  PdfReaderRouteScreen,
+];
+
 /**
- * Fetches the offline reader's code ahead of its first opening: a downloaded issue must open
- * after the link has gone, when no code can be fetched any more.
+ * Fetches the code of every screen ahead of its first showing, the offline reader's warmed up:
+ * a screen must open after the link has gone, when no code can be fetched any more. A fetch that
+ * fails is tried again when its screen is shown.
  */
-export async function preloadOfflineReader(): Promise<void> {
-  await (await loadOfflineReader()).warmOfflineReader();
+export async function preloadScreens(): Promise<void> {
+  await Promise.allSettled([
+    ...lazyScreens.map((screen) => screen.preload()),
+    loadOfflineReader().then((module) => module.warmOfflineReader()),
+  ]);
 }
