@@ -1,89 +1,94 @@
-import { SignInPage } from '../../ui/pages/authentication/SignInPage.tsx';
-import { PdfReaderRouteScreen } from '../../ui/pages/reader/PdfReaderRouteScreen.tsx';
-import { SplashPage } from '../../ui/pages/splash/SplashPage.tsx';
-import { lazyScreen } from './lazyScreen.tsx';
-import type { ScreenTable } from './ScreenTable.ts';
+import type { ComponentType } from 'react';
+import { SignInPage } from '../authentication/SignInPage.tsx';
+import { PdfReaderRouteScreen } from '../reader/PdfReaderRouteScreen.tsx';
+import { SplashPage } from '../splash/SplashPage.tsx';
+import {
+  lazyScreen as lazyNavigationScreen,
+  type LazyScreen,
+} from '../../../navigation/lazyScreen.tsx';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
+import type { ScreenProps } from '../../../navigation/ScreenTable.ts';
+import { ScreenLoadFailure } from '../../components/connection/ScreenLoadFailure.tsx';
+import type { ScreenTable } from '../../../navigation/ScreenTable.ts';
 
 // The splash and sign-in screens are in the first chunk; every other screen loads apart, with the
 // libraries only it needs, ahead of its first showing (`preloadScreens`) or at it.
-const HomePage = lazyScreen(
-  async () => (await import('../../ui/pages/home/HomePage.tsx')).HomePage,
-);
+
+/** A screen loaded apart that shows `ScreenLoadFailure` when its code cannot be fetched. */
+function lazyScreen<N extends RouteName = RouteName>(
+  load: () => Promise<ComponentType<ScreenProps<N>>>,
+): LazyScreen<N> {
+  return lazyNavigationScreen(load, { failure: (retry) => <ScreenLoadFailure onRetry={retry} /> });
+}
+
+const HomePage = lazyScreen(async () => (await import('../home/HomePage.tsx')).HomePage);
 const DiscoverPage = lazyScreen(
-  async () => (await import('../../ui/pages/home/lookaround/DiscoverPage.tsx')).DiscoverPage,
+  async () => (await import('../home/lookaround/DiscoverPage.tsx')).DiscoverPage,
 );
 const ViewNewMagazinePage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/home/lookaround/ViewNewMagazinePage.tsx')).ViewNewMagazinePage,
+  async () => (await import('../home/lookaround/ViewNewMagazinePage.tsx')).ViewNewMagazinePage,
 );
 const ViewRecommendedMagazinePage = lazyScreen(
   async () =>
-    (await import('../../ui/pages/home/lookaround/ViewRecommendedMagazinePage.tsx'))
+    (await import('../home/lookaround/ViewRecommendedMagazinePage.tsx'))
       .ViewRecommendedMagazinePage,
 );
 const ViewTopMagazinePage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
+  async () => (await import('../home/lookaround/ViewTopMagazinePage.tsx')).ViewTopMagazinePage,
 );
 const SignUpPage = lazyScreen(
-  async () => (await import('../../ui/pages/authentication/SignUpPage.tsx')).SignUpPage,
+  async () => (await import('../authentication/SignUpPage.tsx')).SignUpPage,
 );
 const ForgotPasswordPage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
+  async () => (await import('../authentication/ForgotPasswordPage.tsx')).ForgotPasswordPage,
 );
 const MagazinesPage = lazyScreen(
-  async () => (await import('../../ui/pages/home/magazines/MagazinesPage.tsx')).MagazinesPage,
+  async () => (await import('../home/magazines/MagazinesPage.tsx')).MagazinesPage,
 );
 const ViewMagazinePage = lazyScreen(
-  async () => (await import('../../ui/pages/home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
+  async () => (await import('../home/magazines/ViewMagazinePage.tsx')).ViewMagazinePage,
 );
 const FavoritesPage = lazyScreen(
-  async () => (await import('../../ui/pages/home/favorites/FavoritesPage.tsx')).FavoritesPage,
+  async () => (await import('../home/favorites/FavoritesPage.tsx')).FavoritesPage,
 );
 const SubFavoritePage = lazyScreen(
-  async () => (await import('../../ui/pages/home/favorites/SubFavoritePage.tsx')).SubFavoritePage,
+  async () => (await import('../home/favorites/SubFavoritePage.tsx')).SubFavoritePage,
 );
 const SubReadedPage = lazyScreen(
-  async () => (await import('../../ui/pages/home/favorites/SubReadedPage.tsx')).SubReadedPage,
+  async () => (await import('../home/favorites/SubReadedPage.tsx')).SubReadedPage,
 );
 const SubBookmarksPage = lazyScreen(
-  async () => (await import('../../ui/pages/home/favorites/SubBookmarksPage.tsx')).SubBookmarksPage,
+  async () => (await import('../home/favorites/SubBookmarksPage.tsx')).SubBookmarksPage,
 );
 const SubDownloadedPage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/home/favorites/SubDownloadedPage.tsx')).SubDownloadedPage,
+  async () => (await import('../home/favorites/SubDownloadedPage.tsx')).SubDownloadedPage,
 );
-const SearchPage = lazyScreen(
-  async () => (await import('../../ui/pages/search/SearchPage.tsx')).SearchPage,
-);
-const FaqPage = lazyScreen(async () => (await import('../../ui/pages/faq/FaqPage.tsx')).FaqPage);
+const SearchPage = lazyScreen(async () => (await import('../search/SearchPage.tsx')).SearchPage);
+const FaqPage = lazyScreen(async () => (await import('../faq/FaqPage.tsx')).FaqPage);
 const SelectProfilePage = lazyScreen(
-  async () => (await import('../../ui/pages/profile/SelectProfilePage.tsx')).SelectProfilePage,
+  async () => (await import('../profile/SelectProfilePage.tsx')).SelectProfilePage,
 );
 const SelectProfileToEditPage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/profile/SelectProfileToEditPage.tsx')).SelectProfileToEditPage,
+  async () => (await import('../profile/SelectProfileToEditPage.tsx')).SelectProfileToEditPage,
 );
 const CreateProfilePage = lazyScreen(
-  async () => (await import('../../ui/pages/profile/CreateProfilePage.tsx')).CreateProfilePage,
+  async () => (await import('../profile/CreateProfilePage.tsx')).CreateProfilePage,
 );
 const EditSubProfilePage = lazyScreen(
-  async () => (await import('../../ui/pages/profile/EditSubProfilePage.tsx')).EditSubProfilePage,
+  async () => (await import('../profile/EditSubProfilePage.tsx')).EditSubProfilePage,
 );
 const SelectProfileImagePage = lazyScreen(
-  async () =>
-    (await import('../../ui/pages/profile/SelectProfileImagePage.tsx')).SelectProfileImagePage,
+  async () => (await import('../profile/SelectProfileImagePage.tsx')).SelectProfileImagePage,
 );
 const EditMyDataPage = lazyScreen(
-  async () => (await import('../../ui/pages/profile/EditMyDataPage.tsx')).EditMyDataPage,
+  async () => (await import('../profile/EditMyDataPage.tsx')).EditMyDataPage,
 );
-const loadOfflineReader = () => import('../../ui/pages/reader/offline/OfflineReaderPage.tsx');
+const loadOfflineReader = () => import('../reader/offline/OfflineReaderPage.tsx');
 const OfflineReaderPage = lazyScreen<'OfflineReaderRoute'>(
   async () => (await loadOfflineReader()).OfflineReaderPage,
 );
 const SettingsPage = lazyScreen(
-  async () => (await import('../../ui/pages/settings/SettingsPage.tsx')).SettingsPage,
+  async () => (await import('../settings/SettingsPage.tsx')).SettingsPage,
 );
 
 /**
@@ -120,7 +125,7 @@ export const routeTable: ScreenTable = {
   SearchRoute: SearchPage,
 };
 
-const lazyScreens = [
+const lazyScreens: readonly LazyScreen<never>[] = [
   HomePage,
   DiscoverPage,
   ViewNewMagazinePage,

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { ScreenLoadFailure } from '../../ui/components/connection/ScreenLoadFailure.tsx';
-import { logger } from '../logger/logger.ts';
+import { logger } from '../resources/logger/logger.ts';
 import type { RouteName } from './RouteNames.ts';
 import type { ScreenProps } from './ScreenTable.ts';
 
@@ -11,15 +10,22 @@ export interface LazyScreen<N extends RouteName = RouteName> {
   preload(): Promise<void>;
 }
 
+export interface LazyScreenViews {
+  /** Shown while the code loads; nothing when absent. */
+  fallback?: ReactNode;
+  /** Shown in the screen's place when its code could not be fetched; `retry` fetches again. */
+  failure: (retry: () => void) => ReactNode;
+}
+
 /**
  * A screen whose module (with the libraries only it uses) loads apart, so that the first
- * screen's chunk carries none of it: fetched ahead with `preload` or on its first showing, with
- * `fallback` shown meanwhile. A fetch that fails is not kept: the screen shows the no-connection
- * screen or a message with a retry in its place, and the next attempt fetches again.
+ * screen's chunk carries none of it: fetched ahead with `preload` or on its first showing. A
+ * fetch that fails is not kept: the screen shows `failure` in its place, and the next attempt
+ * fetches again.
  */
 export function lazyScreen<N extends RouteName = RouteName>(
   load: () => Promise<ComponentType<ScreenProps<N>>>,
-  fallback: ReactNode = null,
+  { fallback = null, failure }: LazyScreenViews,
 ): LazyScreen<N> {
   let screen: ComponentType<ScreenProps<N>> | null = null;
   let pending: Promise<ComponentType<ScreenProps<N>>> | null = null;
@@ -63,7 +69,7 @@ export function lazyScreen<N extends RouteName = RouteName>(
         setFailed(false);
         setAttempt((n) => n + 1);
       };
-      return <ScreenLoadFailure onRetry={retry} />;
+      return <>{failure(retry)}</>;
     }
     return <>{fallback}</>;
   }

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform.ts';
-import { installPlatform } from '../../platform/platform.ts';
-import { testRegistry } from '../../test/testRegistry.ts';
-import { TestRoot } from '../../test/TestRoot.tsx';
+import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform.ts';
+import { installPlatform } from '../platform/platform.ts';
+import { testRegistry } from '../test/testRegistry.ts';
+import { TestRoot } from '../test/TestRoot.tsx';
 import { AppRouter } from './AppRouter.ts';
 import { lazyScreen } from './lazyScreen.tsx';
-import { routeTable } from './routeTable.tsx';
+import { ScreenLoadFailure } from '../ui/components/connection/ScreenLoadFailure.tsx';
+import { routeTable } from '../ui/pages/application/routeTable.tsx';
 import { RouterView } from './RouterView.tsx';
+
+const views = { failure: (retry: () => void) => <ScreenLoadFailure onRetry={retry} /> };
 
 function Loaded() {
   return <p>A képernyő</p>;
@@ -46,7 +49,7 @@ describe('lazyScreen', () => {
 
   it('a screen fetched ahead shows at once, with no second fetch', async () => {
     const loader = flakyLoader(0);
-    const Screen = lazyScreen(loader.load);
+    const Screen = lazyScreen(loader.load, views);
     await Screen.preload();
     const screen = await show(Screen);
     expect(screen.getByText('A képernyő').query()).not.toBeNull();
@@ -55,7 +58,7 @@ describe('lazyScreen', () => {
 
   it('a fetch that fails online shows a message whose retry fetches again', async () => {
     const loader = flakyLoader(2);
-    const Screen = lazyScreen(loader.load);
+    const Screen = lazyScreen(loader.load, views);
     // The failed fetch ahead is not kept.
     await expect(Screen.preload()).rejects.toThrow();
     const screen = await show(Screen);
@@ -68,7 +71,7 @@ describe('lazyScreen', () => {
   it('a fetch that fails offline shows the no-connection screen and fetches again online', async () => {
     const loader = flakyLoader(1);
     p.network.emit('none');
-    const screen = await show(lazyScreen(loader.load));
+    const screen = await show(lazyScreen(loader.load, views));
     await expect.element(screen.getByRole('heading', { name: /no_connection/ })).toBeVisible();
     expect(screen.container.textContent).not.toContain('screen_load_failed');
     p.network.emit('wifi');
