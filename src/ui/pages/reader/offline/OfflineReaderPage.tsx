@@ -104,6 +104,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
+      turnControlsVisible={controller.barsVisible}
       handle={(handle) => {
         pageView.current = handle;
       }}

@@ -53,6 +53,8 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const spreads = PageLayout.showsSpreads(width, height);
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
+  // Who waits for the page view to be back on screen (the search's turn to its hit).
+  const pageViewWaiters = useRef<(() => void)[]>([]);
   const strip = useRef<ThumbnailStripHandle>(null);
   const [searchClose, setSearchClose] = useState<((page: number | null) => void) | null>(null);
 
@@ -82,6 +84,10 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       scrollToThumbnail: (index, durationMs) => strip.current?.scrollToIndex(index, durationMs),
       isLandscape: () => window.innerWidth > window.innerHeight,
       showsSpreads: () => PageLayout.showsSpreads(window.innerWidth, window.innerHeight),
+      pageViewShown: () =>
+        pageView.current
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => pageViewWaiters.current.push(resolve)),
     });
     controller.start();
     const { keepAwake } = platform();
@@ -140,11 +146,14 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     return (
       <ReaderPages
         document={document}
-        initialPage={startPage + 1}
+        // Shown again after the search, the pages open where the reader was.
+        initialPage={controller.currentPage}
         onPageChanged={(page) => controller.pageChanged(page)}
         onTap={() => controller.toggleBars()}
+        turnControlsVisible={controller.barsVisible}
         handle={(handle) => {
           pageView.current = handle;
+          if (handle) for (const resolve of pageViewWaiters.current.splice(0)) resolve();
         }}
         logRendering
       />
