@@ -5,10 +5,10 @@ import { ReachedDownloadLimitException } from '../../../exceptions/download/Reac
 import { AlreadyExistingNameException } from '../../../exceptions/new/AlreadyExistingNameException.ts';
 import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { platform } from '../../../platform/platform.ts';
-import { ApplicationStyle } from '../../style/ApplicationStyle.ts';
-import { logger } from '../../logger/logger.ts';
-import type { CloseDialog } from './DialogStore.ts';
-import { DialogStore } from './DialogStore.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import type { CloseDialog } from '../../../resources/helpers/modal/DialogStore.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 
 /** The translation lookup: `useTranslation()` in a screen, `AppLocalizations.current()` elsewhere. */
 export type Translate = (key: string) => string;
