@@ -66,6 +66,7 @@ const KEYS = [
   'forgot_password_sent',
   'hide_password',
   'info_1',
+  'invalid_profile_name',
   'last_readed_1',
   'last_readed_2',
   'loading',
