@@ -71,7 +71,7 @@ export default tseslint.config(
   // Layer boundaries.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/ui/pages/reader/**'],
+    ignores: ['src/platform/**', 'src/reader/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -81,14 +81,14 @@ export default tseslint.config(
               group: ['@capacitor/*', 'capacitor-*'],
               message: 'Only src/platform talks to Capacitor.',
             },
-            { group: ['pdfjs-dist', 'pdfjs-dist/*'], message: 'Only the reader imports pdf.js.' },
+            { group: ['pdfjs-dist', 'pdfjs-dist/*'], message: 'Only src/reader imports pdf.js.' },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/ui/pages/reader/**/*.ts', 'src/ui/pages/reader/**/*.tsx'],
+    files: ['src/reader/**/*.ts', 'src/reader/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -97,6 +97,10 @@ export default tseslint.config(
             {
               group: ['@capacitor/*', 'capacitor-*'],
               message: 'Only src/platform talks to Capacitor.',
+            },
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@ionic/*'],
+              message: 'The reader layer draws pages without React; the screens wrap it.',
             },
           ],
         },
@@ -140,7 +144,7 @@ export default tseslint.config(
                 './src/providers',
                 './src/ui',
                 './src/database',
-                './src/resources/routes',
+                './src/navigation',
               ],
               message:
                 'Service clients and request stages import nothing above them (read the session store).',
@@ -155,10 +159,16 @@ export default tseslint.config(
                 './src/database',
                 './src/resources/interceptors',
                 './src/resources/helpers',
-                './src/resources/routes',
+                './src/navigation',
               ],
               message:
                 'The session store sits below the service clients: it reads the platform only.',
+            },
+            {
+              target: './src/reader',
+              from: ['./src/ui', './src/providers', './src/repositories'],
+              message:
+                'The reader layer draws pages for the screens and knows nothing of them or their data.',
             },
             {
               target: './src/resources/helpers',
@@ -175,7 +185,7 @@ export default tseslint.config(
                 './src/database',
                 './src/resources/helpers',
                 './src/resources/interceptors',
-                './src/resources/routes',
+                './src/navigation',
                 './src/resources/session',
               ],
               message: 'The platform layer knows nothing above it.',

@@ -11,7 +11,7 @@ import { RepositoryOutboxSender } from '../../../providers/outbox/RepositoryOutb
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/BrochuresLoadMoreRepository.ts';
 

@@ -1,7 +1,7 @@
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { LoadingInterface } from '../../../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import { PageLayout } from '../engine/PageLayout.ts';
+import { PageLayout } from '../../../../reader/PageLayout.ts';
 
 /** How often the page being read is reported. */
 export const READ_TIME_INTERVAL_MS = 10_000;

@@ -1,4 +1,4 @@
-import type { Http } from '../../../../platform/http/Http.ts';
+import type { Http } from '../platform/http/Http.ts';
 import {
   getDocument,
   PDFDataRangeTransport,

@@ -1,12 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Http } from '../../../../platform/http/Http.ts';
-import {
-  issuePdf,
-  newIssues,
-  signIn,
-  slowed,
-  type ServicePdf,
-} from '../../../../test/referenceService.ts';
+import type { Http } from '../platform/http/Http.ts';
+import { issuePdf, newIssues, signIn, slowed, type ServicePdf } from '../test/referenceService.ts';
 import { PdfPageEngine } from './PdfPageEngine.ts';
 import { PdfStatusError, startPdfTransfer } from './PdfTransfer.ts';
 
