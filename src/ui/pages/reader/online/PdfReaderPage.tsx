@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts';
+import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { platform } from '../../../../platform/platform.ts';
 import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
@@ -13,6 +15,7 @@ import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
@@ -33,13 +36,12 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
+  const outbox = useProviderOnce(OutboxProvider);
   const { magazinesActions: actions, token: tokens, search } = useRepositories();
   const thumbnails = pdfModel.thumbnailImages ?? [];
   const [controller] = useState(() => {
     const service: ReaderService = {
-      isBookmarked: (hash, page) => actions.isBookmarked(hash, page),
-      addBookmark: (hash, page) => actions.addBookmark(hash, page),
-      removeBookmark: (hash, page) => actions.removeBookmark(hash, page),
+      ...outboxBookmarks(magazines, outbox, actions),
       pingReadTime: (hash, left, right) => actions.pingReadTime(hash, left, right),
       removeMagazineFromRead: () => actions.removeMagazineFromRead(),
       fetchReadedMagazines: (to) => magazines.fetchReadedMagazines(to),
@@ -181,6 +183,16 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       mobileViewBusy={mobileView.busy}
       onSearch={openSearch}
       onToggleBookmark={() => void controller._bookmarked(!controller.bookmarked)}
+      bookmarkNote={
+        <OutboxMark
+          change={{
+            kind: 'bookmark',
+            hash: magazineModel.hash,
+            page: controller.currentPage,
+            add: controller.bookmarked,
+          }}
+        />
+      }
       onMobileView={() => void mobileView.open()}
       strip={
         <ThumbnailStrip
