@@ -20,6 +20,7 @@ import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/Bro
 export function registerProviders(registry: ProviderRegistry): ProviderRegistry {
   const repositories = registry.repositories;
   const { overlay, profileGeneration } = registry.shared;
+  const modals = new ModalHelper(registry.shared);
   registry.register(
     AuthenticationProvider,
     () => new AuthenticationProvider(repositories.authentication),
@@ -67,11 +68,9 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
           downloads: repositories.download,
           fetchUser: () => registry.get(UserProvider).fetchUser(),
           downloadsHeldElsewhere: () =>
-            ModalHelper.showSnackBar(
-              AppLocalizations.current().translate('downloads_in_other_window'),
-            ),
+            modals.showSnackBar(AppLocalizations.current().translate('downloads_in_other_window')),
           downloadsReplaced: () =>
-            ModalHelper.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
+            modals.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
         }),
       ),
   );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
@@ -30,6 +30,7 @@ const FAILURE_CLOSE_MS = 3000;
 
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
@@ -63,9 +64,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const { document, token } = useReaderOpening(
     controller,
