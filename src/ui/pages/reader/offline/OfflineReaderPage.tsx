@@ -105,6 +105,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
+      turnControlsVisible={controller.barsVisible}
       handle={(handle) => {
         pageView.current = handle;
       }}
