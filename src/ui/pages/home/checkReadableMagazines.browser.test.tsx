@@ -25,14 +25,14 @@ const t = (key: string) => key;
 const pdf = PdfModel.fromJson({ pdf: 'https://pagoro.test/a.pdf', thumbs: [] });
 
 function setUp(getPdf: () => Promise<PdfModel>) {
-  const readedAsked: number[] = [];
+  const readListAsked: number[] = [];
   const magazines = new MagazineProvider(
     {
       lists: {
         getMagazineCategories: () => Promise.resolve([]),
         getFavoritesMagazines: () => Promise.resolve([]),
         getReadedMagazines: (to: number) => {
-          readedAsked.push(to);
+          readListAsked.push(to);
           return Promise.resolve([]);
         },
         getBrochureById: () => Promise.reject(new Error('not used here')),
@@ -67,7 +67,7 @@ function setUp(getPdf: () => Promise<PdfModel>) {
       actions: createRepositories(platform()).magazinesActions,
       selectHomeTab: () => {},
     });
-  return { router, offer, readedAsked, modals };
+  return { router, offer, readListAsked, modals };
 }
 
 let stores: DialogStores;
@@ -120,14 +120,14 @@ describe('offer to continue the issue read last', () => {
   );
 
   it('"no" forgets the issue at the service and reloads the recently read strip with 16', async () => {
-    const { router, offer, readedAsked } = setUp(() => Promise.resolve(pdf));
+    const { router, offer, readListAsked } = setUp(() => Promise.resolve(pdf));
     const closed = offer(MagazineModel.fromJson({ hash: 'h1', name: 'Vadász' }));
     await page.getByRole('button', { name: 'NO' }).click();
     await closed;
     await expect
       .poll(() => p.http.requests.map((request) => `${request.method} ${request.url}`))
       .toEqual([expect.stringMatching(/^POST .*\/user\/remove-magazine-read(\?|$)/)]);
-    expect(readedAsked).toEqual([16]);
+    expect(readListAsked).toEqual([16]);
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
   });
 });
