@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
@@ -38,6 +38,7 @@ function removePdf(path: string): void {
  * as thumbnails, no network at all. The unpacked PDF is deleted when the reader closes.
  */
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { filePath } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
@@ -62,9 +63,9 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const document = useOfflineOpening(controller, filePath, onFailure);
 

@@ -1,18 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts';
+import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { readerBarLayout } from '../view/readerBarLayout.ts';
 import type { ReaderBands } from '../view/useBandHeights.ts';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
@@ -32,16 +35,16 @@ const FAILURE_CLOSE_MS = 3000;
 
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
+  const outbox = useProviderOnce(OutboxProvider);
   const { magazinesActions: actions, token: tokens, search } = useRepositories();
   const thumbnails = pdfModel.thumbnailImages ?? [];
   const [controller] = useState(() => {
     const service: ReaderService = {
-      isBookmarked: (hash, page) => actions.isBookmarked(hash, page),
-      addBookmark: (hash, page) => actions.addBookmark(hash, page),
-      removeBookmark: (hash, page) => actions.removeBookmark(hash, page),
+      ...outboxBookmarks(magazines, outbox, actions),
       pingReadTime: (hash, left, right) => actions.pingReadTime(hash, left, right),
       removeMagazineFromRead: () => actions.removeMagazineFromRead(),
       fetchReadedMagazines: (to) => magazines.fetchReadedMagazines(to),
@@ -71,9 +74,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const { document, token } = useReaderOpening(
     controller,
@@ -192,6 +195,16 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       mobileViewBusy={mobileView.busy}
       onSearch={openSearch}
       onToggleBookmark={() => void controller._bookmarked(!controller.bookmarked)}
+      bookmarkNote={
+        <OutboxMark
+          change={{
+            kind: 'bookmark',
+            hash: magazineModel.hash,
+            page: controller.currentPage,
+            add: controller.bookmarked,
+          }}
+        />
+      }
       onMobileView={() => void mobileView.open()}
       strip={
         <ThumbnailStrip
