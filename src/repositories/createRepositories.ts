@@ -31,10 +31,12 @@ export function createRepositories(
   options: RepositoryOptions = {},
 ): Repositories {
   const session = new SessionStore(platform.secureStorage, platform.preferences);
-  const download = new DownloadRepository(
+  const download = new DownloadRepository({
     session,
-    options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite)),
-  );
+    platform,
+    createDatabase:
+      options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite)),
+  });
   return {
     token: new UserRepositoryToken(session),
     profiles: new UserRepositoryProfiles(session),
@@ -43,7 +45,7 @@ export function createRepositories(
     language: new LanguageRepository(platform.preferences),
     readerSettings: new ReaderSettingsRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
-    magazinesActions: new MagazinesRepositoryActions(session, download),
+    magazinesActions: new MagazinesRepositoryActions(session),
     bookmarkLists: new BookmarkRepositoryLists(session),
     bookmarkActions: new BookmarkRepositoryActions(session),
     brochuresLists: new BrochuresRepositoryLists(session),

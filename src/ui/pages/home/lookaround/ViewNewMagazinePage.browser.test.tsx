@@ -104,7 +104,7 @@ describe('ViewNewMagazinePage', () => {
       log.restore();
       ModalHelper.closeTop();
       await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-      await repository._downloadsDatabase.close();
+      await repository.close();
     } finally {
       releaseDownloads();
     }
