@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
-const target = 'src/ui/pages/reader/engine/__fixtures__/nightPage.pdf';
+const target = 'src/reader/__fixtures__/nightPage.pdf';
 
 /** 64 × 64 pixels in four flat colours, so any recolouring shows in every quadrant. */
 function photo(): Uint8Array {

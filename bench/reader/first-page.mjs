@@ -2,7 +2,7 @@
 // path (its transfer: the whole file streaming while pdf.js asks ranges, then the page engine)
 // against pdf.js's own viewer loading the same address with range requests. Alternating rounds.
 import { FetchHttp } from '/src/platform/http/FetchHttp.ts';
-import { startPdfTransfer } from '/src/ui/pages/reader/engine/PdfTransfer.ts';
+import { startPdfTransfer } from '/src/reader/PdfTransfer.ts';
 import * as pdfjsLib from 'pdfjs-dist';
 import { params, report, token } from '../download/benchPlatform.mjs';
 import { engineView, PdfPageEngine, stockViewer, viewport } from './readerPage.mjs';

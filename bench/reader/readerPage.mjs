@@ -1,8 +1,8 @@
 // In the browser: what the reader benchmarks share. The app's page engine and pdf.js's own
 // single-page viewer (the reference) over the same document, in the same page.
 import * as pdfjsLib from 'pdfjs-dist';
-import '/src/ui/pages/reader/engine/pdfjs.ts';
-import { PdfPageEngine } from '/src/ui/pages/reader/engine/PdfPageEngine.ts';
+import '/src/reader/pdfjs.ts';
+import { PdfPageEngine } from '/src/reader/PdfPageEngine.ts';
 
 // pdf.js's viewer components read the library from the global scope.
 globalThis.pdfjsLib = pdfjsLib;

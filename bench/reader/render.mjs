@@ -2,7 +2,7 @@
 // canvas; the JPEG for the cache follows), against
 // pdf.js drawing the same page at the same scale to a canvas alone; then the heap while the
 // engine pages through 200 pages.
-import { PAGE_PICTURE_SCALE, renderScale } from '/src/ui/pages/reader/engine/renderScale.ts';
+import { PAGE_PICTURE_SCALE, renderScale } from '/src/reader/renderScale.ts';
 import { heapUsed, params, report, service, token } from '../download/benchPlatform.mjs';
 import { loadWhole, PdfPageEngine } from './readerPage.mjs';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
-import type { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import type { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
-import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import type { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
+import type { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
 import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 import { SearchPage } from './SearchPage.tsx';
@@ -105,6 +105,13 @@ describe('SearchPage', () => {
     expect(marks.length).toBeGreaterThan(0);
     expect(new Set(marks)).toEqual(new Set(['kert']));
     expect(hits.element().querySelector('b')).toBeNull();
+    // Each hit shows the page it stands on, its number and its own picture, not the cover.
+    for (const item of hits.getByRole('listitem').elements()) {
+      const page = /(\d+)\. oldal/.exec(item.textContent ?? '')?.[1];
+      expect(item.querySelector('img')?.getAttribute('src')).toMatch(
+        new RegExp(`/media/issues/\\w+/pages/${page}\\.jpg\\?`),
+      );
+    }
 
     await expect
       .poll(() => {
@@ -121,7 +128,7 @@ describe('SearchPage', () => {
       .getByRole('listitem')
       .nth(count - 1)
       .getByRole('button');
-    const page = Number(/, (\d+)\. oldal/.exec(last.element().textContent ?? '')?.[1]);
+    const page = Number(/(\d+)\. oldal/.exec(last.element().textContent ?? '')?.[1]);
     await last.click();
     await expect.poll(() => router.current?.name).toBe('PdfReaderRoute');
     const args = router.current?.args as PdfReaderRouteArgs;

@@ -2,7 +2,7 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { formatBytes } from './formatBytes.ts';
 
@@ -59,12 +59,12 @@ export function DownloadStorageSection(): ReactElement {
         {t('downloads_storage').toUpperCase()}
       </h2>
       <p className="download-sections__line" data-testid="downloads-total">
-        {t('downloads_storage_total').replace('{used}', formatBytes(space?.total ?? 0))}
+        {t('downloads_storage_total', { used: formatBytes(space?.total ?? 0) })}
       </p>
       <p className="download-sections__line">
         {space?.available === null || space === null
           ? t('downloads_storage_unknown')
-          : t('downloads_storage_available').replace('{free}', formatBytes(space.available))}
+          : t('downloads_storage_available', { free: formatBytes(space.available) })}
       </p>
       {space && space.issues.length > 0 ? (
         <ul className="download-sections__sizes">

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
@@ -17,7 +17,7 @@ import { useOfflineOpening } from './useOfflineOpening.ts';
 import { useThumbnailUrls } from './useThumbnailUrls.ts';
 import '../online/pdfReaderPage.css';
 
-export { warmOfflineReader } from './warmOfflineReader.ts';
+export { warmOfflineReader } from '../../../../reader/warmOfflineReader.ts';
 
 const FAILURE_TEXT = 'PDF betöltése sikertelen...';
 const FAILURE_CLOSE_MS = 3000;
@@ -104,6 +104,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
+      turnControlsVisible={controller.barsVisible}
       handle={(handle) => {
         pageView.current = handle;
       }}

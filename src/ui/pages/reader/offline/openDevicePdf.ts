@@ -1,11 +1,11 @@
 import { platform } from '../../../../platform/platform.ts';
 import { DOWNLOAD_ROOT } from '../../../../repositories/download/downloadPaths.ts';
-import { PDF_DOCUMENT_OPTIONS } from '../engine/pdfDocumentOptions.ts';
+import { PDF_DOCUMENT_OPTIONS } from '../../../../reader/pdfDocumentOptions.ts';
 import {
   getDocument,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
-} from '../engine/pdfjs.ts';
+} from '../../../../reader/pdfjs.ts';
 
 export interface DevicePdf {
   /** The document; rejects when the file is missing or pdf.js cannot read it. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../../../platform/platform.ts';
 import { DOWNLOAD_ROOT } from '../../../../repositories/download/downloadPaths.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import { PdfPageEngine } from '../engine/PdfPageEngine.ts';
+import { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import type { ReaderDocument } from '../online/useReaderOpening.ts';
 import { openDevicePdf, type DevicePdf } from './openDevicePdf.ts';
 import type { OfflineReaderController } from './OfflineReaderController.ts';

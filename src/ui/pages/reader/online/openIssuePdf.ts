@@ -8,7 +8,7 @@ import {
   readerPdfName,
 } from '../../../../repositories/download/readerPdfName.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import { startPdfTransfer, type PdfTransfer } from '../engine/PdfTransfer.ts';
+import { startPdfTransfer, type PdfTransfer } from '../../../../reader/PdfTransfer.ts';
 
 export interface OpenedIssuePdf {
   transfer: PdfTransfer;

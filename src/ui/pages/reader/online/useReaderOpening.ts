@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import type { PdfModel } from '../../../../models/pdf/PdfModel.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import { PdfPageEngine } from '../engine/PdfPageEngine.ts';
+import { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { openIssuePdf, type OpenedIssuePdf } from './openIssuePdf.ts';
 import type { PdfReaderController } from './PdfReaderController.ts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
-import type { CachedPage } from '../engine/PageCache.ts';
-import type { PdfPageEngine } from '../engine/PdfPageEngine.ts';
+import type { CachedPage } from '../../../../reader/PageCache.ts';
+import type { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { PageTextLayer } from './PageTextLayer.tsx';
 
 export interface PageSlideProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { logger } from '../../../../resources/logger/logger.ts';
-import type { PdfPageEngine } from '../engine/PdfPageEngine.ts';
-import { TextLayer } from '../engine/pdfjs.ts';
+import type { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
+import { TextLayer } from '../../../../reader/pdfjs.ts';
 
 export interface PageTextLayerProps {
   engine: PdfPageEngine;

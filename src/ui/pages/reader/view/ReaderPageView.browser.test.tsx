@@ -1,4 +1,4 @@
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask } from '../../../../reader/pdfjs.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
@@ -6,9 +6,9 @@ import { installPlatform } from '../../../../platform/platform.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import { testRegistry } from '../../../../test/testRegistry.ts';
-import nightPageUrl from '../engine/__fixtures__/nightPage.pdf?url';
-import { PdfPageEngine } from '../engine/PdfPageEngine.ts';
-import { getDocument } from '../engine/pdfjs.ts';
+import nightPageUrl from '../../../../reader/__fixtures__/nightPage.pdf?url';
+import { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
+import { getDocument } from '../../../../reader/pdfjs.ts';
 import { ReaderPageView } from './ReaderPageView.tsx';
 
 let loading: PDFDocumentLoadingTask | null = null;

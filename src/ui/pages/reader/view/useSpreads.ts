@@ -1,5 +1,5 @@
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
-import { PageLayout } from '../engine/PageLayout.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
+import { PageLayout } from '../../../../reader/PageLayout.ts';
 
 /** Whether the readers show two-page spreads now: a tablet held in landscape. */
 export function useSpreads(): boolean {

@@ -1,0 +1,153 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Http } from '../platform/http/Http.ts';
+import { issuePdf, newIssues, signIn, slowed, type ServicePdf } from '../test/referenceService.ts';
+import { PdfPageEngine } from './PdfPageEngine.ts';
+import { PdfStatusError, startPdfTransfer } from './PdfTransfer.ts';
+
+let token: string;
+let pdf: ServicePdf;
+
+/**
+ * The network as it is, or with the whole-file answer trickling in and its last kilobyte held
+ * back until `release` is called, while ranges come at once.
+ */
+function network(trickle = false): Http & { ranges: string[]; release: () => void } {
+  const ranges: string[] = [];
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    ranges,
+    release: () => release(),
+    fetch: async (input, init) => {
+      const response = await fetch(input, init);
+      const range = new Headers(init?.headers).get('range');
+      if (range) ranges.push(range);
+      return trickle && !range ? holdingBackTheEnd(slowed(response, 1024, 50), released) : response;
+    },
+  };
+}
+
+function holdingBackTheEnd(response: Response, released: Promise<void>): Response {
+  let held = new Uint8Array(0);
+  const body = response.body?.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        const all = new Uint8Array(held.length + chunk.length);
+        all.set(held);
+        all.set(chunk, held.length);
+        const cut = Math.max(0, all.length - 1024);
+        if (cut > 0) controller.enqueue(all.slice(0, cut));
+        held = all.slice(cut);
+      },
+      async flush(controller) {
+        await released;
+        controller.enqueue(held);
+      },
+    }),
+  );
+  return new Response(body ?? null, { status: response.status, headers: response.headers });
+}
+
+async function bytesOf(url: string): Promise<Uint8Array> {
+  const reply = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+describe('PdfTransfer and PdfPageEngine with the reference service', () => {
+  beforeAll(async () => {
+    token = await signIn();
+    const [first] = await newIssues(token);
+    if (!first) throw new Error('The test catalogue has no issue.');
+    pdf = await issuePdf(token, first.hash);
+  });
+
+  it('streams the whole file for storing and draws its pages as JPEG at three times their size', async () => {
+    const stored: Uint8Array<ArrayBuffer>[] = [];
+    const progress: number[] = [];
+    const statuses: number[] = [];
+    const transfer = await startPdfTransfer({
+      url: pdf.pdf,
+      token,
+      http: network(),
+      onStatus: (status) => statuses.push(status),
+      onProgress: (received) => progress.push(received),
+      onBytes: (chunk) => {
+        stored.push(chunk.slice());
+        return Promise.resolve();
+      },
+    });
+    const document = await transfer.document;
+    await transfer.complete;
+    expect(statuses).toEqual([200]);
+    expect(progress.at(-1)).toBe(pdf.pdfSize);
+    const expected = await bytesOf(pdf.pdf);
+    expect(new Uint8Array(await new Blob(stored).arrayBuffer())).toEqual(expected);
+
+    const engine = new PdfPageEngine(document);
+    const drawn = await engine.show(1);
+    const size = (await document.getPage(1)).getViewport({ scale: 1 });
+    expect(drawn.width).toBe(Math.ceil(size.width * 3));
+    expect(drawn.height).toBe(Math.ceil(size.height * 3));
+    expect(drawn.canvas?.width).toBe(drawn.width);
+    // The JPEG takes the canvas's place in the cache.
+    await expect.poll(() => engine.ready(1)?.url).toMatch(/^blob:/);
+    expect(engine.ready(1)?.canvas).toBeNull();
+    const url = engine.ready(1)!.url!;
+    const picture = await (await fetch(url)).blob();
+    expect(picture.type).toBe('image/jpeg');
+    const image = await createImageBitmap(picture);
+    expect([image.width, image.height]).toEqual([drawn.width, drawn.height]);
+    engine.dispose();
+    await expect(fetch(url)).rejects.toThrow();
+    await transfer.destroy();
+  });
+
+  it('opens the document and draws page 1 before the last byte has arrived', async () => {
+    const http = network(true);
+    let received = 0;
+    const transfer = await startPdfTransfer({
+      url: pdf.pdf,
+      token,
+      http,
+      onProgress: (bytes) => {
+        received = bytes;
+      },
+    });
+    const document = await transfer.document;
+    const engine = new PdfPageEngine(document);
+    await engine.page(1);
+    expect(received).toBeLessThan(pdf.pdfSize);
+    expect(http.ranges.length).toBeGreaterThan(0);
+    http.release();
+    await transfer.complete;
+    expect(received).toBe(pdf.pdfSize);
+    engine.dispose();
+    await transfer.destroy();
+  });
+
+  it('fails with the status when the first answer is not 200', async () => {
+    const statuses: number[] = [];
+    const failure = startPdfTransfer({
+      url: pdf.pdf,
+      token: 'not-a-token',
+      http: network(),
+      onStatus: (status) => statuses.push(status),
+    });
+    await expect(failure).rejects.toBeInstanceOf(PdfStatusError);
+    expect(statuses).toEqual([401]);
+  });
+
+  it('reports a body cut before the end as a failed transfer', async () => {
+    const http: Http = {
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        if (new Headers(init?.headers).get('range')) return response;
+        const bytes = new Uint8Array(await response.arrayBuffer()).subarray(0, 1000);
+        return new Response(bytes, { status: 200, headers: response.headers });
+      },
+    };
+    const transfer = await startPdfTransfer({ url: pdf.pdf, token, http });
+    await expect(transfer.complete).rejects.toThrow(/ended after 1000/);
+    await transfer.destroy();
+  });
+});
