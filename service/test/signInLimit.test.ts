@@ -153,7 +153,7 @@ describe('sessions', () => {
     const tokens: string[] = [];
     for (let i = 0; i < 5; i += 1) {
       const answer = await signIn(app, demoCredentials.email, demoCredentials.password);
-      tokens.push((answer.json() as { data: { token: string } }).data.token);
+      tokens.push(answer.json<{ data: { token: string } }>().data.token);
     }
     const statuses = await Promise.all(
       tokens.map(
@@ -169,11 +169,8 @@ describe('sessions', () => {
     );
     expect(statuses).toEqual([401, 401, 200, 200, 200]);
     // Another account's sessions are its own.
-    const { email, password } = (
-      (await app.inject({ method: 'POST', url: '/dev/accounts' })).json() as {
-        data: { email: string; password: string };
-      }
-    ).data;
+    const created = await app.inject({ method: 'POST', url: '/dev/accounts' });
+    const { email, password } = created.json<{ data: { email: string; password: string } }>().data;
     expect((await signIn(app, email, password)).statusCode).toBe(200);
     const newest = tokens.at(-1) ?? '';
     const still = await app.inject({
