@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
 import { defaultSettings } from './config/Settings.ts';
 import type { Settings } from './config/Settings.ts';
+import { changeCounter } from './dev/ChangeCounter.ts';
 import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
@@ -95,6 +96,7 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);
   if (settings.dev) devRoutes(app, service);
+  if (settings.dev) changeCounter(app);
   notFound(app, settings.webRoot);
   await app.ready();
   return app;

@@ -169,8 +169,9 @@ describe('sessions', () => {
     );
     expect(statuses).toEqual([401, 401, 200, 200, 200]);
     // Another account's sessions are its own.
-    const created = await app.inject({ method: 'POST', url: '/dev/accounts' });
-    const { email, password } = created.json<{ data: { email: string; password: string } }>().data;
+    const { email, password } = (await app.inject({ method: 'POST', url: '/dev/accounts' })).json<{
+      data: { email: string; password: string };
+    }>().data;
     expect((await signIn(app, email, password)).statusCode).toBe(200);
     const newest = tokens.at(-1) ?? '';
     const still = await app.inject({

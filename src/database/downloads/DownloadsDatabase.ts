@@ -2,14 +2,15 @@ import type { Download } from '../../models/download/Download.ts';
 import { platform } from '../../platform/platform.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import type { Sqlite, SqliteDatabase, SqlValue } from '../../platform/sqlite/Sqlite.ts';
+import { CREATE_OUTBOX_TABLE } from '../outbox/outboxSchema.ts';
 import type { DownloadWatch, DownloadWatchListener } from './DownloadWatch.ts';
 import { readDownloadRow } from './readDownloadRow.ts';
 
 export const DOWNLOADS_DATABASE_FILE = 'test3db.sqlite';
-export const DOWNLOADS_SCHEMA_VERSION = 2;
+/** Version 3 added the outbox table beside the downloads. */
+export const DOWNLOADS_SCHEMA_VERSION = 3;
 
-const CREATE_SCHEMA = `
-BEGIN;
+const CREATE_DOWNLOADS_TABLE = `
 CREATE TABLE downloads (
   id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,
   download_progress REAL NOT NULL,
@@ -19,7 +20,19 @@ CREATE TABLE downloads (
   file_path TEXT NOT NULL,
   file_hash TEXT NOT NULL,
   created_at TEXT NOT NULL
-);
+);`;
+
+const CREATE_SCHEMA = `
+BEGIN;
+${CREATE_DOWNLOADS_TABLE}
+${CREATE_OUTBOX_TABLE}
+PRAGMA user_version = ${DOWNLOADS_SCHEMA_VERSION};
+COMMIT;`;
+
+/** From version 2 (downloads only): the outbox joins; every downloads row stays. */
+const UPGRADE_FROM_2 = `
+BEGIN;
+${CREATE_OUTBOX_TABLE}
 PRAGMA user_version = ${DOWNLOADS_SCHEMA_VERSION};
 COMMIT;`;
 
@@ -133,6 +146,8 @@ export class DownloadsDatabase {
       const version = Number(versionRow?.['user_version'] ?? 0);
       if (version === 0) {
         await db.exec(CREATE_SCHEMA);
+      } else if (version === 2) {
+        await db.exec(UPGRADE_FROM_2);
       } else if (version !== DOWNLOADS_SCHEMA_VERSION) {
         throw new MissingMigrationError(version);
       }
@@ -143,6 +158,11 @@ export class DownloadsDatabase {
       await db.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  /** The open database, for the tables that share its file (the outbox). */
+  connection(): Promise<SqliteDatabase> {
+    return this.database();
   }
 
   /**

@@ -9,6 +9,7 @@ import { useProvider, useProviderOnce } from '../../../../providers/useProvider.
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
 import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { assetUrl } from '../../../../resources/style/assetUrl.ts';
 import './magazinesPage.css';
 
@@ -57,7 +58,16 @@ export function RedeemConfirmationScreen({ onDone }: { onDone: () => void }): Re
                 className={`category-picker__entry${selected ? ' category-picker__entry--selected' : ''}`}
                 onClick={() => void toggle(entry)}
               >
-                <span className="category-picker__name">{name}</span>
+                <span className="category-picker__name">
+                  {name}{' '}
+                  <OutboxMark
+                    change={
+                      entry.id === ALL_CATEGORIES_ID
+                        ? { kind: 'allCategories', selected }
+                        : { kind: 'category', id: Number(entry.id), selected }
+                    }
+                  />
+                </span>
                 <img
                   src={assetUrl(
                     selected

@@ -14,6 +14,8 @@ export interface ReaderBottomBarProps {
   onSearch: () => void;
   onToggleBookmark: () => void;
   onMobileView: () => void;
+  /** Beside the bookmark toggle: what its change waits for, if anything. */
+  bookmarkNote?: ReactNode;
 }
 
 /** The band over the page bottom: the thumbnail strip, then search, bookmark and mobile view. */
@@ -55,6 +57,7 @@ export function ReaderBottomBar(props: ReaderBottomBarProps): ReactElement {
             style={ApplicationStyle.iconMask(bookmarkIcon, '#ffffff', 20, 20)}
           />
         </button>
+        {props.bookmarkNote}
         {hasMobileView && (
           <button
             type="button"
