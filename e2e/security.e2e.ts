@@ -59,10 +59,12 @@ test('the app runs under its Content Security Policy, which keeps other scripts 
     const script = document.createElement('script');
     script.textContent = 'window.injected = true';
     document.head.append(script);
+    // An inline script runs (or is refused) as it is inserted; a refused address fails to load.
     const outside = document.createElement('script');
     outside.src = 'https://scripts.example/steal.js';
+    const refused = new Promise((resolve) => outside.addEventListener('error', resolve));
     document.head.append(outside);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await refused;
     return flags.injected === true;
   });
   expect(ran).toBe(false);
