@@ -9,7 +9,7 @@ import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
 import { MediaSigner } from './http/MediaSigner.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
-import { SignInThrottle } from './http/SignInThrottle.ts';
+import { AttemptThrottle } from './http/AttemptThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
 import { compression } from './plugins/compression.ts';
 import { corsPolicy } from './plugins/corsPolicy.ts';
@@ -61,7 +61,16 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     ...repositories(data.db),
     push: new PushHub(),
     faults: new FaultTable(),
-    signInThrottle: new SignInThrottle(settings),
+    signInThrottle: new AttemptThrottle({
+      perAddress: settings.signInFailuresPerAddress,
+      perAccount: settings.signInFailuresPerAccount,
+      windowSeconds: settings.signInWindowSeconds,
+    }),
+    resetThrottle: new AttemptThrottle({
+      perAddress: settings.resetRequestsPerAddress,
+      perAccount: settings.resetRequestsPerAccount,
+      windowSeconds: settings.resetWindowSeconds,
+    }),
     mediaSigner: new MediaSigner(settings.mediaKey, settings.mediaUrlLifetimeSeconds),
     reset: data.reset,
   };

@@ -9,7 +9,9 @@ import { ConnectivityException } from '../../../exceptions/api/ConnectivityExcep
 import { DownloadErrorException } from '../../../exceptions/download/DownloadErrorException.ts';
 import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
+import { AlreadyExistingNameException } from '../../../exceptions/new/AlreadyExistingNameException.ts';
 import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFoundException.ts';
+import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import type { FakePermissions } from '../../../platform/permissions/FakePermissions.ts';
 import { installPlatform } from '../../../platform/platform.ts';
@@ -52,6 +54,8 @@ describe('the error dialog', () => {
     ],
     [new ReachedDownloadLimitException(), 'alert', 'reached_max_download_body', 'delete'],
     [new DownloadErrorException(), 'alert', 'download_failed', 'ok'],
+    [new AlreadyExistingNameException(), 'alert', 'already_existing_name', 'ok'],
+    [new InvalidProfileNameException(), 'alert', 'invalid_profile_name', 'ok'],
     [new MagazineNotFoundException(), 'unkown_error', 'unkown_error', 'ok'],
     [new TypeError('parse'), 'unkown_error', 'unkown_error', 'ok'],
   ])('%s: title %s, body %s, button %s', async (error, title, body, button) => {

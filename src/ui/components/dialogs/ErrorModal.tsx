@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DownloadErrorException } from '../../../exceptions/download/DownloadErrorException.ts';
 import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
+import { AlreadyExistingNameException } from '../../../exceptions/new/AlreadyExistingNameException.ts';
+import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { platform } from '../../../platform/platform.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -41,6 +43,9 @@ const dialogs = new Map<unknown, ErrorTexts>([
     { title: 'alert', body: 'reached_max_download_body', button: 'delete' },
   ],
   [DownloadErrorException, { title: 'alert', body: 'download_failed', button: 'ok' }],
+  // The service's answers to a profile name it refuses: the user can mend the name.
+  [AlreadyExistingNameException, { title: 'alert', body: 'already_existing_name', button: 'ok' }],
+  [InvalidProfileNameException, { title: 'alert', body: 'invalid_profile_name', button: 'ok' }],
 ]);
 
 function textsOf(error: unknown): ErrorTexts {

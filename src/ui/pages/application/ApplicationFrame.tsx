@@ -7,7 +7,7 @@ import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale
 import { AppLocalizationsScope } from '../../../resources/localization/AppLocalizationsScope.tsx';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import { RouterView } from '../../../navigation/RouterView.tsx';
-import { preloadOfflineReader, routeTable } from './routeTable.tsx';
+import { preloadScreens, routeTable } from './routeTable.tsx';
 import { LoadingOverlayHost } from '../../components/loader/LoadingOverlayHost.tsx';
 import { OfflineViewContext } from '../../components/connection/OfflineViewContext.ts';
 import { NoInternetConnectionPage } from '../connection/NoInternetConnectionPage.tsx';
@@ -15,7 +15,7 @@ import { useDeviceLanguages } from './useDeviceLanguages.ts';
 
 const offlineView = <NoInternetConnectionPage />;
 
-/** How long after start the offline reader's code is fetched ahead. */
+/** How long after start the screens' code is fetched ahead. */
 const PRELOAD_AFTER_MS = 5000;
 
 interface ApplicationFrameProps {
@@ -40,11 +40,11 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
     document.documentElement.lang = languageCode;
   }, [languageCode]);
 
-  // A few seconds in, away from sign-in and the first screen's focus, the offline reader's code
-  // is fetched in the page's idle time while the link is there.
+  // A few seconds in, away from sign-in and the first screen's focus, the code of every screen is
+  // fetched in the page's idle time while the link is there.
   useEffect(() => {
     let idle: number | null = null;
-    const preload = () => void preloadOfflineReader().catch(() => undefined);
+    const preload = () => void preloadScreens();
     const timer = setTimeout(() => {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
       else preload();

@@ -105,6 +105,13 @@ describe('SearchPage', () => {
     expect(marks.length).toBeGreaterThan(0);
     expect(new Set(marks)).toEqual(new Set(['kert']));
     expect(hits.element().querySelector('b')).toBeNull();
+    // Each hit shows the page it stands on, its number and its own picture, not the cover.
+    for (const item of hits.getByRole('listitem').elements()) {
+      const page = /(\d+)\. oldal/.exec(item.textContent ?? '')?.[1];
+      expect(item.querySelector('img')?.getAttribute('src')).toMatch(
+        new RegExp(`/media/issues/\\w+/pages/${page}\\.jpg\\?`),
+      );
+    }
 
     await expect
       .poll(() => {
@@ -121,7 +128,7 @@ describe('SearchPage', () => {
       .getByRole('listitem')
       .nth(count - 1)
       .getByRole('button');
-    const page = Number(/, (\d+)\. oldal/.exec(last.element().textContent ?? '')?.[1]);
+    const page = Number(/(\d+)\. oldal/.exec(last.element().textContent ?? '')?.[1]);
     await last.click();
     await expect.poll(() => router.current?.name).toBe('PdfReaderRoute');
     const args = router.current?.args as PdfReaderRouteArgs;

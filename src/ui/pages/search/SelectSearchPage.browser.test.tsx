@@ -9,8 +9,18 @@ import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
 import { SelectSearchPage } from './SelectSearchPage.tsx';
 
+/** A picture that loads, told apart by its id. */
+const picture = (id: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" id="${id}" width="2" height="3"/>`)}`;
+
 const hits = [
-  new SearchModel({ hash: 'abc', findText: 'Az <b>árak</b> &amp;amp; a bérek', page: 12 }),
+  new SearchModel({
+    hash: 'abc',
+    findText: 'Az <b>árak</b> &amp;amp; a bérek',
+    page: 12,
+    coverRaw: picture('cover'),
+    pageImage: picture('page-12'),
+  }),
   new SearchModel({ hash: 'abc', findText: 'Nincs itt semmi', page: null }),
 ];
 
@@ -64,7 +74,10 @@ describe('SelectSearchPage', () => {
     await expect.element(list.getByText('Az árak & a bérek')).toBeVisible();
     const marks = list.element().querySelectorAll('mark');
     expect([...marks].map((mark) => mark.textContent)).toEqual(['árak']);
+    // A hit shows the page it is on: that page's picture and its number.
     const first = list.getByRole('button').first();
+    await expect.element(first.getByText('12. oldal')).toBeVisible();
+    expect(first.element().querySelector('img')?.getAttribute('src')).toBe(picture('page-12'));
     await first.click();
     await first.click();
     expect(closed.mock.calls).toEqual([[12]]);

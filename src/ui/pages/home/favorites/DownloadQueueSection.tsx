@@ -1,3 +1,4 @@
+import type { Translate } from '../../../../resources/localization/AppLocalizations.ts';
 import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import {
@@ -11,8 +12,6 @@ import { useTranslation } from '../../../../resources/localization/useTranslatio
 import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
 import { formatBytes, formatDuration } from './formatBytes.ts';
 
-type Translate = (key: string) => string;
-
 /** The fraction shown: the live count while it runs, else what the row last recorded. */
 function fractionOf(item: QueueItem): number {
   if (item.total) return Math.min(1, item.received / item.total);
@@ -25,7 +24,7 @@ function renderFigures(item: QueueItem, t: Translate): ReactNode {
   const parts = [`${Math.round(fractionOf(item) * 100)}%`];
   if (item.bytesPerSecond !== null) parts.push(`${formatBytes(item.bytesPerSecond)}/s`);
   if (item.secondsLeft !== null) {
-    parts.push(t('downloads_queue_left').replace('{time}', formatDuration(item.secondsLeft)));
+    parts.push(t('downloads_queue_left', { time: formatDuration(item.secondsLeft) }));
   }
   return parts.join(' · ');
 }
@@ -94,7 +93,7 @@ export function DownloadQueueSection(): ReactElement | null {
               <button
                 type="button"
                 className="download-sections__cancel"
-                aria-label={t('downloads_queue_cancel').replace('{title}', title)}
+                aria-label={t('downloads_queue_cancel', { title })}
                 onClick={() => void cancel(item.hash)}
               >
                 <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

@@ -59,12 +59,12 @@ export function DownloadStorageSection(): ReactElement {
         {t('downloads_storage').toUpperCase()}
       </h2>
       <p className="download-sections__line" data-testid="downloads-total">
-        {t('downloads_storage_total').replace('{used}', formatBytes(space?.total ?? 0))}
+        {t('downloads_storage_total', { used: formatBytes(space?.total ?? 0) })}
       </p>
       <p className="download-sections__line">
         {space?.available === null || space === null
           ? t('downloads_storage_unknown')
-          : t('downloads_storage_available').replace('{free}', formatBytes(space.available))}
+          : t('downloads_storage_available', { free: formatBytes(space.available) })}
       </p>
       {space && space.issues.length > 0 ? (
         <ul className="download-sections__sizes">

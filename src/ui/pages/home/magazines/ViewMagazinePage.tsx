@@ -39,11 +39,11 @@ import './viewMagazinePage.css';
 const FAVORITES_LIMIT = 16;
 
 function renderTile(magazine: MagazineModel, index: number, shape: IssueAspectRatio): ReactNode {
-  logger.success(`item builder index: ${index}`);
-  logger.success(
+  logger.debug(`item builder index: ${index}`);
+  logger.debug(
     `ASPECT RATIO IS : ${String(AspectRatioHelper.convertFractionStringToNumber(shape.from))}`,
   );
-  logger.success(`ASPECT RATIO FROM : ${shape.from}`);
+  logger.debug(`ASPECT RATIO FROM : ${shape.from}`);
   logger.debug(magazine);
   return <MagazineTile magazine={magazine} />;
 }
@@ -83,9 +83,8 @@ function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElemen
   };
 
   const state = pagedGridState(issues);
-  logger.success('rendering sliver body');
-  logger.info('status');
-  logger.warning(issues.status);
+  logger.debug('rendering sliver body');
+  logger.debug(`status: ${issues.status}`);
 
   const header = (
     <div className="view-magazine-page__about">

@@ -5,7 +5,7 @@ import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
@@ -104,6 +104,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
+      turnControlsVisible={controller.barsVisible}
       handle={(handle) => {
         pageView.current = handle;
       }}

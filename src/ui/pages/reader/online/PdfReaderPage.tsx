@@ -9,7 +9,7 @@ import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
@@ -55,6 +55,8 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const spreads = PageLayout.showsSpreads(width, height);
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
+  // Who waits for the page view to be back on screen (the search's turn to its hit).
+  const pageViewWaiters = useRef<(() => void)[]>([]);
   const strip = useRef<ThumbnailStripHandle>(null);
   const [searchClose, setSearchClose] = useState<((page: number | null) => void) | null>(null);
 
@@ -84,6 +86,10 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       scrollToThumbnail: (index, durationMs) => strip.current?.scrollToIndex(index, durationMs),
       isLandscape: () => window.innerWidth > window.innerHeight,
       showsSpreads: () => PageLayout.showsSpreads(window.innerWidth, window.innerHeight),
+      pageViewShown: () =>
+        pageView.current
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => pageViewWaiters.current.push(resolve)),
     });
     controller.start();
     const { keepAwake } = platform();
@@ -142,11 +148,14 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     return (
       <ReaderPages
         document={document}
-        initialPage={startPage + 1}
+        // Shown again after the search, the pages open where the reader was.
+        initialPage={controller.currentPage}
         onPageChanged={(page) => controller.pageChanged(page)}
         onTap={() => controller.toggleBars()}
+        turnControlsVisible={controller.barsVisible}
         handle={(handle) => {
           pageView.current = handle;
+          if (handle) for (const resolve of pageViewWaiters.current.splice(0)) resolve();
         }}
         logRendering
       />

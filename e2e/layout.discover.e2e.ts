@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures.ts';
+import { bottomBar } from './support/demo.ts';
+import { auditContext, auditLayout, auditSizes, setTextScale } from './support/layoutAudit.ts';
+import { startAtHome } from './support/startAtHome.ts';
+import { tap } from './support/tap.ts';
+import { wheelTo } from './support/wheelTo.ts';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+});
+
+for (const size of auditSizes) {
+  test.describe(size.name, () => {
+    test.use(auditContext(size));
+
+    test('discover, its whole lists and a publication are drawn inside the screen', async ({
+      page,
+      request,
+    }) => {
+      await startAtHome(page, request);
+      await setTextScale(page, size.textScale);
+      for (const name of ['Önnek ajánljuk', 'Újdonságok', 'Top magazinok'])
+        await expect(page.getByRole('list', { name }).getByRole('listitem').first()).toBeVisible();
+      await auditLayout(page, 'discover');
+
+      const showAll = page.getByRole('button', { name: 'mutasd mindet: Top magazinok' });
+      await wheelTo(showAll);
+      await tap(showAll);
+      const grid = page.getByRole('list', { name: 'Top magazinok' });
+      await expect(grid.getByRole('listitem').first()).toBeVisible();
+      await auditLayout(page, 'whole list Top magazinok');
+
+      const first = grid.getByRole('listitem').first().getByRole('button').first();
+      await wheelTo(first);
+      await tap(first);
+      await expect(page.getByRole('button', { name: /kedvenc/ })).toBeVisible();
+      await auditLayout(page, 'publication');
+      await expect(bottomBar(page)).toBeHidden();
+    });
+  });
+}
