@@ -80,7 +80,7 @@ export async function renderAccountScreen(options: AccountScreenOptions = {}) {
         <div style={{ height: '100vh', position: 'relative' }}>
           <RouterView router={router} screens={screens} />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </TestRoot>
     </AppLocalizationsContext>,
   );

@@ -5,6 +5,8 @@ import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
 import { FetchHttp } from '../../../../platform/http/FetchHttp.ts';
 import { installPlatform } from '../../../../platform/platform.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../test/testRegistry.ts';
 import { MOBILE_VIEW_CHANNEL } from './mobileViewMessages.ts';
 import { MobileViewSheet } from './MobileViewSheet.tsx';
 
@@ -17,16 +19,18 @@ async function showSheet(html: string) {
     close: vi.fn(),
   };
   const screen = await render(
-    <div style={{ position: 'relative', width: 390, height: 700 }}>
-      <MobileViewSheet
-        html={html}
-        busy={false}
-        onLoaded={calls.loaded}
-        onPageText={calls.pageText}
-        onLink={calls.link}
-        onClose={calls.close}
-      />
-    </div>,
+    <TestRoot registry={testRegistry()}>
+      <div style={{ position: 'relative', width: 390, height: 700 }}>
+        <MobileViewSheet
+          html={html}
+          busy={false}
+          onLoaded={calls.loaded}
+          onPageText={calls.pageText}
+          onLink={calls.link}
+          onClose={calls.close}
+        />
+      </div>
+    </TestRoot>,
   );
   return { screen, calls };
 }

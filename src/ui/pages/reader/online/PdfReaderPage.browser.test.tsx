@@ -63,7 +63,7 @@ async function renderAgain(
         <div style={{ position: 'relative', height: '100vh' }}>
           <PdfReaderPage routeName="PdfReaderRoute" args={args} />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </RouterContext>
     </TestRoot>,
   );
