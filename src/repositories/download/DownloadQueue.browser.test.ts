@@ -31,7 +31,7 @@ let log: MemoryLogSink;
 
 function newRepository(): DownloadRepository {
   return new DownloadRepository(
-    new SessionStore(installed.secureStorage, installed.preferences),
+    new SessionStore(installed.secureStorage, installed.preferences, installed),
     () => new DownloadsDatabase(sqlite, FILE),
   );
 }

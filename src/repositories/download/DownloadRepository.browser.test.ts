@@ -46,7 +46,7 @@ async function setUp(
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
   repository = new DownloadRepository(
-    new SessionStore(installed.secureStorage, installed.preferences),
+    new SessionStore(installed.secureStorage, installed.preferences, installed),
     database,
   );
 }
