@@ -106,7 +106,7 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
     </AppLocalizationsContext>,
   );
   const cleanUp = async () => {
-    await downloads._downloadsDatabase.close();
+    await downloads.close();
   };
   return { screen, platform, router, registry, ...holders, repository: downloads, cleanUp };
 }

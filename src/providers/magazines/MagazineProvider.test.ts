@@ -59,7 +59,6 @@ function repositories(over: {
       deselectAllCategory: unused,
       addFavoruiteCategory: unused,
       removeFavoruiteCategory: unused,
-      requestDownloadMagazine: unused,
       ...over.actions,
     },
     bookmarks: { getBookmarks: unused, ...over.bookmarks },

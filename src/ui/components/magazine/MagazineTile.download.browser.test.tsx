@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase.ts';
 import { Download } from '../../../models/download/Download.ts';
@@ -19,9 +19,6 @@ import {
 
 describe('MagazineTile: downloading and removing an issue', () => {
   setUpTileTests('magazine-tile-download-test.sqlite');
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it.each([
     [3, 3, false],
@@ -108,21 +105,25 @@ describe('MagazineTile: downloading and removing an issue', () => {
       .toBe(status);
   });
 
-  it('ignores download taps until 2 seconds after a failed request', async () => {
-    // The 2-second lock runs on a fake clock that also follows real time (for the waits below).
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  it('ignores a second download tap while the first request is under way, and retries at once after it failed', async () => {
     const magazine = issueModel(1);
-    await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
+    await addFault({
+      path: `/api/magazines/archive/${magazine.hash}`,
+      status: 404,
+      delayMs: 300,
+      times: 1,
+    });
     const { screen, modals } = await renderTile(magazine);
     const requests = () => bed.log.messages.filter((m) => m === 'requestDownloadMagazine').length;
-    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    const button = screen.getByRole('button', { name: 'Letöltés' }).element() as HTMLElement;
+    // Two taps in one go, before the row can replace the button.
+    button.click();
+    button.click();
     await expect.element(screen.getByText(bed.t('download_failed'))).toBeVisible();
+    expect(requests()).toBe(1);
     modals.closeTop();
     await expect.poll(() => modals.hasOpenDialog).toBe(false);
-    await screen.getByRole('button', { name: 'Letöltés' }).click();
-    await vi.advanceTimersByTimeAsync(1900);
-    expect(requests()).toBe(1);
-    await vi.advanceTimersByTimeAsync(100);
+    // No fixed wait after the failure: the next tap downloads.
     await screen.getByRole('button', { name: 'Letöltés' }).click();
     await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
     expect(requests()).toBe(2);
@@ -154,10 +155,10 @@ describe('MagazineTile: downloading and removing an issue', () => {
 
   it('removes the device copy after the question, with its file', async () => {
     const magazine = issueModel(0);
-    const path = await bed.repository.transfer.requestDownloadMagazine(
-      magazine.cover!,
-      magazine.hash,
-    );
+    const path = await bed.repository.requestDownloadMagazine({
+      cover: magazine.cover!,
+      hash: magazine.hash,
+    });
     const { screen, modals } = await renderTile(magazine, {
       isDownloaded: true,
       canDownload: false,

@@ -78,7 +78,7 @@ describe('MagazineTile: opening an issue', () => {
 
   it('opens a downloaded issue from the device copy when the service cannot be reached', async () => {
     const magazine = issueModel(3);
-    await bed.repository.transfer.requestDownloadMagazine(magazine.cover!, magazine.hash);
+    await bed.repository.requestDownloadMagazine({ cover: magazine.cover!, hash: magazine.hash });
     await expect
       .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);

@@ -47,7 +47,15 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
     LookaroundProvider,
     () => new LookaroundProvider(repositories.lookaroundLists, profileGeneration),
   );
-  registry.register(DownloadProvider, () => new DownloadProvider(repositories.download, overlay));
+  registry.register(
+    DownloadProvider,
+    () =>
+      new DownloadProvider(repositories.download, overlay, async () => {
+        const users = registry.get(UserProvider);
+        if (!users.user) await users.fetchUser();
+        return users.user?.downloadableMagazine ?? null;
+      }),
+  );
   registry.register(DownloadQueueProvider, () => new DownloadQueueProvider(repositories.download));
   registry.register(
     UserProvider,

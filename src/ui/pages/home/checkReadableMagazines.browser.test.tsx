@@ -44,7 +44,6 @@ function setUp(getPdf: () => Promise<PdfModel>) {
         deselectAllCategory: () => Promise.resolve(),
         addFavoruiteCategory: () => Promise.resolve(),
         removeFavoruiteCategory: () => Promise.resolve(),
-        requestDownloadMagazine: () => Promise.reject(new Error('not used here')),
       },
       bookmarks: { getBookmarks: () => Promise.resolve([]) },
     },

@@ -37,6 +37,35 @@ async function pickPicture(id: number) {
 }
 
 describe('the profile editors', () => {
+  it.each(['hu', 'de'])(
+    "show the service's answer to a refused or taken name in its own words (%s), and keep the name",
+    async (language) => {
+      const rendered = await renderAccountScreen({ language });
+      const t = (key: string) => rendered.localizations.translate(key);
+      await rendered.users.fetchProfiles();
+      void rendered.router.push('CreateProfileRoute');
+      await expect.element(nameField()).toBeVisible();
+      for (const [name, key] of [
+        ['\u200b\u200b', 'invalid_profile_name'],
+        ['Anna\u202eexe.jpg', 'invalid_profile_name'],
+        ['Saja\u0301t', 'already_existing_name'],
+        ['Saját\u200b', 'already_existing_name'],
+        ['S\u0430ját', 'already_existing_name'],
+      ] as const) {
+        await nameField().fill(name);
+        await page.getByRole('button', { name: t('save').toUpperCase() }).click();
+        const dialog = page.getByRole('dialog', { name: t('alert') });
+        await expect.element(dialog).toBeVisible();
+        await expect.element(page.getByText(t(key), { exact: true })).toBeVisible();
+        await page.getByRole('button', { name: t('ok').toUpperCase() }).click();
+        await expect.element(dialog).not.toBeInTheDocument();
+        await expect.element(nameField()).toHaveValue(name);
+      }
+      expect(t('invalid_profile_name')).not.toBe(t('unkown_error'));
+      expect((await serviceProfiles(rendered.token)).map((p) => p['name'])).toEqual(['Saját']);
+    },
+  );
+
   it('create a profile: blank names are refused, the untouched box hides adult content, the picture follows', async () => {
     const rendered = await renderAccountScreen();
     await rendered.users.fetchProfiles();

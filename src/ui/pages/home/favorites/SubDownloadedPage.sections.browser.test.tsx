@@ -105,8 +105,9 @@ describe("the downloads screen's queue and storage view", () => {
     for (const i of [a, b])
       await addFault({ path: `/api/magazines/archive/${i.hash}`, delayMs: 4000, times: 1 });
     const started = [a, b, c].map((i) => {
-      void repository.titles.remember(i.hash, titleOf(i));
-      return repository.transfer.requestDownloadMagazine(i.cover, i.hash).catch(() => 'failed');
+      return repository
+        .requestDownloadMagazine({ cover: i.cover, hash: i.hash, title: titleOf(i) })
+        .catch(() => 'failed');
     });
     const queue = screen.getByRole('region', { name: 'LETÖLTÉSI SOR' });
     await expect.element(queue.getByRole('progressbar', { name: titleOf(a) })).toBeVisible();
@@ -122,8 +123,11 @@ describe("the downloads screen's queue and storage view", () => {
 
     await repository.wifiOnlyRule.setEnabled(true);
     platform.network.emit('cellular');
-    void repository.titles.remember(d.hash, titleOf(d));
-    const held = repository.transfer.requestDownloadMagazine(d.cover, d.hash);
+    const held = repository.requestDownloadMagazine({
+      cover: d.cover,
+      hash: d.hash,
+      title: titleOf(d),
+    });
     await expect.element(queue.getByText('Wi-Fi-re vár')).toBeVisible();
     await Promise.all(started.slice(0, 2));
     platform.network.emit('wifi');

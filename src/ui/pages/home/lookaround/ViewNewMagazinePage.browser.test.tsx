@@ -102,7 +102,7 @@ describe('ViewNewMagazinePage', () => {
   afterEach(async () => {
     try {
       log.restore();
-      await repository._downloadsDatabase.close();
+      await repository.close();
     } finally {
       releaseDownloads();
     }

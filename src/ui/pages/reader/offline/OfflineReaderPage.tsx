@@ -10,6 +10,8 @@ import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
+import { readerBarLayout } from '../view/readerBarLayout.ts';
+import type { ReaderBands } from '../view/useBandHeights.ts';
 import { OfflineBottomBar } from './OfflineBottomBar.tsx';
 import { OfflineReaderController } from './OfflineReaderController.ts';
 import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
@@ -45,6 +47,10 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const thumbnails = useThumbnailUrls(thumbs);
   const { width, height } = useScreenSize();
   const landscape = width > height;
+  const bars = readerBarLayout(width, height, 'offline');
+  const topBar = useRef<HTMLElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const [bands] = useState<ReaderBands>(() => ({ top: topBar, bottom: bottomBar }));
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
@@ -102,6 +108,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const buildCurrentPage = () => (
     <ReaderPages
       document={document}
+      bands={bands}
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
@@ -113,18 +120,27 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   );
 
   const buildTop = () => (
-    <ReaderTopBar parentName={null} name={null} visible={controller.barsVisible} onClose={close} />
+    <ReaderTopBar
+      parentName={null}
+      name={null}
+      visible={controller.barsVisible}
+      row={bars.row}
+      ref={topBar}
+      onClose={close}
+    />
   );
 
   const buildBottom = () => (
     <OfflineBottomBar
       visible={controller.barsVisible}
-      height={height * (landscape ? 0.3 : 0.25)}
+      height={bars.bottomBarHeight}
+      row={bars.row}
+      ref={bottomBar}
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
-          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          pictureHeight={bars.pictureHeight}
           onSelect={(page) => pageView.current?.jumpToPage(page)}
           handle={strip}
         />

@@ -16,6 +16,8 @@ import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
 import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
+import { readerBarLayout } from '../view/readerBarLayout.ts';
+import type { ReaderBands } from '../view/useBandHeights.ts';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
@@ -54,6 +56,10 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const { width, height } = useScreenSize();
   const landscape = width > height;
   const spreads = PageLayout.showsSpreads(width, height);
+  const bars = readerBarLayout(width, height, 'online');
+  const topBar = useRef<HTMLElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const [bands] = useState<ReaderBands>(() => ({ top: topBar, bottom: bottomBar }));
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   // Who waits for the page view to be back on screen (the search's turn to its hit).
@@ -149,6 +155,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     return (
       <ReaderPages
         document={document}
+        bands={bands}
         // Shown again after the search, the pages open where the reader was.
         initialPage={controller.currentPage}
         onPageChanged={(page) => controller.pageChanged(page)}
@@ -168,6 +175,8 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       parentName={magazineModel.parentName}
       name={magazineModel.name}
       visible={controller.barsVisible}
+      row={bars.row}
+      ref={topBar}
       onClose={() => {
         controller.closeByIcon();
         close();
@@ -178,7 +187,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const buildBottom = () => (
     <ReaderBottomBar
       visible={controller.barsVisible}
-      height={height * (landscape ? 0.42 : 0.3)}
+      height={bars.bottomBarHeight}
+      row={bars.row}
+      ref={bottomBar}
       bookmarked={controller.bookmarked}
       hasMobileView={pdfModel.htmlViewAvailable === 1}
       mobileViewBusy={mobileView.busy}
@@ -200,7 +211,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
           shownPages={controller.shownPages}
-          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          pictureHeight={bars.pictureHeight}
           onSelect={(page) => controller.jumpToPage(page)}
           handle={strip}
         />
