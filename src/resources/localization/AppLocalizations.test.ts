@@ -86,8 +86,11 @@ const KEYS = [
   'no_over_18_button',
   'no_storage_permission',
   'no_storage_permission_title',
+  'offline_resume',
   'ok',
   'opens_not_found',
+  'outbox_pending',
+  'outbox_refused',
   'over_18_alert',
   'over_18_button',
   'password',
@@ -137,6 +140,10 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
+  // Changes kept while offline, and where the offline reader left off.
+  'outbox_pending',
+  'outbox_refused',
+  'offline_resume',
 ];
 
 function withFile(text: string): AppLocalizations {
