@@ -413,6 +413,13 @@ export function inspectLayout(options: InspectOptions): {
       );
       continue;
     }
+    // A window that never shows half of a control (a list squeezed under fixed sections).
+    if (width < (rect.right - rect.left) / 2 || height < (rect.bottom - rect.top) / 2) {
+      faults.push(
+        `squeezed: ${describe(element)} ${boxText(rect)} is seen through a window of ${Math.round(width)}×${Math.round(height)} at most`,
+      );
+      continue;
+    }
     // The centre of what shows now must hit the control (or what it is made of).
     if (area(entry.now) >= whole / 2 && entry.hit) {
       const hit = entry.hit;
