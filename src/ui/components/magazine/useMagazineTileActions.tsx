@@ -105,7 +105,7 @@ export function useMagazineTileActions(
       const result = await magazines.downloadMagazine(
         cover,
         magazine.hash,
-        magazineTitle(magazine),
+        magazineTitle(magazine, t('downloads_untitled')),
       );
       if (!result.ok && result.error instanceof AlreadyDownloadedException) {
         ModalHelper.showSnackBar(t('already_downloaded'));
