@@ -71,6 +71,7 @@ const KEYS = [
   'hide_password',
   'in_progress',
   'info_1',
+  'invalid_profile_name',
   'last_readed_1',
   'last_readed_2',
   'loading',
@@ -147,6 +148,10 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
+  // Changes kept while offline, and where the offline reader left off.
+  'outbox_pending',
+  'outbox_refused',
+  'offline_resume',
 ];
 
 function withFile(text: string): AppLocalizations {

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
-import { useScreenSize } from '../grid/useScreenSize.ts';
+import { useScreenSize } from '../../hooks/useScreenSize.ts';
 import './searchHitPicture.css';
 
 const PLACEHOLDER = 'assets/cover.png';

@@ -78,11 +78,11 @@ async function renderPage(options: ServicePlatformOptions = {}, downloadableMaga
         <div style={{ height: '100vh' }}>
           <ViewNewMagazinePage />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </RouterContext>
     </TestRoot>,
   );
-  return { screen, platform, home: registry.get(HomeProvider) };
+  return { screen, platform, registry, home: registry.get(HomeProvider) };
 }
 
 describe('ViewNewMagazinePage', () => {
@@ -104,9 +104,7 @@ describe('ViewNewMagazinePage', () => {
   afterEach(async () => {
     try {
       log.restore();
-      ModalHelper.closeTop();
-      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-      await repository._downloadsDatabase.close();
+      await repository.close();
     } finally {
       releaseDownloads();
     }
@@ -140,7 +138,7 @@ describe('ViewNewMagazinePage', () => {
   });
 
   it('the download-limit button only closes the dialog here: the home tab stays as it was', async () => {
-    const { screen, home } = await renderPage({}, 0);
+    const { screen, home, registry } = await renderPage({}, 0);
     const list = screen.getByRole('list', { name: 'Újdonságok' });
     await expect.poll(() => list.getByRole('listitem').elements().length).toBeGreaterThan(0);
     const first = issues.findIndex((issue) => !issue.over18);
@@ -149,7 +147,7 @@ describe('ViewNewMagazinePage', () => {
       .element(page.getByText(/^Elérted a letölthető lapszámok felső határát/))
       .toBeVisible();
     await page.getByRole('button', { name: 'TÖRLÉS' }).click();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await expect.poll(() => new ModalHelper(registry.shared).hasOpenDialog).toBe(false);
     expect(home.currentTab).toBe(HomeTab.discover);
     expect(await repository.getAllDownloads()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { A11y, Keyboard, Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -9,6 +9,7 @@ import { useTranslation } from '../../../../resources/localization/useTranslatio
 import { PageLayout, type Spread } from '../../../../reader/PageLayout.ts';
 import type { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { PageSlide } from './PageSlide.tsx';
+import { PageTurnControls } from './PageTurnControls.tsx';
 import { useNightReading } from './useNightReading.ts';
 import { useSpreads } from './useSpreads.ts';
 import './readerPageView.css';
@@ -29,6 +30,8 @@ export interface ReaderPageViewProps {
   /** A tap that is not the first of a double tap (which zooms). */
   onTap?: () => void;
   handle: (handle: PageViewHandle | null) => void;
+  /** Whether the previous and next controls at the edges show (they go with the bars). */
+  turnControlsVisible?: boolean;
   logRendering?: boolean;
 }
 
@@ -52,6 +55,7 @@ export function ReaderPageView({
   onPageChanged,
   onTap,
   handle,
+  turnControlsVisible = true,
   logRendering = false,
 }: ReaderPageViewProps): ReactElement {
   const t = useTranslation();
@@ -65,6 +69,9 @@ export function ReaderPageView({
   layoutRef.current = layout;
   // The page read last survives a change between single pages and spreads.
   const shownPage = useRef(initialPage);
+  // The same page, as state: the edge controls know the ends of the issue from it.
+  const [shown, setShown] = useState(initialPage);
+  const screen = layout.screenOf(shown);
 
   // Before the first page is asked for, so that it is drawn once, in the colours chosen.
   useLayoutEffect(() => engine.setNight(night), [engine, night]);
@@ -116,6 +123,7 @@ export function ReaderPageView({
         const spread = layoutRef.current.screens[instance.activeIndex];
         if (!spread) return;
         shownPage.current = spread.left;
+        setShown(spread.left);
         showSpread(engine, spread);
         onPageChanged(spread.left);
       }}
@@ -156,6 +164,15 @@ export function ReaderPageView({
           </div>
         </SwiperSlide>
       ))}
+      <PageTurnControls
+        slot="container-end"
+        visible={turnControlsVisible}
+        atFirst={screen <= 0}
+        atLast={screen >= layout.screens.length - 1}
+        onTurn={(steps) =>
+          void (steps < 0 ? swiper.current?.slidePrev() : swiper.current?.slideNext())
+        }
+      />
     </Swiper>
   );
 }

@@ -2,7 +2,6 @@ import { platform } from '../../../../../platform/platform.ts';
 import { DOWNLOAD_TITLES_KEY } from '../../../../../repositories/download/DownloadTitles.ts';
 import type { ComponentType } from 'react';
 import { OpfsFiles } from '../../../../../platform/files/OpfsFiles.ts';
-import { MagazineProvider } from '../../../../../providers/magazines/MagazineProvider.ts';
 import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
@@ -12,7 +11,6 @@ import {
   type ServicePlatformOptions,
 } from '../../../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingSqlite.ts';
-import { testRegistry } from '../../../../../test/testRegistry.ts';
 import { testRepositories } from '../../../../../test/testRepositories.ts';
 import type { ConnectionKind } from '../../../../../platform/network/Network.ts';
 import type { RouteName } from '../../../../../navigation/RouteNames.ts';
@@ -73,18 +71,16 @@ export async function downloadBeforehand(
   await installServicePlatform({ token: setup.token, profileId: setup.profile.id });
   const repositories = testRepositories(seedSqlite, setup.databaseFile);
   try {
-    const magazines = testRegistry(repositories).get(MagazineProvider);
     for (const issue of issues) {
       // Kept with its title, as a tile's download keeps it.
-      const title = [issue.parentName, issue.name].filter(Boolean).join(' – ');
-      const result = await magazines.downloadMagazine(issue.cover, issue.hash, title || undefined);
-      if (!result.ok) throw result.error;
+      const title = [issue.parentName, issue.name].filter(Boolean).join(' – ') || undefined;
+      await repositories.download.requestDownloadMagazine({ ...issue, title });
     }
     // The titles the downloads kept stay on the device, as its database file does.
     const titles = await platform().preferences.get(DOWNLOAD_TITLES_KEY);
     if (titles !== null) keptPreferences = { [DOWNLOAD_TITLES_KEY]: titles };
   } finally {
-    await repositories.download._downloadsDatabase.close();
+    await repositories.download.close();
   }
 }
 
