@@ -94,13 +94,20 @@ const KEYS = [
   'no_over_18_button',
   'no_storage_permission',
   'no_storage_permission_title',
+  'offline_resume',
   'ok',
   'open_issue',
   'opens_not_found',
+  'outbox_pending',
+  'outbox_refused',
   'over_18_alert',
   'over_18_button',
   'password',
   'passwords_do_not_match',
+  'pdf_error_damaged',
+  'pdf_error_missing',
+  'pdf_error_password',
+  'pdf_error_unknown',
   'profil_edited',
   'profile_images_failed',
   'profile_picture',
@@ -148,10 +155,6 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
-  // Changes kept while offline, and where the offline reader left off.
-  'outbox_pending',
-  'outbox_refused',
-  'offline_resume',
 ];
 
 function withFile(text: string): AppLocalizations {
