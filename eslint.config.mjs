@@ -144,7 +144,7 @@ export default tseslint.config(
                 './src/providers',
                 './src/ui',
                 './src/database',
-                './src/resources/routes',
+                './src/navigation',
               ],
               message:
                 'Service clients and request stages import nothing above them (read the session store).',
@@ -159,7 +159,7 @@ export default tseslint.config(
                 './src/database',
                 './src/resources/interceptors',
                 './src/resources/helpers',
-                './src/resources/routes',
+                './src/navigation',
               ],
               message:
                 'The session store sits below the service clients: it reads the platform only.',
@@ -185,7 +185,7 @@ export default tseslint.config(
                 './src/database',
                 './src/resources/helpers',
                 './src/resources/interceptors',
-                './src/resources/routes',
+                './src/navigation',
                 './src/resources/session',
               ],
               message: 'The platform layer knows nothing above it.',

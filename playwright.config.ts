@@ -1,14 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 18080);
+// Each worker has a reference service of its own (see e2e/fixtures.ts); a journey file runs in
+// one worker, its journeys in order. Half the cores leaves room for the browsers and services.
+const workers = Number(
+  process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  // Waits end as soon as their condition holds; the limit only matters on a busy machine.
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -24,6 +32,7 @@ export default defineConfig({
     command: 'node scripts/start.mjs',
     url: `http://127.0.0.1:${port}/`,
     // Request lines stay out of the test output; the address and errors still show.
+    // It builds the app and generates the catalogue once; the workers' own services serve both.
     // Its own in-memory database: a reset between journeys touches no other running service.
     env: {
       PORT: String(port),

@@ -528,6 +528,9 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
 });
 
+// Every row starts from a reset of its worker's own service, so the rows share the workers.
+test.describe.configure({ mode: 'parallel' });
+
 for (const viewport of viewports) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport: { width: viewport.width, height: viewport.height } });

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { startOwnService, type OwnService } from './support/ownService.ts';
 
 export { expect };
 
@@ -13,8 +14,23 @@ export interface PolicyWatch {
 /**
  * Every journey runs under the app's Content Security Policy and fails when the browser reports
  * a refusal or a page arrives without the policy.
+ *
+ * Each worker talks to a reference service of its own (in-memory data, its own port, the same
+ * build and catalogue), so journeys in parallel workers never reset or lock out each other.
  */
-export const test = base.extend<{ policyWatch: PolicyWatch }>({
+export const test = base.extend<{ policyWatch: PolicyWatch }, { workerService: OwnService }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern
+    async ({}, use) => {
+      const service = await startOwnService({ env: { PAGORO_DEV: '1' } });
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerService }, use) => {
+    await use(workerService.url);
+  },
   policyWatch: [
     async ({ page }, use) => {
       const watch: PolicyWatch = { violations: [], documentPolicies: [] };

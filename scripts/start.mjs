@@ -5,7 +5,6 @@
 // PAGORO_LOG_LEVEL sets how much both say: "info" (the default) logs every request, "warn" only
 // what went wrong, "silent" nothing; the address and the demo sign-in are printed in any case.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 const level = (process.env.PAGORO_LOG_LEVEL || 'info').toLowerCase();
 // Vite knows fewer levels; its own information lines are left out at every level.
@@ -20,9 +19,10 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', viteLevel], {
     VITE_SERVICE_WORKER: process.env.VITE_SERVICE_WORKER ?? '0',
   },
 });
+// A failed build stops here: serving the previous dist/ would let the journeys pass on old code.
 if (build.status !== 0) {
-  if (!existsSync('dist/index.html')) process.exit(build.status ?? 1);
-  console.warn('The app did not build; serving the previous build in dist/.');
+  console.error('The app did not build; nothing is served.');
+  process.exit(build.status ?? 1);
 }
 
 process.env.PAGORO_DEV ??= '1';

@@ -6,7 +6,7 @@ import { clientsClaim } from 'workbox-core';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { serviceSiteUrl } from '../resources/config/serviceConfig.ts';
-import { rootRoutePaths } from '../resources/routes/rootRoutePaths.ts';
+import { rootRoutePaths } from '../navigation/rootRoutePaths.ts';
 import { createCoverCache } from './coverCache.ts';
 import { createAppRouter } from './workerRoutes.ts';
 

@@ -1,6 +1,6 @@
 import type { RouteHandlerCallback } from 'workbox-core/types.js';
 import { describe, expect, it } from 'vitest';
-import { rootRoutePaths } from '../resources/routes/rootRoutePaths.ts';
+import { rootRoutePaths } from '../navigation/rootRoutePaths.ts';
 import { createAppRouter } from './workerRoutes.ts';
 
 const origin = 'https://olvaso.example';

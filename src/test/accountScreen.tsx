@@ -5,16 +5,16 @@ import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { UserProvider } from '../providers/user/UserProvider.ts';
 import { PROFILE_KEY } from '../repositories/user/UserRepositoryProfiles.ts';
-import { KitHosts } from '../resources/helpers/modal/KitHosts.tsx';
+import { KitHosts } from '../ui/components/dialogs/KitHosts.tsx';
 import { AppLocalizations } from '../resources/localization/AppLocalizations.ts';
 import { AppLocalizationsContext } from '../resources/localization/AppLocalizationsContext.ts';
-import { AppRouter } from '../resources/routes/AppRouter.ts';
-import { appRoutes } from '../resources/routes/appRoutes.ts';
-import { AuthGuard } from '../resources/routes/guards/AuthGuard.ts';
-import type { RouteName } from '../resources/routes/RouteNames.ts';
-import { RouterView } from '../resources/routes/RouterView.tsx';
-import type { ScreenTable } from '../resources/routes/ScreenTable.ts';
-import { routeTable } from '../resources/routes/routeTable.tsx';
+import { AppRouter } from '../navigation/AppRouter.ts';
+import { appRoutes } from '../navigation/appRoutes.ts';
+import { AuthGuard } from '../navigation/guards/AuthGuard.ts';
+import type { RouteName } from '../navigation/RouteNames.ts';
+import { RouterView } from '../navigation/RouterView.tsx';
+import type { ScreenTable } from '../navigation/ScreenTable.ts';
+import { routeTable } from '../ui/pages/application/routeTable.tsx';
 import {
   installServicePlatform,
   signIn,

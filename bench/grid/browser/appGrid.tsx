@@ -15,8 +15,8 @@ import { BrochureModel } from '../../../src/models/brochure/BrochureModel.ts';
 import { Locale } from '../../../src/resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../src/resources/localization/AppLocalizations.ts';
 import { AppLocalizationsContext } from '../../../src/resources/localization/AppLocalizationsContext.ts';
-import { AppRouter } from '../../../src/resources/routes/AppRouter.ts';
-import { RouterContext } from '../../../src/resources/routes/RouterContext.ts';
+import { AppRouter } from '../../../src/navigation/AppRouter.ts';
+import { RouterContext } from '../../../src/navigation/RouterContext.ts';
 import { BrochureTileForMagazinesPage } from '../../../src/ui/components/brochure/BrochureTileForMagazinesPage.tsx';
 import { CoverGrid } from '../../../src/ui/components/grid/CoverGrid.tsx';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DomHtmlText } from './DomHtmlText.ts';
-import { FakeHtmlText } from '../html-text/FakeHtmlText.ts';
+import { FakeHtmlText } from './FakeHtmlText.ts';
 
 const cases: [string, string][] = [
   ['<p>Heti <b>magazin</b></p>', 'Heti magazin'],

@@ -4,7 +4,7 @@ import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { LANGUAGE_KEY } from './LanguageRepository.ts';
-import { createRepositories } from '../../repositories/createRepositories.ts';
+import { createRepositories } from '../createRepositories.ts';
 import { platform } from '../../platform/platform.ts';
 import { flush } from '../../test/flush.ts';
 

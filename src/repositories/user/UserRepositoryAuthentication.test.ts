@@ -9,7 +9,7 @@ import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { fakeUserService } from './__fixtures__/fakeUserService.ts';
 import { PROFILE_KEY } from './UserRepositoryProfiles.ts';
 import { TOKEN_KEY } from './UserRepositoryToken.ts';
-import { createRepositories } from '../../repositories/createRepositories.ts';
+import { createRepositories } from '../createRepositories.ts';
 import { platform } from '../../platform/platform.ts';
 
 /** The repositories over the platform installed last. */

@@ -5,7 +5,7 @@ import { FakeDevice } from '../../platform/device/FakeDevice.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { fakeUserService } from './__fixtures__/fakeUserService.ts';
-import { createRepositories } from '../../repositories/createRepositories.ts';
+import { createRepositories } from '../createRepositories.ts';
 import { platform } from '../../platform/platform.ts';
 
 /** The repositories over the platform installed last. */

@@ -3,7 +3,7 @@ import type { FakePlatform } from '../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../platform/platform.ts';
 import { TOKEN_KEY } from './UserRepositoryToken.ts';
-import { createRepositories } from '../../repositories/createRepositories.ts';
+import { createRepositories } from '../createRepositories.ts';
 import { platform } from '../../platform/platform.ts';
 
 /** The repositories over the platform installed last. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAnalytics } from '../../platform/analytics/FakeAnalytics.ts';
-import { AppRouter } from '../routes/AppRouter.ts';
-import type { RouteDefinition } from '../routes/RouteDefinition.ts';
+import { AppRouter } from '../../navigation/AppRouter.ts';
+import type { RouteDefinition } from '../../navigation/RouteDefinition.ts';
 import { AnalyticsObserver } from './AnalyticsObserver.ts';
 import { flush } from '../../test/flush.ts';
 

@@ -1,6 +1,6 @@
 import type { Analytics } from '../../platform/analytics/Analytics.ts';
-import type { RouterObserver } from '../routes/RouterObserver.ts';
-import type { StackRoute } from '../routes/StackRoute.ts';
+import type { RouterObserver } from '../../navigation/RouterObserver.ts';
+import type { StackRoute } from '../../navigation/StackRoute.ts';
 
 /** Reports each route change of the root navigation as a screen view of the route now shown. */
 export class AnalyticsObserver implements RouterObserver {

@@ -1,6 +1,6 @@
 import { logger } from '../logger/logger.ts';
-import type { RouterObserver } from '../routes/RouterObserver.ts';
-import type { StackRoute } from '../routes/StackRoute.ts';
+import type { RouterObserver } from '../../navigation/RouterObserver.ts';
+import type { StackRoute } from '../../navigation/StackRoute.ts';
 
 /** Logs the home screen's tab navigation: one line per event, nothing else. */
 export class CustomNavigatorObserver implements RouterObserver {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrochureModel } from '../../../models/brochure/BrochureModel.ts';
-import type { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
+import type { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
 import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
 import { BrochureTile } from './BrochureTile.tsx';
 import { BrochureTileForMagazinesPage } from './BrochureTileForMagazinesPage.tsx';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { BrochureModel } from '../../../models/brochure/BrochureModel.ts';
-import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 
 /** Opens a publication's screen: what a tap on any publication tile does. */
 export function useOpenBrochure(): (brochureModel: BrochureModel) => void {

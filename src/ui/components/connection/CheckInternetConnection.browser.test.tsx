@@ -4,10 +4,10 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/createF
 import { FakeNetwork } from '../../../platform/network/FakeNetwork.ts';
 import type { ConnectionKind } from '../../../platform/network/Network.ts';
 import { installPlatform } from '../../../platform/platform.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { RouterView } from '../../../resources/routes/RouterView.tsx';
-import { routeTable } from '../../../resources/routes/routeTable.tsx';
-import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import { AppRouter } from '../../../navigation/AppRouter.ts';
+import { RouterView } from '../../../navigation/RouterView.tsx';
+import { routeTable } from '../../pages/application/routeTable.tsx';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { testRegistry } from '../../../test/testRegistry.ts';
 import { TestRoot } from '../../../test/TestRoot.tsx';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from './ModalHelper.ts';
 import { KitButton } from '../button/KitButton.tsx';
 
 const centred = { textAlign: 'center' } as const;

@@ -10,10 +10,10 @@ import {
 } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { useRootRouter } from '../../../resources/routes/useRootRouter.ts';
+import { useRootRouter } from '../../../navigation/useRootRouter.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
 import { useAppVersion } from '../../hooks/useAppVersion.ts';

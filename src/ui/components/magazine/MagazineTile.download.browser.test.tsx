@@ -6,7 +6,7 @@ import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { HomeTab } from '../../../providers/home/HomeProvider.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT } from '../../../repositories/download/downloadPaths.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { addFault } from '../../../test/referenceService.ts';
 import {
   bed,

@@ -3,7 +3,7 @@ import { ConnectivityException } from '../../../exceptions/api/ConnectivityExcep
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../models/pdf/PdfModel.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { bed, issueModel, renderTile, setUpTileTests, wait } from './__fixtures__/tileTestBed.tsx';
 
 describe('MagazineTile: opening an issue', () => {

@@ -1,5 +1,5 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { KitButton } from '../button/KitButton.tsx';
 

@@ -2,9 +2,9 @@ import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorExcepti
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import type { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
-import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import type { AppRouter } from '../../../navigation/AppRouter.ts';
+import { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
 
 /**
  * Opens the publication screen of an issue's publication (`categoryId`). When the publication

@@ -7,10 +7,10 @@ import { DownloadProvider } from '../../../providers/download/DownloadProvider.t
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import { checkOver18 } from './checkOver18.tsx';
 import { magazineTitle } from './magazineTitle.ts';
 import { openPublicationOf } from './openPublicationOf.ts';

@@ -7,12 +7,12 @@ import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
 import type { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { OfflineReaderRouteArgs } from '../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { OfflineReaderRouteArgs } from '../../../navigation/args/OfflineReaderRouteArgs.ts';
+import { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 
 /** A failure to reach the service at all, as opposed to the service's own answer. */
 function isUnreachable(error: Error): boolean {

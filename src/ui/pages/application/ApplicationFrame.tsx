@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import type { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
-import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
+import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale.ts';
 import { AppLocalizationsScope } from '../../../resources/localization/AppLocalizationsScope.tsx';
-import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { RouterView } from '../../../resources/routes/RouterView.tsx';
-import { preloadOfflineReader, routeTable } from '../../../resources/routes/routeTable.tsx';
+import type { AppRouter } from '../../../navigation/AppRouter.ts';
+import { RouterView } from '../../../navigation/RouterView.tsx';
+import { preloadOfflineReader, routeTable } from './routeTable.tsx';
 import { LoadingOverlayHost } from '../../components/loader/LoadingOverlayHost.tsx';
 import { OfflineViewContext } from '../../components/connection/OfflineViewContext.ts';
 import { NoInternetConnectionPage } from '../connection/NoInternetConnectionPage.tsx';

@@ -5,9 +5,9 @@ import { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { createSharedState } from '../../../providers/SharedState.ts';
 import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { AnalyticsObserver } from '../../../resources/observers/AnalyticsObserver.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { appRoutes } from '../../../resources/routes/appRoutes.ts';
-import { AuthGuard } from '../../../resources/routes/guards/AuthGuard.ts';
+import { AppRouter } from '../../../navigation/AppRouter.ts';
+import { appRoutes } from '../../../navigation/appRoutes.ts';
+import { AuthGuard } from '../../../navigation/guards/AuthGuard.ts';
 import { registerLocaleProvider } from './registerLocaleProvider.ts';
 import { registerProviders } from './registerProviders.ts';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeAppUpdates } from '../../../platform/app-update/FakeAppUpdates.ts';
-import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
+import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { offerNewVersion } from './offerNewVersion.ts';

@@ -1,5 +1,5 @@
 import type { ActivateUpdate } from '../../../platform/app-update/AppUpdates.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 
 /**

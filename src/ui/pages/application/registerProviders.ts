@@ -7,7 +7,7 @@ import { LookaroundProvider } from '../../../providers/lookaround/LookaroundProv
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/BrochuresLoadMoreRepository.ts';
 

@@ -6,9 +6,9 @@ import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { appRoutes } from '../../../resources/routes/appRoutes.ts';
-import { AuthGuard } from '../../../resources/routes/guards/AuthGuard.ts';
+import { AppRouter } from '../../../navigation/AppRouter.ts';
+import { appRoutes } from '../../../navigation/appRoutes.ts';
+import { AuthGuard } from '../../../navigation/guards/AuthGuard.ts';
 import { PROFILE_KEY, TOKEN_KEY } from '../../../resources/session/SessionStore.ts';
 import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { installWirePlatform } from '../../../services/api/__fixtures__/installWirePlatform.ts';

@@ -1,7 +1,7 @@
 import type { Repositories } from '../../../repositories/Repositories.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
-import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
+import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import type { SessionExpiredHandler } from '../../../resources/session/SessionExpiry.ts';
 
 /**

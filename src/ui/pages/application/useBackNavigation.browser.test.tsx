@@ -6,7 +6,7 @@ import { render } from 'vitest-browser-react';
 import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
+import { AppRouter } from '../../../navigation/AppRouter.ts';
 import { useBackNavigation } from './useBackNavigation.ts';
 
 setupIonicReact({ animated: false, hardwareBackButton: false });

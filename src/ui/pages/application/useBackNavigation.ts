@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform.ts';
 import { BackDismissStack } from '../../../resources/helpers/modal/BackDismissStack.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
-import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { BrowserHistoryBinding } from '../../../resources/routes/BrowserHistoryBinding.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import type { AppRouter } from '../../../navigation/AppRouter.ts';
+import { BrowserHistoryBinding } from '../../../navigation/BrowserHistoryBinding.ts';
 import { closeOpenMenu } from './closeOpenMenu.ts';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useSharedState } from '../../../providers/useProvider.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import { RouteNames } from '../../../resources/routes/RouteNames.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { RouteNames } from '../../../navigation/RouteNames.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import './NoInternetConnectionPage.css';
 
 /** A crossed-out wireless signal with rounded strokes. */

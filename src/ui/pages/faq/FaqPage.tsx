@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { FaqCategoryModel } from '../../../models/faq/FaqCategoryModel.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
 import { CheckInternetConnection } from '../../components/connection/CheckInternetConnection.tsx';
 import { NoDataInfo } from '../../components/info/NoDataInfo.tsx';

@@ -14,9 +14,9 @@ import { logger } from '../../../resources/logger/logger.ts';
 import { CustomNavigatorObserver } from '../../../resources/observers/CustomNavigatorObserver.ts';
 // The tab routes' screens come from the same table that shows this screen; it is read at
 // render time only, so the two modules may import each other.
-import { TabStacksView } from '../../../resources/routes/TabStacksView.tsx';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
-import { useTabNavigator } from '../../../resources/routes/useTabNavigator.ts';
+import { TabStacksView } from '../../../navigation/TabStacksView.tsx';
+import { useRouter } from '../../../navigation/useRouter.ts';
+import { useTabNavigator } from '../../../navigation/useTabNavigator.ts';
 import { PagoroLogo } from '../../components/logo/PagoroLogo.tsx';
 import { checkReadableMagazines } from './checkReadableMagazines.tsx';
 import { HomeBottomBar } from './HomeBottomBar.tsx';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
 import { CheckInternetConnection } from '../../components/connection/CheckInternetConnection.tsx';
 import { homeTabs, tabLabel } from './homeTabs.ts';
 import { HomeTabBar } from './HomeTabBar.tsx';

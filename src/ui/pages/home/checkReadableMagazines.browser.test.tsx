@@ -12,10 +12,10 @@ import { ProfileGeneration } from '../../../providers/ProfileGeneration.ts';
 import { createRepositories } from '../../../repositories/createRepositories.ts';
 import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { KitHosts } from '../../../resources/helpers/modal/KitHosts.tsx';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
+import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { AppRouter } from '../../../navigation/AppRouter.ts';
+import { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
 import { checkReadableMagazines } from './checkReadableMagazines.tsx';
 
 const t = (key: string) => key;

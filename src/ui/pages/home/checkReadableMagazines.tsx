@@ -1,10 +1,10 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import type { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import type { MagazinesRepositoryActions } from '../../../repositories/magazines/MagazinesRepositoryActions.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import type { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
+import type { AppRouter } from '../../../navigation/AppRouter.ts';
+import { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';
 

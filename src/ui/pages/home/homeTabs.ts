@@ -1,4 +1,4 @@
-import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
 
 /** One item of the bottom bar. */
 export interface HomeTabItem {

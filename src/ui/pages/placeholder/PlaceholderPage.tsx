@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
 import './PlaceholderPage.css';
 
 /** Stands in for a screen that is not built yet: it names its route and has nothing to show. */

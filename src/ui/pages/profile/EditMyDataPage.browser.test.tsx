@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
 import { formsSentTo } from '../../../test/formsSentTo.ts';
 

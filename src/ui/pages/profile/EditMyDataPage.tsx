@@ -3,7 +3,7 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { useProvider } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
 import { CheckInternetConnection } from '../../components/connection/CheckInternetConnection.tsx';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';

@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper, type CloseDialog } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper, type CloseDialog } from '../../components/dialogs/ModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';

@@ -4,9 +4,9 @@ import type { ProfileImageModel } from '../../../models/profile/ProfileImageMode
 import { useRepositories } from '../../../providers/useProvider.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import { SelectProfileImageRouteArgs } from '../../../resources/routes/args/SelectProfileImageRouteArgs.ts';
-import { useCurrentRoute } from '../../../resources/routes/useCurrentRoute.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { SelectProfileImageRouteArgs } from '../../../navigation/args/SelectProfileImageRouteArgs.ts';
+import { useCurrentRoute } from '../../../navigation/useCurrentRoute.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
 import { useScreenSize } from '../../components/grid/useScreenSize.ts';

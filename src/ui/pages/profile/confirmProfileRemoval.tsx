@@ -1,4 +1,4 @@
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';
 
 /** Asks whether to delete the profile; true only when answered with yes (dismissal is no). */

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ProfileImageModel } from '../../../models/profile/ProfileImageModel.ts';
 import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import { SelectProfileImageRouteArgs } from '../../../resources/routes/args/SelectProfileImageRouteArgs.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { SelectProfileImageRouteArgs } from '../../../navigation/args/SelectProfileImageRouteArgs.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 
 /**
  * The picture choice of the profile editors: opens the picture screen for the record and keeps

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import type { ScreenProps } from '../../../resources/routes/ScreenTable.ts';
+import type { ScreenProps } from '../../../navigation/ScreenTable.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 
 // pdf.js and the reader load on the first opening of an issue, in a chunk of their own.

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
-import type { PdfReaderRouteArgs } from '../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import type { ViewMagazineRouteArgs } from '../../../resources/routes/args/ViewMagazineRouteArgs.ts';
-import type { RouteName } from '../../../resources/routes/RouteNames.ts';
+import type { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
+import type { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
 import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 import { SearchPage } from './SearchPage.tsx';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
 import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 

@@ -6,9 +6,9 @@ import {
   useSharedState,
 } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
 import { CheckInternetConnection } from '../../components/connection/CheckInternetConnection.tsx';
 import { showYesNoSheet } from '../../components/dialogs/showYesNoSheet.tsx';

@@ -2,7 +2,7 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DownloadQueueProvider } from '../../../providers/download/DownloadQueueProvider.ts';
 import { useProvider } from '../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 
 /** "Downloads on Wi-Fi only": a switch whose state the device remembers. */

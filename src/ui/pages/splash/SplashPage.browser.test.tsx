@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
-import { AppRouter } from '../../../resources/routes/AppRouter.ts';
-import { RouterView } from '../../../resources/routes/RouterView.tsx';
-import { routeTable } from '../../../resources/routes/routeTable.tsx';
+import { AppRouter } from '../../../navigation/AppRouter.ts';
+import { RouterView } from '../../../navigation/RouterView.tsx';
+import { routeTable } from '../application/routeTable.tsx';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage.tsx';
 import { SplashPage } from './SplashPage.tsx';
 

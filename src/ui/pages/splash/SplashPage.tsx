@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../../resources/logger/logger.ts';
-import { RouteNames } from '../../../resources/routes/RouteNames.ts';
-import { useRouter } from '../../../resources/routes/useRouter.ts';
+import { RouteNames } from '../../../navigation/RouteNames.ts';
+import { useRouter } from '../../../navigation/useRouter.ts';
 import './SplashPage.css';
 import { splashTimings } from './splashTimings.ts';
 

@@ -14,14 +14,14 @@ import {
   DOWNLOAD_ROOT,
 } from '../../../../repositories/download/downloadPaths.ts';
 import type { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
-import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
+import { KitHosts } from '../../dialogs/KitHosts.tsx';
 import { Locale } from '../../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
-import { AppRouter } from '../../../../resources/routes/AppRouter.ts';
-import type { RouteArgs } from '../../../../resources/routes/RouteArgs.ts';
-import type { RouteDefinition } from '../../../../resources/routes/RouteDefinition.ts';
-import { RouterContext } from '../../../../resources/routes/RouterContext.ts';
+import { AppRouter } from '../../../../navigation/AppRouter.ts';
+import type { RouteArgs } from '../../../../navigation/RouteArgs.ts';
+import type { RouteDefinition } from '../../../../navigation/RouteDefinition.ts';
+import { RouterContext } from '../../../../navigation/RouterContext.ts';
 import { OpfsFiles } from '../../../../platform/files/OpfsFiles.ts';
 import {
   installServicePlatform,
@@ -35,7 +35,7 @@ import { testRepositories } from '../../../../test/testRepositories.ts';
 import { testRegistry } from '../../../../test/testRegistry.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import type { Repositories } from '../../../../repositories/Repositories.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../dialogs/ModalHelper.ts';
 import { MagazineTile, type MagazineTileProps } from '../MagazineTile.tsx';
 
 export const sqlite = new RetryingSqlite();

@@ -6,7 +6,7 @@ import {
 } from '../../../../providers/download/DownloadQueueProvider.ts';
 import { useProvider, useProviderOnce } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
 import { formatBytes, formatDuration } from './formatBytes.ts';

@@ -2,7 +2,7 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { formatBytes } from './formatBytes.ts';
 

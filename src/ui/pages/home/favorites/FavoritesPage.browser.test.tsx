@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import type { OfflineReaderRouteArgs } from '../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import type { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import type { ViewMagazineRouteArgs } from '../../../../resources/routes/args/ViewMagazineRouteArgs.ts';
+import type { OfflineReaderRouteArgs } from '../../../../navigation/args/OfflineReaderRouteArgs.ts';
+import type { PdfReaderRouteArgs } from '../../../../navigation/args/PdfReaderRouteArgs.ts';
+import type { ViewMagazineRouteArgs } from '../../../../navigation/args/ViewMagazineRouteArgs.ts';
 import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';

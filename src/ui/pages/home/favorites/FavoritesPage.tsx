@@ -6,7 +6,7 @@ import { DownloadProvider } from '../../../../providers/download/DownloadProvide
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
 import { HomeTabBar } from '../HomeTabBar.tsx';
 import { FavoritesStrip } from './FavoritesStrip.tsx';

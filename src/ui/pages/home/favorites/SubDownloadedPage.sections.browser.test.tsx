@@ -5,7 +5,7 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../repositories/download/downloadPaths.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { holdDownloadsLock } from '../../../../test/holdDownloadsLock.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';

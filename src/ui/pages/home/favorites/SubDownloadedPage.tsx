@@ -4,7 +4,7 @@ import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import { useProvider, useRepositories } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';

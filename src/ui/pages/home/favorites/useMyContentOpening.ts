@@ -4,7 +4,7 @@ import { MagazineProvider } from '../../../../providers/magazines/MagazineProvid
 import { useProviderOnce } from '../../../../providers/useProvider.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { checkOver18 } from '../../../components/magazine/checkOver18.tsx';
 import { openPublicationOf } from '../../../components/magazine/openPublicationOf.ts';
 import { useOpenMagazine } from '../../../components/magazine/useOpenMagazine.tsx';

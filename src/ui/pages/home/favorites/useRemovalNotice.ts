@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { Result } from '../../../../providers/Result.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 
 /** Tells the user when a removal was refused: the error's message in a snack bar. */

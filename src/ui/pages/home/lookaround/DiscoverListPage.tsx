@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { CustomAppbarIcon } from '../../../components/appbar/CustomAppbarIcon.tsx';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
 import { DrawerMenu, type DrawerMenuHandle } from '../../../components/drawer/DrawerMenu.tsx';

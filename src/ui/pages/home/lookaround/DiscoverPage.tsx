@@ -4,7 +4,7 @@ import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { LookaroundProvider } from '../../../../providers/lookaround/LookaroundProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import { HomeTabBar } from '../HomeTabBar.tsx';

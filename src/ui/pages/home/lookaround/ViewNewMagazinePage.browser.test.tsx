@@ -14,11 +14,11 @@ import {
   DOWNLOAD_ROOT,
 } from '../../../../repositories/download/downloadPaths.ts';
 import type { DownloadRepository } from '../../../../repositories/download/DownloadRepository.ts';
-import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { KitHosts } from '../../../components/dialogs/KitHosts.tsx';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
-import { AppRouter } from '../../../../resources/routes/AppRouter.ts';
-import { RouterContext } from '../../../../resources/routes/RouterContext.ts';
+import { AppRouter } from '../../../../navigation/AppRouter.ts';
+import { RouterContext } from '../../../../navigation/RouterContext.ts';
 import {
   installServicePlatform,
   newIssues,

@@ -6,8 +6,8 @@ import { MagazineProvider } from '../../../../providers/magazines/MagazineProvid
 import { useProviderOnce } from '../../../../providers/useProvider.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
-import { useCurrentRoute } from '../../../../resources/routes/useCurrentRoute.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import { useCurrentRoute } from '../../../../navigation/useCurrentRoute.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
 import { BrochureTileForMagazinesPage } from '../../../components/brochure/BrochureTileForMagazinesPage.tsx';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';

@@ -7,7 +7,7 @@ import { HomeProvider } from '../../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProvider, useProviderOnce } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { assetUrl } from '../../../../resources/style/assetUrl.ts';
 import './magazinesPage.css';

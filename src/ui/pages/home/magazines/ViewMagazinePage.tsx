@@ -20,8 +20,8 @@ import {
 import { descriptionText } from '../../../../resources/helpers/html-text/descriptionText.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { CustomAppbarIcon } from '../../../components/appbar/CustomAppbarIcon.tsx';
 import { DrawerMenu, type DrawerMenuHandle } from '../../../components/drawer/DrawerMenu.tsx';
 import { DrawerMenuButton } from '../../../components/drawer/DrawerMenuButton.tsx';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../../resources/helpers/modal/ModalHelper.ts';
+import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
-import type { ScreenProps } from '../../../../resources/routes/ScreenTable.ts';
-import { useRouter } from '../../../../resources/routes/useRouter.ts';
+import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
+import { useRouter } from '../../../../navigation/useRouter.ts';
 import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';

@@ -9,11 +9,11 @@ import {
   READER_PDF_ROOT,
 } from '../../../../repositories/download/readerPdfName.ts';
 import { NIGHT_READING_KEY } from '../../../../repositories/reader/ReaderSettingsRepository.ts';
-import { KitHosts } from '../../../../resources/helpers/modal/KitHosts.tsx';
+import { KitHosts } from '../../../components/dialogs/KitHosts.tsx';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
-import { PdfReaderRouteArgs } from '../../../../resources/routes/args/PdfReaderRouteArgs.ts';
-import { AppRouter } from '../../../../resources/routes/AppRouter.ts';
-import { RouterContext } from '../../../../resources/routes/RouterContext.ts';
+import { PdfReaderRouteArgs } from '../../../../navigation/args/PdfReaderRouteArgs.ts';
+import { AppRouter } from '../../../../navigation/AppRouter.ts';
+import { RouterContext } from '../../../../navigation/RouterContext.ts';
 import {
   addFault,
   installServicePlatform,

@@ -13,8 +13,8 @@ import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingS
 import { testRegistry } from '../../../../../test/testRegistry.ts';
 import { testRepositories } from '../../../../../test/testRepositories.ts';
 import type { ConnectionKind } from '../../../../../platform/network/Network.ts';
-import type { RouteName } from '../../../../../resources/routes/RouteNames.ts';
-import type { ScreenProps } from '../../../../../resources/routes/ScreenTable.ts';
+import type { RouteName } from '../../../../../navigation/RouteNames.ts';
+import type { ScreenProps } from '../../../../../navigation/ScreenTable.ts';
 import { renderCatalogueScreen } from '../../../../../test/catalogueScreen.tsx';
 import type { TestProfile } from '../../../../../test/profileContent.ts';
 

@@ -7,11 +7,11 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../../repositories/download/downloadPaths.ts';
-import { KitHosts } from '../../../../../resources/helpers/modal/KitHosts.tsx';
-import { OfflineReaderRouteArgs } from '../../../../../resources/routes/args/OfflineReaderRouteArgs.ts';
-import { AppRouter } from '../../../../../resources/routes/AppRouter.ts';
-import { routeTable } from '../../../../../resources/routes/routeTable.tsx';
-import { RouterView } from '../../../../../resources/routes/RouterView.tsx';
+import { KitHosts } from '../../../../components/dialogs/KitHosts.tsx';
+import { OfflineReaderRouteArgs } from '../../../../../navigation/args/OfflineReaderRouteArgs.ts';
+import { AppRouter } from '../../../../../navigation/AppRouter.ts';
+import { routeTable } from '../../../application/routeTable.tsx';
+import { RouterView } from '../../../../../navigation/RouterView.tsx';
 import { loadHungarian } from '../../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../../test/TestRoot.tsx';
 import { testRegistry } from '../../../../../test/testRegistry.ts';

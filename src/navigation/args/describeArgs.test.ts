@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrochureModel } from '../../../models/brochure/BrochureModel.ts';
-import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import type { PdfModel } from '../../../models/pdf/PdfModel.ts';
-import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
+import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
+import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
+import type { PdfModel } from '../../models/pdf/PdfModel.ts';
+import type { ProfileModel } from '../../models/profile/ProfileModel.ts';
 import { EditSubProfileRouteArgs } from './EditSubProfileRouteArgs.ts';
 import { EmptyRouteArgs } from './EmptyRouteArgs.ts';
 import { OfflineReaderRouteArgs } from './OfflineReaderRouteArgs.ts';

@@ -13,11 +13,11 @@ import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFo
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import type { FakePermissions } from '../../../platform/permissions/FakePermissions.ts';
 import { installPlatform } from '../../../platform/platform.ts';
-import { Locale } from '../../locale/Locale.ts';
-import { MemoryLogSink } from '../../logger/MemoryLogSink.ts';
-import { AppLocalizations } from '../../localization/AppLocalizations.ts';
-import '../../style/ApplicationStyle.ts';
-import { MessagesHelper } from '../message/MessagesHelper.ts';
+import { Locale } from '../../../resources/locale/Locale.ts';
+import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
+import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
+import '../../../resources/style/ApplicationStyle.ts';
+import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
 import { ErrorModal } from './ErrorModal.tsx';
 import { KitHosts } from './KitHosts.tsx';
 import { ModalHelper } from './ModalHelper.ts';

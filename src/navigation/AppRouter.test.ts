@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLogSink } from '../logger/MemoryLogSink.ts';
-import { CustomNavigatorObserver } from '../observers/CustomNavigatorObserver.ts';
+import { MemoryLogSink } from '../resources/logger/MemoryLogSink.ts';
+import { CustomNavigatorObserver } from '../resources/observers/CustomNavigatorObserver.ts';
 import { AppRouter } from './AppRouter.ts';
 import { OfflineReaderRouteArgs } from './args/OfflineReaderRouteArgs.ts';
 import { EmptyRouteArgs } from './args/EmptyRouteArgs.ts';
 import type { NavigationResolver } from './NavigationResolver.ts';
+import type { NavigatorActions } from './NavigatorActions.ts';
 import type { RouteDefinition } from './RouteDefinition.ts';
 import type { RouteGuard } from './RouteGuard.ts';
 import type { RouteName } from './RouteNames.ts';
 import type { StackNavigator } from './StackNavigator.ts';
 import { TabNavigator } from './TabNavigator.ts';
-import { flush } from '../../test/flush.ts';
+import { flush } from '../test/flush.ts';
 
 /** A guard whose decision each test sets; it records the routes it was asked about. */
 class ScriptedGuard implements RouteGuard {
   readonly asked: RouteName[] = [];
-  constructor(public decide: (router: StackNavigator) => boolean | Promise<boolean>) {}
-  async onNavigation(resolver: NavigationResolver, router: StackNavigator): Promise<void> {
+  constructor(public decide: (router: NavigatorActions) => boolean | Promise<boolean>) {}
+  async onNavigation(resolver: NavigationResolver, router: NavigatorActions): Promise<void> {
     this.asked.push(resolver.route.name);
     if (await this.decide(router)) resolver.next();
   }
@@ -190,8 +191,10 @@ describe('AppRouter guards', () => {
   it('decides concurrent navigations independently', async () => {
     let release: (value: boolean) => void = () => {};
     const slow = new Promise<boolean>((resolve) => (release = resolve));
-    const guard = new ScriptedGuard((router) => (names(router).length === 1 ? slow : true));
-    const router = new AppRouter({ routes: table(guard) });
+    const guard = new ScriptedGuard((): boolean | Promise<boolean> =>
+      names(router).length === 1 ? slow : true,
+    );
+    const router: AppRouter = new AppRouter({ routes: table(guard) });
     void router.push('FaqRoute');
     void router.push('SettingsRoute');
     expect(names(router)).toEqual(['SplashRoute', 'SettingsRoute']);

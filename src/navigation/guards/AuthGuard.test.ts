@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
-import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/platform.ts';
-import { LANGUAGE_KEY } from '../../../repositories/language/LanguageRepository.ts';
-import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
-import { Locale } from '../../locale/Locale.ts';
-import { requestLocale } from '../../locale/requestLocale.ts';
-import { MemoryLogSink } from '../../logger/MemoryLogSink.ts';
+import type { FakePlatform } from '../../platform/createFakePlatform.ts';
+import { createFakePlatform } from '../../platform/createFakePlatform.ts';
+import { installPlatform } from '../../platform/platform.ts';
+import { LANGUAGE_KEY } from '../../repositories/language/LanguageRepository.ts';
+import { PROFILE_KEY } from '../../repositories/user/UserRepositoryProfiles.ts';
+import { TOKEN_KEY } from '../../repositories/user/UserRepositoryToken.ts';
+import { Locale } from '../../resources/locale/Locale.ts';
+import { requestLocale } from '../../resources/locale/requestLocale.ts';
+import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { AppRouter } from '../AppRouter.ts';
 import type { RouteName } from '../RouteNames.ts';
 import { AuthGuard } from './AuthGuard.ts';
-import { createRepositories } from '../../../repositories/createRepositories.ts';
-import { flush } from '../../../test/flush.ts';
+import { createRepositories } from '../../repositories/createRepositories.ts';
+import { flush } from '../../test/flush.ts';
 
 describe('AuthGuard', () => {
   let fake: FakePlatform;

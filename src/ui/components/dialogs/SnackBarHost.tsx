@@ -2,10 +2,10 @@ import type { ToastButton } from '@ionic/react';
 import { IonToast } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { useTranslation } from '../../localization/useTranslation.ts';
-import { assetUrl } from '../../style/assetUrl.ts';
-import type { SnackBarMessage } from './SnackBarStore.ts';
-import { SnackBarStore } from './SnackBarStore.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { assetUrl } from '../../../resources/style/assetUrl.ts';
+import type { SnackBarMessage } from '../../../resources/helpers/modal/SnackBarStore.ts';
+import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 
 /** How long a short message stays. */
 const SNACK_BAR_DURATION_MS = 4000;

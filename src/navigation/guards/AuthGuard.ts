@@ -1,13 +1,13 @@
-import type { LanguageRepository } from '../../../repositories/language/LanguageRepository.ts';
-import type { UserRepositoryProfiles } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import type { UserRepositoryToken } from '../../../repositories/user/UserRepositoryToken.ts';
-import { Locale } from '../../locale/Locale.ts';
-import { requestLocale } from '../../locale/requestLocale.ts';
-import { logger } from '../../logger/logger.ts';
+import type { LanguageRepository } from '../../repositories/language/LanguageRepository.ts';
+import type { UserRepositoryProfiles } from '../../repositories/user/UserRepositoryProfiles.ts';
+import type { UserRepositoryToken } from '../../repositories/user/UserRepositoryToken.ts';
+import { Locale } from '../../resources/locale/Locale.ts';
+import { requestLocale } from '../../resources/locale/requestLocale.ts';
+import { logger } from '../../resources/logger/logger.ts';
 import type { NavigationResolver } from '../NavigationResolver.ts';
 import type { RouteGuard } from '../RouteGuard.ts';
 import { RouteNames } from '../RouteNames.ts';
-import type { StackNavigator } from '../StackNavigator.ts';
+import type { NavigatorActions } from '../NavigatorActions.ts';
 
 /** Keeps every screen that needs an account away from a user without a token or a profile. */
 export class AuthGuard implements RouteGuard {
@@ -17,7 +17,7 @@ export class AuthGuard implements RouteGuard {
     private readonly language: Pick<LanguageRepository, 'persistLanguage'>,
   ) {}
 
-  async onNavigation(resolver: NavigationResolver, router: StackNavigator): Promise<void> {
+  async onNavigation(resolver: NavigationResolver, router: NavigatorActions): Promise<void> {
     // Requests speak Hungarian from here on; the display language stays as it is.
     requestLocale.set(new Locale('hu'));
     // The write is not reported when it fails, so a broken store never holds up the decision.

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { DialogPart } from './DialogStore.ts';
-import { DialogStore } from './DialogStore.ts';
+import type { DialogPart } from '../../../resources/helpers/modal/DialogStore.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { ErrorModal } from './ErrorModal.tsx';
-import type { SnackBarAction } from './SnackBarStore.ts';
-import { SnackBarStore } from './SnackBarStore.ts';
+import type { SnackBarAction } from '../../../resources/helpers/modal/SnackBarStore.ts';
+import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 
-export type { CloseDialog, DialogPart } from './DialogStore.ts';
-export type { SnackBarAction } from './SnackBarStore.ts';
+export type { CloseDialog, DialogPart } from '../../../resources/helpers/modal/DialogStore.ts';
+export type { SnackBarAction } from '../../../resources/helpers/modal/SnackBarStore.ts';
 
 /**
  * A dialog's title. The dialog is named by it for screen readers, so a title that is not plain

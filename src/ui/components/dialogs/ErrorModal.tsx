@@ -3,10 +3,10 @@ import { DownloadErrorException } from '../../../exceptions/download/DownloadErr
 import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
 import { platform } from '../../../platform/platform.ts';
-import { ApplicationStyle } from '../../style/ApplicationStyle.ts';
-import { logger } from '../../logger/logger.ts';
-import type { CloseDialog } from './DialogStore.ts';
-import { DialogStore } from './DialogStore.ts';
+import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { logger } from '../../../resources/logger/logger.ts';
+import type { CloseDialog } from '../../../resources/helpers/modal/DialogStore.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 
 /** The translation lookup: `useTranslation()` in a screen, `AppLocalizations.current()` elsewhere. */
 export type Translate = (key: string) => string;

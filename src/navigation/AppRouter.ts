@@ -1,4 +1,4 @@
-import { logger } from '../logger/logger.ts';
+import { logger } from '../resources/logger/logger.ts';
 import { EmptyRouteArgs } from './args/EmptyRouteArgs.ts';
 import type { RouteArgs } from './RouteArgs.ts';
 import type { ArgsParam } from './RouteArgsMap.ts';

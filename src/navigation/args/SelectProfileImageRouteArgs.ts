@@ -1,4 +1,4 @@
-import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
+import type { ProfileModel } from '../../models/profile/ProfileModel.ts';
 import { describeArgs } from './describeArgs.ts';
 
 export class SelectProfileImageRouteArgs {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { DialogStore } from './DialogStore.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { DialogView } from './DialogView.tsx';
 
 /** Draws the dialogs that `ModalHelper` opens; mounted once, inside the application frame. */

@@ -1,9 +1,9 @@
 import { IonModal } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { FocusHelper } from '../focus/FocusHelper.ts';
-import type { DialogEntry, DialogPart } from './DialogStore.ts';
-import { DialogStore } from './DialogStore.ts';
+import { FocusHelper } from '../../../resources/helpers/focus/FocusHelper.ts';
+import type { DialogEntry, DialogPart } from '../../../resources/helpers/modal/DialogStore.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { useKeyboardInset } from './useKeyboardInset.ts';
 import './dialogs.css';
 

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../../style/ApplicationStyle.ts';
+import '../../../resources/style/ApplicationStyle.ts';
 import { KitHosts } from './KitHosts.tsx';
 import { ModalHelper } from './ModalHelper.ts';
 

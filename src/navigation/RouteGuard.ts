@@ -1,5 +1,5 @@
 import type { NavigationResolver } from './NavigationResolver.ts';
-import type { StackNavigator } from './StackNavigator.ts';
+import type { NavigatorActions } from './NavigatorActions.ts';
 
 /**
  * Decides, before a guarded route is shown, whether the navigation continues. A guard that
@@ -7,5 +7,5 @@ import type { StackNavigator } from './StackNavigator.ts';
  * navigation gets no result. It may navigate elsewhere with `router` instead.
  */
 export interface RouteGuard {
-  onNavigation(resolver: NavigationResolver, router: StackNavigator): Promise<void>;
+  onNavigation(resolver: NavigationResolver, router: NavigatorActions): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { BrochureModel } from '../../../models/brochure/BrochureModel.ts';
+import type { BrochureModel } from '../../models/brochure/BrochureModel.ts';
 import { describeArgs } from './describeArgs.ts';
 
 export class ViewMagazineRouteArgs {

@@ -1,5 +1,5 @@
-import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import type { PdfModel } from '../../../models/pdf/PdfModel.ts';
+import type { MagazineModel } from '../../models/magazine/MagazineModel.ts';
+import type { PdfModel } from '../../models/pdf/PdfModel.ts';
 import { describeArgs } from './describeArgs.ts';
 
 export class PdfReaderRouteArgs {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { FocusHelper } from '../helpers/focus/FocusHelper.ts';
-import { useTranslation } from '../localization/useTranslation.ts';
+import { FocusHelper } from '../resources/helpers/focus/FocusHelper.ts';
+import { useTranslation } from '../resources/localization/useTranslation.ts';
 import { documentTitle } from './routeTitles.ts';
 import type { StackRoute } from './StackRoute.ts';
 
