@@ -23,6 +23,8 @@ const throttle = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
 const screenshots = process.env['BENCH_SCREENSHOTS'];
 /** A Chromium trace of the app's last round goes to this file (for the profiler). */
 const tracePath = process.env['BENCH_TRACE'];
+/** One viewer only ("app" or "stock"), when profiling. */
+const only = process.env['BENCH_ONLY'];
 const TURNS = 20;
 const PAUSE_MS = 400;
 const ANDROID_CHROME =
@@ -270,7 +272,9 @@ try {
   if (screenshots) mkdirSync(screenshots, { recursive: true });
   const results: Record<Viewer, Round[]> = { app: [], stock: [] };
   for (let index = 0; index < rounds; index += 1) {
-    const order: Viewer[] = index % 2 ? ['app', 'stock'] : ['stock', 'app'];
+    const order: Viewer[] = (index % 2 ? ['app', 'stock'] : ['stock', 'app']).filter(
+      (name) => only === undefined || name === only,
+    ) as Viewer[];
     for (const viewer of order) {
       const last = index === rounds - 1;
       const shot = screenshots && last ? join(screenshots, `${viewer}-zoom3.png`) : undefined;

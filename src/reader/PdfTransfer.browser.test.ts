@@ -61,7 +61,7 @@ describe('PdfTransfer and PdfPageEngine with the reference service', () => {
     pdf = await issuePdf(token, first.hash);
   });
 
-  it('streams the whole file for storing and draws its pages as JPEG at three times their size', async () => {
+  it('streams the whole file for storing and draws its pages at the size a phone shows them', async () => {
     const stored: Uint8Array<ArrayBuffer>[] = [];
     const progress: number[] = [];
     const statuses: number[] = [];
@@ -84,21 +84,17 @@ describe('PdfTransfer and PdfPageEngine with the reference service', () => {
     expect(new Uint8Array(await new Blob(stored).arrayBuffer())).toEqual(expected);
 
     const engine = new PdfPageEngine(document);
+    engine.setDisplay({ width: 390, height: 844, pixelRatio: 3 });
     const drawn = await engine.show(1);
     const size = (await document.getPage(1)).getViewport({ scale: 1 });
-    expect(drawn.width).toBe(Math.ceil(size.width * 3));
-    expect(drawn.height).toBe(Math.ceil(size.height * 3));
-    expect(drawn.canvas?.width).toBe(drawn.width);
-    // The JPEG takes the canvas's place in the cache.
-    await expect.poll(() => engine.ready(1)?.url).toMatch(/^blob:/);
-    expect(engine.ready(1)?.canvas).toBeNull();
-    const url = engine.ready(1)!.url!;
-    const picture = await (await fetch(url)).blob();
-    expect(picture.type).toBe('image/jpeg');
-    const image = await createImageBitmap(picture);
-    expect([image.width, image.height]).toEqual([drawn.width, drawn.height]);
+    // Fitted to the phone's width, at its three device pixels per CSS pixel.
+    const scale = Math.min(390 / size.width, 844 / size.height) * 3;
+    expect(drawn.width).toBe(Math.ceil(size.width * scale));
+    expect(drawn.height).toBe(Math.ceil(size.height * scale));
+    expect([drawn.bitmap.width, drawn.bitmap.height]).toEqual([drawn.width, drawn.height]);
     engine.dispose();
-    await expect(fetch(url)).rejects.toThrow();
+    // The picture's memory is given back with the engine.
+    expect(drawn.bitmap.width).toBe(0);
     await transfer.destroy();
   });
 

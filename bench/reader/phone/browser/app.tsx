@@ -114,10 +114,8 @@ async function start(): Promise<void> {
       // The pictures the engine keeps besides the canvases in the page.
       let kept = 0;
       for (let page = 1; page <= engine.numPages; page += 1) {
-        const ready = engine.ready(page);
-        if (!ready) continue;
-        if (ready.canvas?.isConnected) continue;
-        kept += ready.width * ready.height;
+        const bitmap = engine.ready(page)?.bitmap;
+        if (bitmap) kept += bitmap.width * bitmap.height;
       }
       return kept + canvasPixels(pages);
     },
