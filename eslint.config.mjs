@@ -6,6 +6,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** The app and the reference service share no code, in either direction. */
+const serviceZones = [
+  {
+    target: ['./src', './e2e', './bench'],
+    from: './service',
+    message:
+      'The app and its tests speak to the reference service over HTTP only; start it as a process.',
+  },
+  {
+    target: './service',
+    from: ['./src', './e2e', './bench'],
+    message: 'The reference service imports nothing of the app it serves.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -109,8 +124,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Tests may set up any layer they need.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Tests and their fixtures may set up any layer they need.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__fixtures__/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -128,14 +143,65 @@ export default tseslint.config(
               message: 'Components import no screens; the root hands them what they show.',
             },
             {
+              target: './src/ui/hooks',
+              from: ['./src/ui/pages', './src/ui/components'],
+              message: 'Shared hooks sit below the screens and components that use them.',
+            },
+            {
+              target: ['./src/ui/components', './src/ui/hooks', './src/ui/pages/!(application)/**'],
+              from: './src/ui/pages/application',
+              message:
+                'Only the application root knows the route table and the screens it lists; push routes by name.',
+            },
+            {
+              target: './src/navigation',
+              from: [
+                './src/ui',
+                './src/providers',
+                './src/services',
+                './src/database',
+                './src/reader',
+              ],
+              message:
+                'The router knows route names and arguments only; the root hands it the screens.',
+            },
+            {
               target: './src/providers',
-              from: './src/ui',
-              message: 'State holders know nothing of the screens that watch them.',
+              from: ['./src/ui', './src/navigation'],
+              message:
+                'State holders know nothing of the screens that watch them or of the router.',
             },
             {
               target: './src/repositories',
-              from: ['./src/providers', './src/ui'],
-              message: 'Repositories import no state holders and no screens or components.',
+              from: ['./src/providers', './src/ui', './src/navigation'],
+              message:
+                'Repositories import no state holders, no router and no screens or components.',
+            },
+            {
+              target: './src/database',
+              from: [
+                './src/ui',
+                './src/navigation',
+                './src/providers',
+                './src/repositories',
+                './src/services',
+                './src/resources/interceptors',
+                './src/reader',
+              ],
+              message:
+                'The downloads database sits below the repositories: it reads the platform, records and the logger.',
+            },
+            {
+              target: './src/models',
+              from: './src',
+              except: ['./models'],
+              message: 'Records are plain values: they import other records only.',
+            },
+            {
+              target: './src/exceptions',
+              from: './src',
+              except: ['./exceptions'],
+              message: 'Error kinds are plain classes: they import other error kinds only.',
             },
             {
               target: ['./src/services', './src/resources/interceptors'],
@@ -172,8 +238,8 @@ export default tseslint.config(
             },
             {
               target: './src/resources/helpers',
-              from: ['./src/ui', './src/providers'],
-              message: 'Helpers import no screens, components or state holders.',
+              from: ['./src/ui', './src/providers', './src/navigation'],
+              message: 'Helpers import no screens, components, router or state holders.',
             },
             {
               target: './src/platform',
@@ -190,9 +256,23 @@ export default tseslint.config(
               ],
               message: 'The platform layer knows nothing above it.',
             },
+            ...serviceZones,
           ],
         },
       ],
     },
+  },
+  {
+    // The reference service stands in for the real one: the two share no code, tests included.
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__fixtures__/**',
+      'service/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'bench/**/*.tsx',
+    ],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: serviceZones }] },
   },
 );

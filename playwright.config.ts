@@ -43,6 +43,11 @@ export default defineConfig({
       // Every journey signs in from 127.0.0.1: failed sign-ins must not lock the others out.
       PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
       PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
+      // Nor password reset requests, nor the cap of sessions per account (an older sign-in's
+      // token would stop working while its test still uses it).
+      PAGORO_RESET_REQUESTS_PER_ADDRESS: '100000',
+      PAGORO_RESET_REQUESTS_PER_ACCOUNT: '100000',
+      PAGORO_SESSIONS_PER_ACCOUNT: '100000',
     },
     reuseExistingServer: false,
     timeout: 240_000,

@@ -5,6 +5,7 @@ import { addServiceFault } from './scripts/addServiceFault.ts';
 import { acquireTestLock, releaseTestLock } from './scripts/testLock.ts';
 import { chromiumPath } from './scripts/chromiumPath.ts';
 import { createServiceAccount } from './scripts/createServiceAccount.ts';
+import { serviceChanges } from './scripts/serviceChanges.ts';
 
 export default defineConfig({
   test: {
@@ -55,7 +56,13 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
-            commands: { addServiceFault, acquireTestLock, releaseTestLock, createServiceAccount },
+            commands: {
+              addServiceFault,
+              acquireTestLock,
+              releaseTestLock,
+              createServiceAccount,
+              serviceChanges,
+            },
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },

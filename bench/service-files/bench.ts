@@ -135,6 +135,8 @@ const service = spawn(node, [join(root, 'service/src/server.ts')], {
     PORT: '0',
     HOST: '127.0.0.1',
     PAGORO_DEV: '0',
+    // Required outside development mode; the benchmark builds its own addresses.
+    PAGORO_PUBLIC_URL: 'http://127.0.0.1/',
     PAGORO_LARGE_ISSUE: '1',
     PAGORO_DATABASE: join(databaseDir, 'service.sqlite'),
   },

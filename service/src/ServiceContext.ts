@@ -3,7 +3,7 @@ import type { Settings } from './config/Settings.ts';
 import type { FaultTable } from './dev/FaultTable.ts';
 import type { PushHub } from './dev/PushHub.ts';
 import type { MediaSigner } from './http/MediaSigner.ts';
-import type { SignInThrottle } from './http/SignInThrottle.ts';
+import type { AttemptThrottle } from './http/AttemptThrottle.ts';
 import { AccountRepository } from './repositories/AccountRepository.ts';
 import { CatalogueRepository } from './repositories/CatalogueRepository.ts';
 import { FaqRepository } from './repositories/FaqRepository.ts';
@@ -29,7 +29,9 @@ export interface ServiceContext {
   pages: PageRepository;
   push: PushHub;
   faults: FaultTable;
-  signInThrottle: SignInThrottle;
+  /** Failed sign-ins, and password reset requests, per address and per account. */
+  signInThrottle: AttemptThrottle;
+  resetThrottle: AttemptThrottle;
   mediaSigner: MediaSigner;
   /** Restores the database to its seeded state (the files stay). */
   reset: () => Promise<void>;

@@ -3,12 +3,13 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
 import { defaultSettings } from './config/Settings.ts';
 import type { Settings } from './config/Settings.ts';
+import { changeCounter } from './dev/ChangeCounter.ts';
 import { faultHooks } from './dev/faultHooks.ts';
 import { FaultTable } from './dev/FaultTable.ts';
 import { PushHub } from './dev/PushHub.ts';
 import { MediaSigner } from './http/MediaSigner.ts';
 import { registerApiRoutes } from './http/registerApiRoutes.ts';
-import { SignInThrottle } from './http/SignInThrottle.ts';
+import { AttemptThrottle } from './http/AttemptThrottle.ts';
 import { bodyLimit, bodyParsing } from './plugins/bodyParsing.ts';
 import { compression } from './plugins/compression.ts';
 import { corsPolicy } from './plugins/corsPolicy.ts';
@@ -60,7 +61,16 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
     ...repositories(data.db),
     push: new PushHub(),
     faults: new FaultTable(),
-    signInThrottle: new SignInThrottle(settings),
+    signInThrottle: new AttemptThrottle({
+      perAddress: settings.signInFailuresPerAddress,
+      perAccount: settings.signInFailuresPerAccount,
+      windowSeconds: settings.signInWindowSeconds,
+    }),
+    resetThrottle: new AttemptThrottle({
+      perAddress: settings.resetRequestsPerAddress,
+      perAccount: settings.resetRequestsPerAccount,
+      windowSeconds: settings.resetWindowSeconds,
+    }),
     mediaSigner: new MediaSigner(settings.mediaKey, settings.mediaUrlLifetimeSeconds),
     reset: data.reset,
   };
@@ -79,6 +89,8 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
+  // Before the routes, whose answers it counts.
+  if (settings.dev) changeCounter(app);
   webAppPolicy(app, settings.publicUrl);
   // Before the static files, whose answers it must see.
   await compression(app);

@@ -1,11 +1,13 @@
 // Starts the service on HOST:PORT with the settings of the environment; stops on SIGINT/SIGTERM.
 import { build } from './app.ts';
-import { loadSettings } from './config/Settings.ts';
+import { loadSettings, productionProblem } from './config/Settings.ts';
 import { startBanner } from './config/startBanner.ts';
 
 let settings: ReturnType<typeof loadSettings>;
 try {
   settings = loadSettings();
+  const problem = productionProblem(settings);
+  if (problem) throw new Error(problem);
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);

@@ -146,7 +146,7 @@ describe('HTML view', () => {
     expect(answer.headers['content-type']).toContain('text/html');
     const html = answer.body;
     expect(html).toContain('HtmlViewPageChanged.postMessage(String(page))');
-    expect(html).toContain('var start = 2;');
+    expect(html).toContain('<body data-start="2">');
     expect(html).toMatch(/id="page-1"[\s\S]*id="page-2"/);
     const addresses = [...html.matchAll(/(?:href|src)="([^"]*)"/g)].map((m) => m[1] ?? '');
     expect(addresses.length).toBeGreaterThan(2);
@@ -249,16 +249,20 @@ describe('web app', () => {
           const page = await get(url);
           expect(page.statusCode, url).toBe(200);
           expect(page.body).toContain('<title>app</title>');
-          expect(page.headers['content-security-policy'], url).toBe(contentSecurityPolicy());
+          expect(page.headers['content-security-policy'], url).toBe(
+            `${contentSecurityPolicy()}; frame-ancestors 'none'`,
+          );
         }
         const script = await get('/assets/main.js');
         expect(script.body).toBe('export {};');
         // Workers take their policy from their own answer.
-        expect(script.headers['content-security-policy']).toBe(contentSecurityPolicy());
+        expect(script.headers['content-security-policy']).toBe(
+          `${contentSecurityPolicy()}; frame-ancestors 'none'`,
+        );
         expect((await get('/api/faq?lang=hu')).headers['content-security-policy']).toBeUndefined();
         // The mobile view's frame runs the issue's inline script under a policy of its own.
         const frame = (await get('/mobile-view.html')).headers['content-security-policy'];
-        expect(frame).toBe(mobileViewPolicy());
+        expect(frame).toBe(`${mobileViewPolicy()}; frame-ancestors 'self'`);
         expect(frame).toContain("default-src 'none'");
         for (const url of [
           '/..%2foutside.txt',

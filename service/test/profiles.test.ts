@@ -56,6 +56,76 @@ describe('profiles', () => {
     expect(answer.body).toEqual({ message: 'already_existing_name' });
   });
 
+  // Every way a name can be bent: what is stored, or the code it is refused with. "Saját" (the
+  // main profile) and "Gyerekek" exist; an edit renames "Gyerekek".
+  const cyrillicA = '\u0430';
+  it.each([
+    ['a plain name', 'create', 'Anna', { stored: 'Anna' }],
+    ['blanks and a zero-width space around it', 'create', ' Anna\u200b ', { stored: 'Anna' }],
+    ['a byte-order mark and a joiner at its ends', 'edit', '\ufeffAnna\u200d', { stored: 'Anna' }],
+    ['decomposed accents', 'create', 'Sa\u0301ra', { stored: 'Sára' }],
+    [
+      'a joiner inside an emoji',
+      'create',
+      'Apa \u{1f468}\u200d\u{1f467}',
+      { stored: 'Apa \u{1f468}\u200d\u{1f467}' },
+    ],
+    ['a right-to-left override', 'create', 'Anna\u202egpj.exe', { code: 'invalid_profile_name' }],
+    ['a left-to-right isolate', 'edit', '\u2066Anna\u2069', { code: 'invalid_profile_name' }],
+    ['a right-to-left mark', 'create', 'Anna\u200f', { code: 'invalid_profile_name' }],
+    ['NUL', 'create', 'An\u0000na', { code: 'invalid_profile_name' }],
+    ['a line break', 'edit', 'Anna\nBéla', { code: 'invalid_profile_name' }],
+    ['a line separator', 'create', 'Anna\u2028', { code: 'invalid_profile_name' }],
+    ['only zero-width spaces', 'create', '\u200b\u200b\u200b', { code: 'invalid_profile_name' }],
+    ['only invisible characters', 'edit', '\u200d\ufeff\u2060', { code: 'invalid_profile_name' }],
+    ['only blanks', 'create', ' \u00a0 ', { code: 'invalid_profile_name' }],
+    ['a lone surrogate', 'create', 'Anna\ud800', { code: 'invalid_profile_name' }],
+    ['a decomposed "Saját"', 'create', 'Saja\u0301t', { code: 'already_existing_name' }],
+    [
+      '"Saját" with a trailing zero-width space',
+      'create',
+      'Saját\u200b',
+      { code: 'already_existing_name' },
+    ],
+    [
+      '"Saját" with a zero-width space inside',
+      'edit',
+      'Sa\u200bját',
+      { code: 'already_existing_name' },
+    ],
+    [
+      '"Saját" with a Cyrillic "а"',
+      'create',
+      `S${cyrillicA}ját`,
+      { code: 'already_existing_name' },
+    ],
+    ['"Saját" in capitals', 'edit', 'SAJÁT', { code: 'already_existing_name' }],
+    [
+      '"Gyerekek" with a Cyrillic "е"',
+      'create',
+      'Gy\u0435rekek',
+      { code: 'already_existing_name' },
+    ],
+    ['"Gyerekek" renamed to itself in other case', 'edit', 'gyerekek', { stored: 'gyerekek' }],
+  ] as const)('a name with %s (%s)', async (_, via, name, outcome) => {
+    const kids = (await profiles())[1]?.['id'];
+    const sent =
+      via === 'create'
+        ? { path: 'user/profiles/create', json: { name, allowAdultContent: 1 } }
+        : { path: 'user/profiles/edit', json: { id: kids, name, allowAdultContent: 1 } };
+    // JSON carries any text as it is, a lone surrogate too (a form would replace it).
+    const answer = await call(app, 'POST', sent.path, { token, json: sent.json });
+    if ('code' in outcome) {
+      expect(answer.body).toEqual({ message: outcome.code });
+      expect(answer.status).toBe(outcome.code === 'already_existing_name' ? 409 : 400);
+      expect((await profiles()).map((p) => p['name'])).toEqual(['Saját', 'Gyerekek']);
+      return;
+    }
+    expect(answer.status).toBe(200);
+    const id = via === 'create' ? (answer.body.data as { id: number }).id : kids;
+    expect((await profiles()).find((p) => p['id'] === id)?.['name']).toBe(outcome.stored);
+  });
+
   it('allows four profiles besides the main one and refuses a sixth', async () => {
     for (const name of ['B', 'C', 'D']) {
       expect(

@@ -75,6 +75,15 @@ describe('whole numbers', () => {
     ['an exponent', 'lookaround/new', () => ({ form: { limit: '1e1' } })],
     ['a padded number', 'favorites', () => ({ form: window(' 0', '16') })],
     ['a decimal point', 'favorites', () => ({ form: window('0', '16.0') })],
+    ['a JSON true', 'magazines/brochures', () => ({ json: { from: '0', to: true } })],
+    ['a JSON false', 'magazines/brochures', () => ({ json: { from: false, to: '16' } })],
+    [
+      'a JSON null',
+      'magazines',
+      () => ({ json: { from: null, to: '16', sort: 'desc', category: '' } }),
+    ],
+    ['a JSON list', 'magazines/brochures', () => ({ json: { from: '0', to: [16] } })],
+    ['a JSON true for a form field', 'lookaround/new', () => ({ json: { limit: true } })],
   ])('in hex or another non-decimal form are refused: %s', async (_, path, options) => {
     const answer = await call(app, 'POST', path, { token, ...options() });
     expect(answer.status).toBe(400);

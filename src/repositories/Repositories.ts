@@ -1,3 +1,4 @@
+import type { OutboxDatabase } from '../database/outbox/OutboxDatabase.ts';
 import type { BookmarkRepositoryActions } from './bookmark/BookmarkRepositoryActions.ts';
 import type { BookmarkRepositoryLists } from './bookmark/BookmarkRepositoryLists.ts';
 import type { BrochuresRepositoryLists } from './brochures/BrochuresRepositoryLists.ts';
@@ -33,4 +34,6 @@ export interface Repositories {
   readonly lookaroundLists: LookaroundRepositoryLists;
   readonly search: SearchRepository;
   readonly download: DownloadRepository;
+  /** The changes kept to be sent, in the downloads table's database. */
+  readonly outbox: OutboxDatabase;
 }

@@ -1,4 +1,5 @@
 import { DownloadsDatabase } from '../database/downloads/DownloadsDatabase.ts';
+import { OutboxDatabase } from '../database/outbox/OutboxDatabase.ts';
 import type { PlatformServices } from '../platform/PlatformServices.ts';
 import { SessionStore } from '../resources/session/SessionStore.ts';
 import { BookmarkRepositoryActions } from './bookmark/BookmarkRepositoryActions.ts';
@@ -31,10 +32,13 @@ export function createRepositories(
   options: RepositoryOptions = {},
 ): Repositories {
   const session = new SessionStore(platform.secureStorage, platform.preferences);
-  const download = new DownloadRepository(
-    session,
-    options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite)),
-  );
+  // One database object for the run: the outbox table shares its file and connection.
+  let downloadsDatabase: DownloadsDatabase | undefined;
+  const database = (): DownloadsDatabase =>
+    (downloadsDatabase ??= (
+      options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite))
+    )());
+  const download = new DownloadRepository({ session, platform, createDatabase: database });
   return {
     token: new UserRepositoryToken(session),
     profiles: new UserRepositoryProfiles(session),
@@ -43,12 +47,13 @@ export function createRepositories(
     language: new LanguageRepository(platform.preferences),
     readerSettings: new ReaderSettingsRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
-    magazinesActions: new MagazinesRepositoryActions(session, download),
+    magazinesActions: new MagazinesRepositoryActions(session),
     bookmarkLists: new BookmarkRepositoryLists(session),
     bookmarkActions: new BookmarkRepositoryActions(session),
     brochuresLists: new BrochuresRepositoryLists(session),
     lookaroundLists: new LookaroundRepositoryLists(session),
     search: new SearchRepository(session),
     download,
+    outbox: new OutboxDatabase(() => database().connection()),
   };
 }

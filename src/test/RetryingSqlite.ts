@@ -33,7 +33,9 @@ export class RetryingSqlite implements Sqlite {
 export async function resetDatabaseFile(sqlite: Sqlite, fileName: string): Promise<void> {
   const db = await sqlite.open(fileName);
   try {
-    await db.exec('DROP TABLE IF EXISTS downloads; PRAGMA user_version = 0;');
+    await db.exec(
+      'DROP TABLE IF EXISTS downloads; DROP TABLE IF EXISTS outbox; PRAGMA user_version = 0;',
+    );
   } finally {
     await db.close();
   }

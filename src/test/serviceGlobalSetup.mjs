@@ -38,6 +38,11 @@ export default async function setup(project) {
       // Every test signs in from 127.0.0.1: failed sign-ins must not lock the others out.
       PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
       PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
+      // Nor password reset requests, nor the cap of sessions per account (an older sign-in's
+      // token would stop working while its test still uses it).
+      PAGORO_RESET_REQUESTS_PER_ADDRESS: '100000',
+      PAGORO_RESET_REQUESTS_PER_ACCOUNT: '100000',
+      PAGORO_SESSIONS_PER_ACCOUNT: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, loadSettings } from './Settings.ts';
+import { defaultSettings, loadSettings, productionProblem } from './Settings.ts';
 
 describe('settings from the environment', () => {
   it('falls back to the defaults for absent and empty values', () => {
@@ -23,5 +23,18 @@ describe('settings from the environment', () => {
     ['PAGORO_CATALOGUE', 'huge', /PAGORO_CATALOGUE must be full or test/],
   ])('names the setting when %s is "%s"', (name, value, message) => {
     expect(() => loadSettings({ [name]: value })).toThrow(message);
+  });
+
+  it.each([
+    [{}, /PAGORO_PUBLIC_URL must be set outside development mode/],
+    [{ PAGORO_DEV: '0' }, /PAGORO_PUBLIC_URL must be set/],
+    [{ PAGORO_PUBLIC_URL: 'pagoro.example' }, /must be an http or https address/],
+    [{ PAGORO_PUBLIC_URL: 'javascript:alert(1)' }, /must be an http or https address/],
+    [{ PAGORO_PUBLIC_URL: 'https://pagoro.example/' }, undefined],
+    [{ PAGORO_DEV: '1' }, undefined],
+  ])('in production mode wants a fixed site address: %j', (env, problem) => {
+    const found = productionProblem(loadSettings(env));
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeUndefined();
   });
 });

@@ -42,6 +42,13 @@ export interface Settings {
   /** Failed sign-ins into one account in a window before it is refused (429). */
   signInFailuresPerAccount: number;
   signInWindowSeconds: number;
+  /** Password reset requests one address may make in a window before it is refused (429). */
+  resetRequestsPerAddress: number;
+  /** The same per e-mail address asked for, whether or not it has an account. */
+  resetRequestsPerAccount: number;
+  resetWindowSeconds: number;
+  /** Sessions one account keeps; a new sign-in past it ends the oldest. */
+  sessionsPerAccount: number;
   /** Key of the page pictures' signed addresses; absent means a random one per start. */
   mediaKey: string | undefined;
   /** How long a page picture's address holds at least (rounded up to the hour). */
@@ -72,6 +79,10 @@ export const defaultSettings: Settings = {
   signInFailuresPerAddress: 30,
   signInFailuresPerAccount: 10,
   signInWindowSeconds: 900,
+  resetRequestsPerAddress: 20,
+  resetRequestsPerAccount: 5,
+  resetWindowSeconds: 3600,
+  sessionsPerAccount: 20,
   mediaKey: undefined,
   mediaUrlLifetimeSeconds: 86_400,
 };
@@ -89,12 +100,39 @@ function integer(name: string, value: string | undefined, fallback: number): num
   return n;
 }
 
+function positive(name: string, value: string | undefined, fallback: number): number {
+  const n = integer(name, value, fallback);
+  if (n < 1) throw new Error(`${name} must be at least 1, not "${value}"`);
+  return n;
+}
+
 function logLevel(value: string | undefined): LogLevel {
   if (value === undefined || value === '') return defaultSettings.logLevel;
   const level = logLevels.find((l) => l === value.toLowerCase());
   if (!level)
     throw new Error(`PAGORO_LOG_LEVEL must be one of ${logLevels.join(', ')}, not "${value}"`);
   return level;
+}
+
+/**
+ * Why these settings may not serve callers, if they may not: outside development mode the site
+ * address must be fixed (PAGORO_PUBLIC_URL), or the links in answers (the subscription page the
+ * app opens in the browser among them) would name whatever host a request's Host header claims.
+ */
+export function productionProblem(
+  settings: Pick<Settings, 'dev' | 'publicUrl'>,
+): string | undefined {
+  if (settings.publicUrl !== undefined) {
+    const url = URL.parse(settings.publicUrl);
+    if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin === 'null')
+      return `PAGORO_PUBLIC_URL must be an http or https address, not "${settings.publicUrl}"`;
+    return undefined;
+  }
+  if (settings.dev) return undefined;
+  return (
+    'PAGORO_PUBLIC_URL must be set outside development mode (PAGORO_DEV): the links in answers ' +
+    "would otherwise be built from each request's Host header"
+  );
 }
 
 /** Settings from environment variables (names in the service README), over the defaults. */
@@ -151,6 +189,26 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'PAGORO_SIGNIN_WINDOW_SECONDS',
       env['PAGORO_SIGNIN_WINDOW_SECONDS'],
       defaultSettings.signInWindowSeconds,
+    ),
+    resetRequestsPerAddress: integer(
+      'PAGORO_RESET_REQUESTS_PER_ADDRESS',
+      env['PAGORO_RESET_REQUESTS_PER_ADDRESS'],
+      defaultSettings.resetRequestsPerAddress,
+    ),
+    resetRequestsPerAccount: integer(
+      'PAGORO_RESET_REQUESTS_PER_ACCOUNT',
+      env['PAGORO_RESET_REQUESTS_PER_ACCOUNT'],
+      defaultSettings.resetRequestsPerAccount,
+    ),
+    resetWindowSeconds: integer(
+      'PAGORO_RESET_WINDOW_SECONDS',
+      env['PAGORO_RESET_WINDOW_SECONDS'],
+      defaultSettings.resetWindowSeconds,
+    ),
+    sessionsPerAccount: positive(
+      'PAGORO_SESSIONS_PER_ACCOUNT',
+      env['PAGORO_SESSIONS_PER_ACCOUNT'],
+      defaultSettings.sessionsPerAccount,
     ),
     mediaKey: env['PAGORO_MEDIA_KEY'] || undefined,
     mediaUrlLifetimeSeconds: integer(

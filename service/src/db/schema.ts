@@ -42,6 +42,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT NOT NULL UNIQUE, device_id TEXT NOT NULL, device_info TEXT NOT NULL,
   os_type TEXT NOT NULL, fcm_token TEXT NOT NULL, created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions(account_id, id);
 CREATE TABLE IF NOT EXISTS profiles (
   id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   is_main INTEGER NOT NULL, name TEXT NOT NULL, adult_allowed INTEGER NOT NULL,

@@ -5,6 +5,7 @@ export const errorStatus = {
   wrong_current_password: 400,
   user_unauthenticated: 401,
   already_existing_name: 409,
+  invalid_profile_name: 400,
   reached_the_maximum_amount: 409,
   magazine_not_found: 404,
   category_not_found: 404,

@@ -33,6 +33,10 @@ export class FailureCounter {
     this.windows.set(key, { failures: 1, endsAt: this.now() + this.windowMs });
   }
 
+  clear(): void {
+    this.windows.clear();
+  }
+
   private current(key: string) {
     const window = this.windows.get(key);
     if (window && window.endsAt <= this.now()) {

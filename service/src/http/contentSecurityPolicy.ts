@@ -21,6 +21,16 @@ export function contentSecurityPolicy(serviceAddresses: readonly string[] = []):
   ].join('; ');
 }
 
+/**
+ * Who may frame an answer, as a policy directive and as the older X-Frame-Options header: nobody
+ * for the app (its account screens could be clicked through a hostile page's frame) and for the
+ * service, the app itself for the mobile view. Header only: a meta tag cannot carry it.
+ */
+export const framing = {
+  refused: { directive: "frame-ancestors 'none'", header: 'DENY' },
+  sameOrigin: { directive: "frame-ancestors 'self'", header: 'SAMEORIGIN' },
+} as const;
+
 /** The app's document for an issue's mobile view, which runs in a sandboxed frame. */
 export const MOBILE_VIEW_DOCUMENT = '/mobile-view.html';
 

@@ -16,14 +16,17 @@ export function integerFields(schema: JsonSchema | undefined): string[] {
 }
 
 /**
- * The first whole-number member sent as text that is not plain decimal ("0x10", "1e1", " 7"),
- * which the schema's type coercion would otherwise read as a number.
+ * The first whole-number member sent as text that is not plain decimal ("0x10", "1e1", " 7"), or
+ * as a JSON value that is neither text nor a number (true, false, null, a list), which the
+ * schema's type coercion would otherwise read as a number (true as 1, false and null as 0).
  */
 export function nonDecimalField(body: unknown, names: readonly string[]): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const values = body as Record<string, unknown>;
   return names.find((name) => {
+    if (!(name in values)) return false;
     const value = values[name];
-    return typeof value === 'string' && !canonicalDecimal.test(value);
+    if (typeof value === 'number') return false;
+    return typeof value !== 'string' || !canonicalDecimal.test(value);
   });
 }

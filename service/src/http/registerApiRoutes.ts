@@ -54,7 +54,9 @@ export function registerApiRoutes(
         ...(route.params ? { params: route.params } : {}),
         ...(route.data ? { response: { 200: envelope(route.data) } } : {}),
       },
-      onRequest: (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
+      onRequest: (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
+        // Answers are the caller's own (the sign-in answer holds the token): never kept by a cache.
+        if (route.data) reply.header('cache-control', 'no-store');
         try {
           const lang = (request.query as Record<string, unknown>)['lang'];
           if (route.lang && (typeof lang !== 'string' || !langPattern.test(lang))) {

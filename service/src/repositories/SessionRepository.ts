@@ -18,6 +18,7 @@ export class SessionRepository {
   private readonly byToken: StatementSync;
   private readonly deleteQ: StatementSync;
   private readonly deviceQ: StatementSync;
+  private readonly pruneQ: StatementSync;
 
   constructor(db: DatabaseSync) {
     this.insertQ = db.prepare(
@@ -27,9 +28,14 @@ export class SessionRepository {
     this.byToken = db.prepare('SELECT id, account_id FROM sessions WHERE token_hash = ?');
     this.deleteQ = db.prepare('DELETE FROM sessions WHERE id = ?');
     this.deviceQ = db.prepare('UPDATE sessions SET device_id = ?, device_info = ? WHERE id = ?');
+    this.pruneQ = db.prepare(
+      `DELETE FROM sessions WHERE account_id = ? AND id NOT IN
+         (SELECT id FROM sessions WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+    );
   }
 
-  insert(accountId: number, tokenHash: string, device: DeviceFields): void {
+  /** A new session; the account keeps only its newest `keep` sessions, the older ones end. */
+  insert(accountId: number, tokenHash: string, device: DeviceFields, keep: number): void {
     this.insertQ.run(
       accountId,
       tokenHash,
@@ -39,6 +45,7 @@ export class SessionRepository {
       device.fcmToken,
       new Date().toISOString(),
     );
+    this.pruneQ.run(accountId, accountId, keep);
   }
 
   findByTokenHash(tokenHash: string): SessionRow | undefined {

@@ -52,12 +52,12 @@ describe('DownloadsDatabase', () => {
     await database.close();
   });
 
-  it('creates the table with its eight columns and schema version 2; reopening changes nothing', async () => {
+  it('creates the table with its eight columns and schema version 3; reopening changes nothing', async () => {
     await database.insertDownload(row(1700000000001, 'h1'));
     await database.close();
     const db = await sqlite.open(FILE);
     try {
-      expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+      expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
       const columns = await db.all('PRAGMA table_info(downloads)');
       expect(
         columns.map((c) => [c['name'], c['type'], c['notnull'], c['pk'], c['dflt_value']]),
@@ -71,7 +71,11 @@ describe('DownloadsDatabase', () => {
         ['file_hash', 'TEXT', 1, 0, null],
         ['created_at', 'TEXT', 1, 0, null],
       ]);
-      expect(await db.all("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
+      expect(
+        await db.all(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'downloads'",
+        ),
+      ).toEqual([]);
     } finally {
       await db.close();
     }
@@ -107,7 +111,7 @@ describe('DownloadsDatabase', () => {
     watch.stop();
   });
 
-  it('delivers an error while no row exists, then the row, then each update; deletion ends in an error', async () => {
+  it('delivers an error while no row exists, then the row, then each update; deletion ends in an error; other hashes deliver nothing', async () => {
     const watch = collect(database, 'live');
     await watch.next(1);
     await database.insertDownload(row(10, 'live'));
@@ -117,19 +121,20 @@ describe('DownloadsDatabase', () => {
     );
     await database.insertDownload(row(11, 'other'));
     await database.deleteByHash('live');
-    const events = await watch.next(6);
+    // The row of another hash reaches this watch not at all: deliveries come in statement
+    // order, so a delivery for it would stand between the last update and the deletion.
+    const events = await watch.next(5);
     expect(events.map((e) => (e.row ? [e.row.status, e.row.downloadProgress] : 'error'))).toEqual([
       'error',
       [DownloadStatus.DOWNLOADING, 0],
       [DownloadStatus.DOWNLOADING, 0.4],
-      [DownloadStatus.DOWNLOADED, 1],
       [DownloadStatus.DOWNLOADED, 1],
       'error',
     ]);
     watch.stop();
     await database.insertDownload(row(12, 'live'));
     await expect.poll(() => database.findByHash('live')).toBeDefined();
-    expect(watch.events).toHaveLength(6);
+    expect(watch.events).toHaveLength(5);
   });
 
   it('reports an update of a missing id as no change and leaves the table alone', async () => {
@@ -155,10 +160,38 @@ describe('DownloadsDatabase', () => {
     expect((await database.getAllDownloads()).map((r) => r.fileHash)).toEqual(['first']);
   });
 
+  it('upgrades a version 2 file: every downloads row stays and the outbox table joins it', async () => {
+    await database.close();
+    const db = await sqlite.open(FILE);
+    await db.exec(`CREATE TABLE downloads (
+      id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, download_progress REAL NOT NULL,
+      status INTEGER NOT NULL, cover_image BLOB NOT NULL, cover_image_url TEXT NOT NULL,
+      file_path TEXT NOT NULL, file_hash TEXT NOT NULL, created_at TEXT NOT NULL);
+      PRAGMA user_version = 2;`);
+    const kept = row(1700000000777, 'kept', { status: DownloadStatus.DOWNLOADED });
+    await db.run('INSERT INTO downloads VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+      kept.id,
+      kept.downloadProgress,
+      kept.status,
+      kept.coverImage,
+      kept.coverImageUrl,
+      kept.filePath,
+      kept.fileHash,
+      kept.createdAt,
+    ]);
+    await db.close();
+
+    database = new DownloadsDatabase(sqlite, FILE);
+    expect(await database.getAllDownloads()).toEqual([kept]);
+    const upgraded = await database.connection();
+    expect(await upgraded.all('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await upgraded.all('SELECT count(*) AS n FROM outbox')).toEqual([{ n: 0 }]);
+  });
+
   it('fails every operation on a database of another schema version', async () => {
     await database.close();
     const db = await sqlite.open(FILE);
-    await db.exec('PRAGMA user_version = 3;');
+    await db.exec('PRAGMA user_version = 4;');
     await db.close();
     database = new DownloadsDatabase(sqlite, FILE);
     await expect(database.getAllDownloads()).rejects.toBeInstanceOf(MissingMigrationError);

@@ -63,9 +63,17 @@ export class SearchModel extends ValueRecord {
     });
   }
 
-  /** The picture shown for the hit: the cover, else the page picture, else empty text. */
+  /** The picture: the cover, else the page picture, else empty text. */
   get picture(): string {
     return this.coverRaw ?? this.pageImage ?? '';
+  }
+
+  /**
+   * The picture that tells hits apart: the page's own where the service gives one, else the
+   * cover, else empty text.
+   */
+  get pagePicture(): string {
+    return this.pageImage ?? this.coverRaw ?? '';
   }
 
   toJson(): SearchModelJson {

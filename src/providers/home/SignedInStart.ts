@@ -16,6 +16,8 @@ export interface SignedInStartSteps {
   downloadsHeldElsewhere?: () => void;
   /** Tells the user that the downloads were lost with a damaged table and must come again. */
   downloadsReplaced?: () => void;
+  /** Takes up the outbox of the sign-in and profile, and sends what waits. */
+  startOutbox?: () => Promise<void>;
 }
 
 /**
@@ -51,6 +53,7 @@ export class SignedInStart {
         if (error instanceof SqliteInUseError) this.steps.downloadsHeldElsewhere?.();
       },
     );
+    this.steps.startOutbox?.().catch((error: unknown) => logger.error(`Outbox: ${String(error)}`));
     // No reader is open under a starting home screen; another window's lock keeps its file.
     this.steps.downloads
       .removeReaderPdfs()

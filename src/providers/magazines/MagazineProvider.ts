@@ -9,10 +9,28 @@ import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOver
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { asError } from '../asError.ts';
+import type { OutboxChange } from '../../models/outbox/OutboxChange.ts';
+import type { OutboxProvider, Submitted } from '../outbox/OutboxProvider.ts';
 import type { ProfileGeneration } from '../ProfileGeneration.ts';
 import { failure, ok, type Result } from '../Result.ts';
 import { runAction } from '../runAction.ts';
 import { runFetch } from '../runFetch.ts';
+
+/** Where the changes go: straight to the service, or through the outbox when there is one. */
+export type ChangeSubmitter = Pick<OutboxProvider, 'submit' | 'rows'>;
+
+/** Without an outbox, a change is the service call and nothing else. */
+export const directSubmitter: ChangeSubmitter = {
+  rows: [],
+  async submit(_change: OutboxChange, direct: () => Promise<unknown>) {
+    try {
+      await direct();
+      return ok<Submitted>('sent');
+    } catch (error) {
+      return failure(asError(error));
+    }
+  },
+};
 
 /** The profile's issue lists that screens remove entries from. */
 export type MagazineListName = 'favoriteMagazines' | 'readedMagazines' | 'bookmarkedMagazines';
@@ -33,7 +51,6 @@ export interface MagazineProviderRepositories {
     | 'deselectAllCategory'
     | 'addFavoruiteCategory'
     | 'removeFavoruiteCategory'
-    | 'requestDownloadMagazine'
   >;
   bookmarks: Pick<BookmarkRepositoryLists, 'getBookmarks'>;
 }
@@ -52,6 +69,8 @@ export class MagazineProvider extends LoadingInterface {
     private readonly repositories: MagazineProviderRepositories,
     private readonly overlay: LoadingOverlay,
     private readonly generation: ProfileGeneration,
+    /** Keeps a change made without a connection to be sent later. */
+    readonly outbox: ChangeSubmitter = directSubmitter,
   ) {
     super();
   }
@@ -67,6 +86,14 @@ export class MagazineProvider extends LoadingInterface {
       this,
       async () => {
         const list = await this.repositories.lists.getMagazineCategories();
+        // What waits in the outbox is the user's latest choice, not yet the service's.
+        for (const { change } of this.outbox.rows) {
+          if (change.kind === 'allCategories') {
+            for (const entry of list) entry.selected = change.selected;
+          } else if (change.kind === 'category') {
+            for (const entry of list) if (entry.id === change.id) entry.selected = change.selected;
+          }
+        }
         const all = CategoryModel.allSelected(list);
         return [CategoryModel.allCategories(translate('categories'), all), ...list];
       },
@@ -77,7 +104,8 @@ export class MagazineProvider extends LoadingInterface {
 
   /**
    * Switches one category locally and announces it, then tells the service (which toggles). A
-   * refusal puts the mark back, announces that too, and comes back as the result.
+   * refusal puts the mark back, announces that too, and comes back as the result; without a
+   * connection the change waits in the outbox and the mark stays.
    */
   updateCategories(index: number, selected: boolean): Promise<Result<void, Error>> {
     const entry = this.categories[index];
@@ -86,52 +114,74 @@ export class MagazineProvider extends LoadingInterface {
     if (typeof id !== 'number' || !Number.isInteger(id)) {
       return Promise.resolve(failure(new TypeError('A category "id" must be a whole number.')));
     }
-    return this.changeSelection([entry], selected, () =>
+    return this.changeSelection([entry], selected, { kind: 'category', id, selected }, () =>
       this.repositories.actions.selectCategory(id),
     );
   }
 
   /** Selects or clears every category, the entry for all included, then tells the service. */
   setCategoriesEnable(enable: boolean): Promise<Result<void, Error>> {
-    return this.changeSelection(this.categories, enable, () =>
-      enable
-        ? this.repositories.actions.selectAllCategory()
-        : this.repositories.actions.deselectAllCategory(),
+    return this.changeSelection(
+      this.categories,
+      enable,
+      { kind: 'allCategories', selected: enable },
+      () =>
+        enable
+          ? this.repositories.actions.selectAllCategory()
+          : this.repositories.actions.deselectAllCategory(),
     );
   }
 
   private async changeSelection(
     entries: readonly CategoryModel[],
     selected: boolean,
+    change: OutboxChange,
     call: () => Promise<unknown>,
   ): Promise<Result<void, Error>> {
     const before = entries.map((entry) => entry.selected);
     for (const entry of entries) entry.selected = selected;
     this.notifyListeners();
-    try {
-      await call();
-      return ok();
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      // The service kept its selection; so does the list (unless a later tap changed a mark).
-      entries.forEach((entry, i) => {
-        if (entry.selected === selected) entry.selected = before[i];
-      });
-      this.notifyListeners();
-      return failure(asError(error));
-    }
+    const result = await this.outbox.submit(change, call);
+    if (result.ok) return ok();
+    logger.error(`ERROR: ${String(result.error)}`);
+    // The service kept its selection; so does the list (unless a later tap changed a mark).
+    entries.forEach((entry, i) => {
+      if (entry.selected === selected) entry.selected = before[i];
+    });
+    this.notifyListeners();
+    return failure(result.error);
   }
 
-  /** Adds the publication `id` to the profile's favourites, or removes it. */
-  async changeFavorite(id: number, favorite: boolean): Promise<Result<void, Error>> {
-    try {
-      if (favorite) await this.repositories.actions.addFavoruiteCategory(id);
-      else await this.repositories.actions.removeFavoruiteCategory(id);
-      return ok();
-    } catch (error) {
-      logger.error(`ERROR: ${String(error)}`);
-      return failure(asError(error));
-    }
+  /**
+   * Adds the publication `id` to the profile's favourites, or removes it; without a connection
+   * the change waits in the outbox ("queued").
+   */
+  async changeFavorite(id: number, favorite: boolean): Promise<Result<Submitted, Error>> {
+    const result = await this.outbox.submit({ kind: 'favorite', id, add: favorite }, () =>
+      favorite
+        ? this.repositories.actions.addFavoruiteCategory(id)
+        : this.repositories.actions.removeFavoruiteCategory(id),
+    );
+    if (!result.ok) logger.error(`ERROR: ${String(result.error)}`);
+    return result;
+  }
+
+  /**
+   * Bookmarks the page `servicePage` (the service's page: the page shown, counted from 1), or
+   * removes its bookmark; without a connection the change waits in the outbox ("queued").
+   */
+  async changeBookmark(
+    hash: string,
+    servicePage: number,
+    add: boolean,
+    direct: () => Promise<unknown>,
+  ): Promise<Result<Submitted, Error>> {
+    const result = await this.outbox.submit(
+      { kind: 'bookmark', hash, page: servicePage, add },
+      direct,
+    );
+    if (!result.ok) logger.error(`ERROR: ${String(result.error)}`);
+    return result;
   }
 
   fetchFavoriteMagazines(to: number): Promise<Result<MagazineModel[], Error>> {
@@ -183,12 +233,5 @@ export class MagazineProvider extends LoadingInterface {
     const result = await runAction(this, () => this.repositories.actions.getPdf(hash));
     this.overlay.hide();
     return result;
-  }
-
-  /** Starts the download of an issue and yields the stored archive's path; `title` names it. */
-  downloadMagazine(cover: string, hash: string, title?: string): Promise<Result<string, Error>> {
-    return runAction(this, () =>
-      this.repositories.actions.requestDownloadMagazine(cover, hash, title),
-    );
   }
 }

@@ -28,6 +28,14 @@ export interface ProfileRefresh {
   waitForRefreshes: boolean;
 }
 
+/** What holds changes per profile: told before and after the profile changes. */
+export interface ProfileBound {
+  /** Sends or forgets what belongs to the profile in use. */
+  leave(): Promise<void>;
+  /** Takes up what belongs to the profile now stored. */
+  start(): Promise<void>;
+}
+
 /** The signed-in account as last fetched and its profiles, in the service's order. */
 export class UserProvider extends LoadingInterface {
   user: UserModel | null = null;
@@ -38,6 +46,7 @@ export class UserProvider extends LoadingInterface {
     private readonly repositories: UserProviderRepositories,
     private readonly overlay: LoadingOverlay,
     private readonly generation: ProfileGeneration,
+    private readonly profileBound?: ProfileBound,
   ) {
     super();
   }
@@ -102,16 +111,20 @@ export class UserProvider extends LoadingInterface {
   async switchProfile(id: number, refresh: ProfileRefresh): Promise<Result<void, Error>> {
     this.overlay.show();
     this.generation.advance();
+    await this.profileBound?.leave().catch((error: unknown) => logger.warning(error));
     try {
       await this.repositories.profiles.switchProfile(id);
     } catch (error) {
       this.generation.advance();
+      // The new id is stored already: its changes are the ones from here on.
+      void this.profileBound?.start().catch((e: unknown) => logger.warning(e));
       this.overlay.hide();
       logger.error(`ERROR: ${String(error)}`);
       return failure(asError(error));
     }
     // Requests started while the switch ran may still have carried the old profile.
     this.generation.advance();
+    void this.profileBound?.start().catch((error: unknown) => logger.warning(error));
     await refresh.onSwitched?.();
     if (refresh.waitForRefreshes) {
       await Promise.allSettled(refresh.refreshes());

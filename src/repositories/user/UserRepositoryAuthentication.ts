@@ -9,7 +9,20 @@ import type { SessionStore } from '../../resources/session/SessionStore.ts';
 
 /** Sign-in, sign-out and password at the service. Neither passwords nor the token are logged. */
 export class UserRepositoryAuthentication {
+  #beforeSignOut: (() => Promise<void>) | undefined;
+
   constructor(private readonly session: SessionStore) {}
+
+  /**
+   * Installs what must run while the sign-in still holds, before a sign-out forgets it (the
+   * outbox sends what it can); the function returned removes it again.
+   */
+  beforeSignOut(step: () => Promise<void>): () => void {
+    this.#beforeSignOut = step;
+    return () => {
+      if (this.#beforeSignOut === step) this.#beforeSignOut = undefined;
+    };
+  }
 
   /** Signs in and stores the token; the answer itself never reaches the log. */
   async login(email: string, password: string): Promise<void> {
@@ -35,6 +48,7 @@ export class UserRepositoryAuthentication {
    * signed out; the service is told with the token and profile the device had.
    */
   async logout(): Promise<void> {
+    await this.#beforeSignOut?.().catch((error: unknown) => logger.warning(error));
     const signedIn = await this.session.pinned();
     await this.forgetSignIn();
     try {

@@ -46,14 +46,15 @@ export class UserRepositoryProfiles {
     return id;
   }
 
+  /** Renames a profile and sets its flag; the flag sent and the service's answer go to the debug log. */
   async updateProfile(allowAdultContent: number, id: number, name: string): Promise<void> {
-    logger.critical(String(allowAdultContent));
+    logger.debug(String(allowAdultContent));
     const answer = await UserService.create(this.session).updateProfile(
       id,
       name,
       invertAdultFlag(allowAdultContent),
     );
-    logger.critical(answer.rawText);
+    logger.debug(answer.rawText);
   }
 
   async updateProfileImage(id: number, imageId: number): Promise<void> {

@@ -66,6 +66,7 @@ const KEYS = [
   'forgot_password_sent',
   'hide_password',
   'info_1',
+  'invalid_profile_name',
   'last_readed_1',
   'last_readed_2',
   'loading',
@@ -122,6 +123,7 @@ const KEYS = [
   'required_valid_email',
   'retry',
   'save',
+  'screen_load_failed',
   'search',
   'search_info',
   'search_results',
@@ -156,6 +158,19 @@ describe('AppLocalizations', () => {
     expect(texts.translate('flag')).toBe('true');
     expect(texts.translate('list')).toBe('[1,"a"]');
     expect(texts.translate('search')).toBe('search_missing');
+  });
+
+  it('fills named places from the values given, any number of times, leaving unknown names', async () => {
+    const texts = withFile(
+      '{"spread": "{left}–{right}. oldal / {count}", "price": "{sum} Ft", "plain": "{page}. oldal"}',
+    );
+    await texts.load();
+    expect(texts.translate('spread', { left: 2, right: 3, count: 40 })).toBe('2–3. oldal / 40');
+    // A value is used as it is, with no special meaning of "$".
+    expect(texts.translate('price', { sum: '$& 5' })).toBe('$& 5 Ft');
+    expect(texts.translate('plain', { other: 1 })).toBe('{page}. oldal');
+    expect(texts.translate('plain')).toBe('{page}. oldal');
+    expect(texts.translate('gap', { page: 1 })).toBe('gap_missing');
   });
 
   it.each([

@@ -5,6 +5,12 @@ import { readLanguageFile } from './readLanguageFile.ts';
 /** Reads a language file's text by language code; rejects when the file cannot be read. */
 export type LanguageFileReader = (languageCode: string) => Promise<string>;
 
+/** The named values that fill a text's `{name}` places. */
+export type TranslationParams = Readonly<Record<string, string | number>>;
+
+/** A text by its key, its `{name}` places filled from `params`. */
+export type Translate = (key: string, params?: TranslationParams) => string;
+
 /**
  * The translated texts of one display locale, read from its language file. A key that the
  * table lacks shows as the key followed by "_missing", so a gap never breaks a screen.
@@ -54,8 +60,15 @@ export class AppLocalizations {
     }
   }
 
-  /** The text of `key`, or `key` + "_missing" when the language file has none. */
-  translate(key: string): string {
-    return this.table.get(key) ?? `${key}_missing`;
+  /**
+   * The text of `key`, or `key` + "_missing" when the language file has none. Each `{name}` in
+   * the text is replaced by `params[name]`; a name that `params` lacks stays as written.
+   */
+  translate(key: string, params?: TranslationParams): string {
+    const text = this.table.get(key) ?? `${key}_missing`;
+    if (params === undefined) return text;
+    return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+      Object.hasOwn(params, name) ? String(params[name]) : whole,
+    );
   }
 }

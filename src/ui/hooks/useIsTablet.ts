@@ -1,4 +1,4 @@
-import { useScreenSize } from '../components/grid/useScreenSize.ts';
+import { useScreenSize } from './useScreenSize.ts';
 
 /** The shorter side of a tablet's screen is at least this many logical units. */
 export const TABLET_SHORTEST_SIDE = 600;

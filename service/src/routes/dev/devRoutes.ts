@@ -147,6 +147,9 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
 
     dev.post('/dev/reset', async () => {
       service.faults.clear();
+      // The lockouts too: a locked account or address is development state like any other.
+      service.signInThrottle.clear();
+      service.resetThrottle.clear();
       await service.reset();
       return success(null);
     });

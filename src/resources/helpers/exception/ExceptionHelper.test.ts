@@ -18,7 +18,7 @@ describe('ExceptionHelper', () => {
   });
   afterEach(() => log.restore());
 
-  it('holds the sixteen service codes in order', () => {
+  it('holds the sixteen service codes in order, then the refused profile name', () => {
     expect(ExceptionHelper.exceptions.map(String)).toEqual([
       'wrong_credentials',
       'connectivity_error',
@@ -36,6 +36,7 @@ describe('ExceptionHelper', () => {
       'magazine_not_found',
       'opens_not_found',
       'reached_the_maximum_amount',
+      'invalid_profile_name',
     ]);
   });
 

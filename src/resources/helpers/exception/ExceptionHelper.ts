@@ -27,6 +27,7 @@ import { FacebookException } from '../../../exceptions/new/FacebookException.ts'
 import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFoundException.ts';
 import { OpensNotFoundException } from '../../../exceptions/new/OpensNotFoundException.ts';
 import { ReachedTheMaximumAmountException } from '../../../exceptions/new/ReachedTheMaximumAmountException.ts';
+import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { UserNotFoundException } from '../../../exceptions/user/UserNotFoundException.ts';
 import { WrongPasswordException } from '../../../exceptions/user/WrongPasswordException.ts';
 import { logger } from '../../logger/logger.ts';
@@ -51,6 +52,9 @@ function buildTable(): readonly ApiException[] {
     new MagazineNotFoundException(),
     new OpensNotFoundException(),
     new ReachedTheMaximumAmountException(),
+    // The service's answer to a profile name it refuses (control, direction or only invisible
+    // characters); it has a message of its own, as the service's duplicate-name answer has.
+    new InvalidProfileNameException(),
   ]);
 }
 

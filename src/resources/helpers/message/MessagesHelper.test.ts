@@ -18,6 +18,7 @@ import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFo
 import { OpensNotFoundException } from '../../../exceptions/new/OpensNotFoundException.ts';
 import { ReachedTheMaximumAmountException } from '../../../exceptions/new/ReachedTheMaximumAmountException.ts';
 import { UserNotFoundException } from '../../../exceptions/user/UserNotFoundException.ts';
+import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { WrongPasswordException } from '../../../exceptions/user/WrongPasswordException.ts';
 import { MessagesHelper } from './MessagesHelper.ts';
 
@@ -42,6 +43,7 @@ describe('MessagesHelper', () => {
     ['unknown issue', new MagazineNotFoundException(), 'magazine_not_found'],
     ['no opened issues', new OpensNotFoundException(), 'opens_not_found'],
     ['too many profiles', new ReachedTheMaximumAmountException(), 'reached_the_maximum_amount'],
+    ['refused profile name', new InvalidProfileNameException(), 'invalid_profile_name'],
     ['not signed in', new UnauthenticatedUserException(), 'unkown_error'],
     ['unknown code', new UnkownErrorException(), 'unkown_error'],
     ['failed download', new DownloadErrorException(), 'unkown_error'],

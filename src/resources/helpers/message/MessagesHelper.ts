@@ -11,6 +11,7 @@ import { FacebookException } from '../../../exceptions/new/FacebookException.ts'
 import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFoundException.ts';
 import { OpensNotFoundException } from '../../../exceptions/new/OpensNotFoundException.ts';
 import { ReachedTheMaximumAmountException } from '../../../exceptions/new/ReachedTheMaximumAmountException.ts';
+import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { UserNotFoundException } from '../../../exceptions/user/UserNotFoundException.ts';
 import { WrongPasswordException } from '../../../exceptions/user/WrongPasswordException.ts';
 
@@ -34,6 +35,7 @@ const keys = new Map<unknown, string>([
   [MagazineNotFoundException, 'magazine_not_found'],
   [OpensNotFoundException, 'opens_not_found'],
   [ReachedTheMaximumAmountException, 'reached_the_maximum_amount'],
+  [InvalidProfileNameException, 'invalid_profile_name'],
 ]);
 
 function exactClass(error: unknown): unknown {

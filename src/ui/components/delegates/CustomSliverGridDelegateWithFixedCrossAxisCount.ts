@@ -1,8 +1,4 @@
-/** The logical size of the whole screen. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+import type { ScreenSize } from '../../hooks/useScreenSize.ts';
 
 /** Where the grid lays its tiles out. */
 export interface GridConstraints {

@@ -2,11 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DownloadErrorException } from '../../../exceptions/download/DownloadErrorException.ts';
 import { NoStoragePermissionException } from '../../../exceptions/download/NoStoragePermissionException.ts';
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
+import { AlreadyExistingNameException } from '../../../exceptions/new/AlreadyExistingNameException.ts';
+import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { platform } from '../../../platform/platform.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import type { CloseDialog } from '../../../resources/helpers/modal/DialogStore.ts';
-import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import type { CloseDialog, DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 
 /** The translation lookup: `useTranslation()` in a screen, `AppLocalizations.current()` elsewhere. */
 export type Translate = (key: string) => string;
@@ -41,6 +42,9 @@ const dialogs = new Map<unknown, ErrorTexts>([
     { title: 'alert', body: 'reached_max_download_body', button: 'delete' },
   ],
   [DownloadErrorException, { title: 'alert', body: 'download_failed', button: 'ok' }],
+  // The service's answers to a profile name it refuses: the user can mend the name.
+  [AlreadyExistingNameException, { title: 'alert', body: 'already_existing_name', button: 'ok' }],
+  [InvalidProfileNameException, { title: 'alert', body: 'invalid_profile_name', button: 'ok' }],
 ]);
 
 function textsOf(error: unknown): ErrorTexts {
@@ -97,14 +101,15 @@ export const ErrorModal = {
     }
   },
 
-  /** Shows the error dialog; completes when it closes. */
+  /** Shows the error dialog among `dialogs`; completes when it closes. */
   async showModalByError(
+    dialogs: DialogStore,
     error: unknown,
     translate: Translate,
     options: ErrorModalOptions = {},
   ): Promise<void> {
     const title = ErrorModal.compareExceptionToTitle(error, translate);
-    await DialogStore.open<void>({
+    await dialogs.open<void>({
       kind: 'sheet',
       title,
       content: <p>{ErrorModal.compareExceptionToBody(error, translate)}</p>,

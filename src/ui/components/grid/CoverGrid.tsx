@@ -11,7 +11,7 @@ import {
   type GridLayout,
 } from '../delegates/CustomSliverGridDelegateWithFixedCrossAxisCount.ts';
 import { useElementWidth } from './useElementWidth.ts';
-import { useScreenSize } from './useScreenSize.ts';
+import { useScreenSize } from '../../hooks/useScreenSize.ts';
 import { useTextScale } from './useTextScale.ts';
 import './CoverGrid.css';
 

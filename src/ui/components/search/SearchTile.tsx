@@ -1,11 +1,10 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
-import { assetUrl } from '../../../resources/style/assetUrl.ts';
-import { useScreenSize } from '../grid/useScreenSize.ts';
 import { _parseHtml } from './_parseHtml.ts';
 import { HighlightText } from './HighlightText.tsx';
+import { SearchHitPicture } from './SearchHitPicture.tsx';
 import './searchTile.css';
 
 export interface SearchTileProps {
@@ -22,13 +21,9 @@ const TEXT_STYLE = {
   fontWeight: 300,
 } as const;
 
-/** One passage found in the issue: its picture and its text with the query marked. */
+/** One passage found in the issue: its page's picture and number, and its text with the query marked. */
 export function SearchTile({ hit, query, onOpen }: SearchTileProps): ReactElement {
-  const { width, height } = useScreenSize();
   const tapLock = useRef(false);
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const pictureWidth = width * (width > height ? 0.2 : 0.5);
-  const picture = hit.coverRaw ?? hit.pageImage ?? '';
   const text = _parseHtml(hit.findText ?? '');
 
   const _openMagazine = () => {
@@ -40,16 +35,7 @@ export function SearchTile({ hit, query, onOpen }: SearchTileProps): ReactElemen
 
   return (
     <button type="button" className="search-tile" onClick={_openMagazine}>
-      <img
-        className="search-tile__picture"
-        src={pictureFailed || picture === '' ? assetUrl('assets/cover.png') : picture}
-        alt=""
-        width={pictureWidth}
-        style={{ width: pictureWidth }}
-        loading="lazy"
-        decoding="async"
-        onError={() => setPictureFailed(true)}
-      />
+      <SearchHitPicture hit={hit} />
       <HighlightText
         text={text}
         query={query}

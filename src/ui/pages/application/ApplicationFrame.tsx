@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import type { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
+import { useSharedState } from '../../../providers/useProvider.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale.ts';
 import { AppLocalizationsScope } from '../../../resources/localization/AppLocalizationsScope.tsx';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import { RouterView } from '../../../navigation/RouterView.tsx';
-import { preloadOfflineReader, routeTable } from './routeTable.tsx';
+import { preloadScreens, routeTable } from './routeTable.tsx';
 import { LoadingOverlayHost } from '../../components/loader/LoadingOverlayHost.tsx';
 import { OfflineViewContext } from '../../components/connection/OfflineViewContext.ts';
 import { NoInternetConnectionPage } from '../connection/NoInternetConnectionPage.tsx';
@@ -15,7 +16,7 @@ import { useDeviceLanguages } from './useDeviceLanguages.ts';
 
 const offlineView = <NoInternetConnectionPage />;
 
-/** How long after start the offline reader's code is fetched ahead. */
+/** How long after start the screens' code is fetched ahead. */
 const PRELOAD_AFTER_MS = 5000;
 
 interface ApplicationFrameProps {
@@ -29,6 +30,7 @@ interface ApplicationFrameProps {
  */
 export function ApplicationFrame({ localeProvider, router }: ApplicationFrameProps): ReactElement {
   const { locale } = useHolder(localeProvider);
+  const shared = useSharedState();
   const deviceLanguages = useDeviceLanguages();
   // Resolving also sets the request locale, before any screen below can send a request.
   const languageCode = useMemo(
@@ -40,11 +42,11 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
     document.documentElement.lang = languageCode;
   }, [languageCode]);
 
-  // A few seconds in, away from sign-in and the first screen's focus, the offline reader's code
-  // is fetched in the page's idle time while the link is there.
+  // A few seconds in, away from sign-in and the first screen's focus, the code of every screen is
+  // fetched in the page's idle time while the link is there.
   useEffect(() => {
     let idle: number | null = null;
-    const preload = () => void preloadOfflineReader().catch(() => undefined);
+    const preload = () => void preloadScreens();
     const timer = setTimeout(() => {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
       else preload();
@@ -60,7 +62,7 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
       <OfflineViewContext value={offlineView}>
         <RouterView router={router} screens={routeTable} />
       </OfflineViewContext>
-      <KitHosts />
+      <KitHosts stores={shared} />
       <LoadingOverlayHost />
     </AppLocalizationsScope>
   );

@@ -22,6 +22,7 @@ describe('registerProviders', () => {
       'DownloadQueueProvider',
       'UserProvider',
       'HomeProvider',
+      'OutboxProvider',
       'LocaleProvider',
     ]);
   });

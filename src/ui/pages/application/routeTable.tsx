@@ -1,11 +1,26 @@
+import type { ComponentType } from 'react';
 import { SignInPage } from '../authentication/SignInPage.tsx';
 import { PdfReaderRouteScreen } from '../reader/PdfReaderRouteScreen.tsx';
 import { SplashPage } from '../splash/SplashPage.tsx';
-import { lazyScreen } from '../../../navigation/lazyScreen.tsx';
+import {
+  lazyScreen as lazyNavigationScreen,
+  type LazyScreen,
+} from '../../../navigation/lazyScreen.tsx';
+import type { RouteName } from '../../../navigation/RouteNames.ts';
+import type { ScreenProps } from '../../../navigation/ScreenTable.ts';
+import { ScreenLoadFailure } from '../../components/connection/ScreenLoadFailure.tsx';
 import type { ScreenTable } from '../../../navigation/ScreenTable.ts';
 
-// The splash and sign-in screens are in the first chunk; every other screen loads on its first
-// showing, with the libraries only it needs.
+// The splash and sign-in screens are in the first chunk; every other screen loads apart, with the
+// libraries only it needs, ahead of its first showing (`preloadScreens`) or at it.
+
+/** A screen loaded apart that shows `ScreenLoadFailure` when its code cannot be fetched. */
+function lazyScreen<N extends RouteName = RouteName>(
+  load: () => Promise<ComponentType<ScreenProps<N>>>,
+): LazyScreen<N> {
+  return lazyNavigationScreen(load, { failure: (retry) => <ScreenLoadFailure onRetry={retry} /> });
+}
+
 const HomePage = lazyScreen(async () => (await import('../home/HomePage.tsx')).HomePage);
 const DiscoverPage = lazyScreen(
   async () => (await import('../home/lookaround/DiscoverPage.tsx')).DiscoverPage,
@@ -110,10 +125,42 @@ export const routeTable: ScreenTable = {
   SearchRoute: SearchPage,
 };
 
+const lazyScreens: readonly LazyScreen<never>[] = [
+  HomePage,
+  DiscoverPage,
+  ViewNewMagazinePage,
+  ViewRecommendedMagazinePage,
+  ViewTopMagazinePage,
+  SignUpPage,
+  ForgotPasswordPage,
+  MagazinesPage,
+  ViewMagazinePage,
+  FavoritesPage,
+  SubFavoritePage,
+  SubReadedPage,
+  SubBookmarksPage,
+  SubDownloadedPage,
+  SearchPage,
+  FaqPage,
+  SelectProfilePage,
+  SelectProfileToEditPage,
+  CreateProfilePage,
+  EditSubProfilePage,
+  SelectProfileImagePage,
+  EditMyDataPage,
+  OfflineReaderPage,
+  SettingsPage,
+  PdfReaderRouteScreen,
+];
+
 /**
- * Fetches the offline reader's code ahead of its first opening: a downloaded issue must open
- * after the link has gone, when no code can be fetched any more.
+ * Fetches the code of every screen ahead of its first showing, the offline reader's warmed up:
+ * a screen must open after the link has gone, when no code can be fetched any more. A fetch that
+ * fails is tried again when its screen is shown.
  */
-export async function preloadOfflineReader(): Promise<void> {
-  await (await loadOfflineReader()).warmOfflineReader();
+export async function preloadScreens(): Promise<void> {
+  await Promise.allSettled([
+    ...lazyScreens.map((screen) => screen.preload()),
+    loadOfflineReader().then((module) => module.warmOfflineReader()),
+  ]);
 }

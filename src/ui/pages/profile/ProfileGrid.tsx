@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
-import { useScreenSize } from '../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../hooks/useScreenSize.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 import { useIsTablet } from '../../hooks/useIsTablet.ts';
 import { ProfileTile } from './ProfileTile.tsx';

@@ -56,9 +56,7 @@ export function ProfileTile({
       className="profile-tile"
       style={{ width }}
       aria-pressed={profile ? active : undefined}
-      aria-label={
-        profile && editMark ? t('edit_profile_named').replace('{name}', () => name) : undefined
-      }
+      aria-label={profile && editMark ? t('edit_profile_named', { name }) : undefined}
       onClick={onTap}
     >
       <span className={`profile-tile__card${active ? ' profile-tile__card--active' : ''}`}>

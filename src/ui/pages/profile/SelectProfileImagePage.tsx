@@ -9,7 +9,7 @@ import { useCurrentRoute } from '../../../navigation/useCurrentRoute.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
-import { useScreenSize } from '../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../hooks/useScreenSize.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 import { ProfileImageTile } from './ProfileImageTile.tsx';
 import './profileEditor.css';

@@ -1,23 +1,16 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import type { ScreenProps } from '../../../navigation/ScreenTable.ts';
+import { lazyScreen } from '../../../navigation/lazyScreen.tsx';
+import { ScreenLoadFailure } from '../../components/connection/ScreenLoadFailure.tsx';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 
-// pdf.js and the reader load on the first opening of an issue, in a chunk of their own.
-const PdfReaderPage = lazy(() =>
-  import('./online/PdfReaderPage.tsx').then((module) => ({ default: module.PdfReaderPage })),
+/** The online reader's route: pdf.js and the reader load in a chunk of their own. */
+export const PdfReaderRouteScreen = lazyScreen<'PdfReaderRoute'>(
+  async () => (await import('./online/PdfReaderPage.tsx')).PdfReaderPage,
+  {
+    fallback: (
+      <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
+        <CustomLoader strokeWidth={4} />
+      </div>
+    ),
+    failure: (retry) => <ScreenLoadFailure onRetry={retry} />,
+  },
 );
-
-/** The online reader's route: the reader once its code has loaded. */
-export function PdfReaderRouteScreen(props: ScreenProps<'PdfReaderRoute'>): ReactElement {
-  return (
-    <Suspense
-      fallback={
-        <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
-          <CustomLoader strokeWidth={4} />
-        </div>
-      }
-    >
-      <PdfReaderPage {...props} />
-    </Suspense>
-  );
-}

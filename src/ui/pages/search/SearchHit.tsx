@@ -1,12 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
-import { assetUrl } from '../../../resources/style/assetUrl.ts';
-import { useScreenSize } from '../../components/grid/useScreenSize.ts';
 import { HighlightText } from '../../components/search/HighlightText.tsx';
+import { SearchHitPicture } from '../../components/search/SearchHitPicture.tsx';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
-
-const PLACEHOLDER = 'assets/cover.png';
 
 const passageStyle = {
   color: 'rgba(255, 255, 255, 0.6)',
@@ -20,28 +18,18 @@ export interface SearchHitProps {
   onOpen: (hit: SearchModel) => void;
 }
 
-/** One passage found: the issue's picture, then the passage with the query highlighted. */
+/**
+ * One passage found: the picture of its page with the page's number, then the issue's title and
+ * the passage with the query highlighted.
+ */
 export function SearchHit({ hit, query, onOpen }: SearchHitProps): ReactElement {
-  const screen = useScreenSize();
-  const width = screen.width * (screen.width > screen.height ? 0.2 : 0.5);
-  const picture = hit.picture;
-  const [failed, setFailed] = useState<string | null>(null);
-  const source = picture && failed !== picture ? picture : assetUrl(PLACEHOLDER);
-  const title = [hit.parentName, hit.name].filter(Boolean).join(' – ');
+  const t = useTranslation();
+  const title = [hit.parentName, hit.name].filter(Boolean).join(' – ') || t('downloads_untitled');
   return (
     <button type="button" className="search-hit" onClick={() => onOpen(hit)}>
-      <img
-        className="search-hit__picture"
-        src={source}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        style={{ width }}
-        onError={() => setFailed(picture)}
-      />
+      <SearchHitPicture hit={hit} />
       <span className="search-hit__text">
-        {/* Which issue and page, for screen readers; the picture shows it to the eye. */}
-        <span className="search-page__sr">{`${title || 'Lapszám'}${hit.page != null ? `, ${hit.page}. oldal` : ''}: `}</span>
+        <span className="search-hit__issue">{title}</span>
         <HighlightText
           text={_parseHtml(hit.findText ?? '')}
           query={query}

@@ -5,6 +5,7 @@ import type { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRoute
 import type { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
 import type { RouteName } from '../../../navigation/RouteNames.ts';
 import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
+import { fillPastSearchDelay } from '../../../test/fillPastSearchDelay.ts';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 import { SearchPage } from './SearchPage.tsx';
 
@@ -66,9 +67,7 @@ describe('SearchPage', () => {
       .element(screen.getByRole('button', { name: 'Magazinok' }))
       .toHaveAttribute('aria-pressed', 'true');
 
-    await field.fill('ke');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(asked('/search/category')).toHaveLength(0);
+    await fillPastSearchDelay(field, 'ke');
     await expect.element(screen.getByText(t('search_info'))).toBeVisible();
 
     await field.fill('kertb');
@@ -105,6 +104,13 @@ describe('SearchPage', () => {
     expect(marks.length).toBeGreaterThan(0);
     expect(new Set(marks)).toEqual(new Set(['kert']));
     expect(hits.element().querySelector('b')).toBeNull();
+    // Each hit shows the page it stands on, its number and its own picture, not the cover.
+    for (const item of hits.getByRole('listitem').elements()) {
+      const page = /(\d+)\. oldal/.exec(item.textContent ?? '')?.[1];
+      expect(item.querySelector('img')?.getAttribute('src')).toMatch(
+        new RegExp(`/media/issues/\\w+/pages/${page}\\.jpg\\?`),
+      );
+    }
 
     await expect
       .poll(() => {
@@ -121,7 +127,7 @@ describe('SearchPage', () => {
       .getByRole('listitem')
       .nth(count - 1)
       .getByRole('button');
-    const page = Number(/, (\d+)\. oldal/.exec(last.element().textContent ?? '')?.[1]);
+    const page = Number(/(\d+)\. oldal/.exec(last.element().textContent ?? '')?.[1]);
     await last.click();
     await expect.poll(() => router.current?.name).toBe('PdfReaderRoute');
     const args = router.current?.args as PdfReaderRouteArgs;

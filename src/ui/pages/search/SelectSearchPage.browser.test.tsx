@@ -5,12 +5,23 @@ import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { DomHtmlText } from '../../../platform/html-text/DomHtmlText.ts';
 import { FetchHttp } from '../../../platform/http/FetchHttp.ts';
 import { installPlatform } from '../../../platform/platform.ts';
+import { fillPastSearchDelay } from '../../../test/fillPastSearchDelay.ts';
 import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
 import { SelectSearchPage } from './SelectSearchPage.tsx';
 
+/** A picture that loads, told apart by its id. */
+const picture = (id: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" id="${id}" width="2" height="3"/>`)}`;
+
 const hits = [
-  new SearchModel({ hash: 'abc', findText: 'Az <b>árak</b> &amp;amp; a bérek', page: 12 }),
+  new SearchModel({
+    hash: 'abc',
+    findText: 'Az <b>árak</b> &amp;amp; a bérek',
+    page: 12,
+    coverRaw: picture('cover'),
+    pageImage: picture('page-12'),
+  }),
   new SearchModel({ hash: 'abc', findText: 'Nincs itt semmi', page: null }),
 ];
 
@@ -50,9 +61,10 @@ describe('SelectSearchPage', () => {
       .toBeVisible();
     await expect.element(field).toHaveFocus();
     await expect.element(screen.getByText('KERT - MÁJUS')).toBeVisible();
-    await field.fill('ár');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(asked).toEqual([]);
+    await fillPastSearchDelay(field, 'ár');
+    await field.fill('árak');
+    await expect.element(screen.getByRole('list', { name: 'Találatok' })).toBeVisible();
+    expect(asked).toEqual(['árak']);
   });
 
   it('shows the hits with the query marked and the double-encoded ampersand plain; a hit hands its page back once', async () => {
@@ -64,7 +76,10 @@ describe('SelectSearchPage', () => {
     await expect.element(list.getByText('Az árak & a bérek')).toBeVisible();
     const marks = list.element().querySelectorAll('mark');
     expect([...marks].map((mark) => mark.textContent)).toEqual(['árak']);
+    // A hit shows the page it is on: that page's picture and its number.
     const first = list.getByRole('button').first();
+    await expect.element(first.getByText('12. oldal')).toBeVisible();
+    expect(first.element().querySelector('img')?.getAttribute('src')).toBe(picture('page-12'));
     await first.click();
     await first.click();
     expect(closed.mock.calls).toEqual([[12]]);

@@ -2,7 +2,7 @@ import type { ApiRoute } from '../../../http/ApiRoute.ts';
 import { ApiError } from '../../../http/ApiError.ts';
 import { hashValue } from '../../../http/schemas.ts';
 import { sendRangedFile } from '../../../http/sendRangedFile.ts';
-import { htmlView } from '../../../records/HtmlView.ts';
+import { htmlView, htmlViewHeaderPolicy } from '../../../records/HtmlView.ts';
 import { MediaUrls } from '../../../records/MediaUrls.ts';
 import { issueOrFail } from '../magazines/magazineRoutes.ts';
 
@@ -55,7 +55,9 @@ export const fileRoutes: ApiRoute[] = [
     description:
       'Self-contained, absolute addresses only. Its script calls ' +
       'HtmlViewPageChanged.postMessage(String(page)) when the page in view changes. It holds one ' +
-      'link inside the site (this view at page 1) and one outside it.',
+      'link inside the site (this view at page 1) and one outside it. Its Content Security ' +
+      'Policy (also in its meta tag) allows only its own script and style sheet, by hash, and ' +
+      'pictures from the site; opened at its address it runs sandboxed, framed by the site only.',
     params: { type: 'object', properties: { hash: hashValue, page: { type: 'string' } } },
     produces: 'text/html',
     errors: [...errors, 'invalid_request'],
@@ -64,7 +66,10 @@ export const fileRoutes: ApiRoute[] = [
       if (issue.html_view !== 1) throw new ApiError('magazine_not_found');
       const page = /^\d{1,6}$/.test(params['page'] ?? '') ? Number(params['page']) : 0;
       if (page < 1 || page > issue.page_count) throw new ApiError('invalid_request');
+      const siteOrigin = new URL(site).origin;
       reply.header('cache-control', 'private, no-cache');
+      reply.header('content-security-policy', htmlViewHeaderPolicy(siteOrigin));
+      reply.header('x-frame-options', 'SAMEORIGIN');
       reply.type('text/html; charset=utf-8');
       return reply.send(
         htmlView({
@@ -74,6 +79,7 @@ export const fileRoutes: ApiRoute[] = [
           pictureUrl: (n) => MediaUrls.page(site, issue.hash, n, service.mediaSigner),
           insideUrl: `${api}/magazines/html-view/${issue.hash}/1`,
           outsideUrl: 'https://example.org/',
+          siteOrigin,
         }),
       );
     },

@@ -21,7 +21,8 @@ export const guestRoutes: ApiRoute[] = [
       'Failed sign-ins are limited per calling address and per account (settings ' +
       'PAGORO_SIGNIN_FAILURES_PER_ADDRESS, PAGORO_SIGNIN_FAILURES_PER_ACCOUNT in a window of ' +
       'PAGORO_SIGNIN_WINDOW_SECONDS): past the limit every sign-in there answers 429 ' +
-      'too_many_attempts with Retry-After until the window ends; successful ones are not counted.',
+      'too_many_attempts with Retry-After until the window ends; successful ones are not counted. ' +
+      'An account keeps its newest PAGORO_SESSIONS_PER_ACCOUNT sessions; older tokens stop working.',
     auth: false,
     lang: false,
     body: 'form',
@@ -52,16 +53,21 @@ export const guestRoutes: ApiRoute[] = [
         ? await PasswordHasher.verify(password, account.password_hash)
         : (await PasswordHasher.verify(password, await decoyHash), false);
       if (!account || !valid) {
-        throttle.failed(request.ip, email);
+        throttle.counted(request.ip, email);
         throw new ApiError('wrong_credentials');
       }
       const token = randomBytes(32).toString('base64url');
-      service.sessions.insert(account.id, tokenHash(token), {
-        deviceId: text(body, 'deviceId'),
-        deviceInfo: text(body, 'deviceInfo'),
-        osType: text(body, 'osType'),
-        fcmToken: text(body, 'fcmToken'),
-      });
+      service.sessions.insert(
+        account.id,
+        tokenHash(token),
+        {
+          deviceId: text(body, 'deviceId'),
+          deviceInfo: text(body, 'deviceInfo'),
+          osType: text(body, 'osType'),
+          fcmToken: text(body, 'fcmToken'),
+        },
+        service.settings.sessionsPerAccount,
+      );
       return { token };
     },
   },
@@ -69,16 +75,28 @@ export const guestRoutes: ApiRoute[] = [
     method: 'POST',
     url: 'guest/forgot-password',
     summary: 'Ask for a password reset e-mail.',
-    description: 'The reference service sends no e-mail; it only checks that the account exists.',
+    description:
+      'The reference service sends no e-mail; it only checks that the account exists. Requests ' +
+      'are limited per calling address and per e-mail (ignoring case), known or not (settings ' +
+      'PAGORO_RESET_REQUESTS_PER_ADDRESS, PAGORO_RESET_REQUESTS_PER_ACCOUNT in a window of ' +
+      'PAGORO_RESET_WINDOW_SECONDS): past the limit they answer 429 too_many_attempts with ' +
+      'Retry-After until the window ends.',
     auth: false,
     lang: true,
     body: 'form',
     fields: fields({ email: shortText }, ['email']),
     data: nothingSchema,
-    errors: ['user_not_found', 'invalid_request', 'missing_lang'],
-    handle: ({ body, service }) => {
-      if (!service.accounts.findByEmail(text(body, 'email').trim()))
-        throw new ApiError('user_not_found');
+    errors: ['user_not_found', 'invalid_request', 'missing_lang', 'too_many_attempts'],
+    handle: ({ body, service, request, reply }) => {
+      const email = text(body, 'email').trim();
+      const wait = service.resetThrottle.blockedFor(request.ip, email);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        throw new ApiError('too_many_attempts');
+      }
+      // Every request counts: each would send an e-mail, and each tells whether an account exists.
+      service.resetThrottle.counted(request.ip, email);
+      if (!service.accounts.findByEmail(email)) throw new ApiError('user_not_found');
       return null;
     },
   },

@@ -16,6 +16,7 @@ import { MediaUrls } from '../../../records/MediaUrls.ts';
 import type { ServiceContext } from '../../../ServiceContext.ts';
 import { avatarCount } from '../../../seed/AvatarPainter.ts';
 import { int, text } from '../callerHelpers.ts';
+import { foldedProfileName, normaliseProfileName } from './ProfileName.ts';
 
 /** The main profile and up to four more. */
 export const maxProfiles = 5;
@@ -24,15 +25,12 @@ const authErrors = ['user_unauthenticated', 'missing_lang', 'profile_not_found']
 const adultField = { type: 'integer', enum: [0, 1] };
 const nameField = { type: 'string', minLength: 1, maxLength: 40 };
 
-function normalName(name: string): string {
-  return name.trim().toLocaleLowerCase('hu');
-}
-
-function cleanName(raw: string): string {
-  const name = raw.trim();
-  if (name === '') throw new ApiError('invalid_request');
-  return name;
-}
+const nameRules =
+  'Names are stored composed (NFC) without blanks or invisible characters at either end; a name ' +
+  'with a control or bidirectional character, or one that shows nothing, answers ' +
+  'invalid_profile_name. Names are unique per account, compared ignoring case, invisible ' +
+  'characters and look-alike letters of other scripts (already_existing_name).';
+const nameErrors = ['already_existing_name', 'invalid_profile_name', 'invalid_request'] as const;
 
 function assertNameFree(
   service: ServiceContext,
@@ -40,9 +38,10 @@ function assertNameFree(
   name: string,
   exceptRowId?: number,
 ) {
+  const folded = foldedProfileName(name);
   const taken = service.profiles
     .names(accountId)
-    .some((p) => p.id !== exceptRowId && normalName(p.name) === normalName(name));
+    .some((p) => p.id !== exceptRowId && foldedProfileName(p.name) === folded);
   if (taken) throw new ApiError('already_existing_name');
 }
 
@@ -83,23 +82,18 @@ export const profileRoutes: ApiRoute[] = [
     method: 'POST',
     url: 'user/profiles/create',
     summary: 'Create a profile; answers its id.',
-    description:
-      'allowAdultContent: 1 allows adult content, 0 hides it. Names are unique per account (ignoring case).',
+    description: 'allowAdultContent: 1 allows adult content, 0 hides it. ' + nameRules,
     body: 'form',
     fields: fields({ name: nameField, allowAdultContent: adultField }, [
       'name',
       'allowAdultContent',
     ]),
     data: idSchema,
-    errors: [
-      ...authErrors,
-      'already_existing_name',
-      'reached_the_maximum_amount',
-      'invalid_request',
-    ],
+    errors: [...authErrors, ...nameErrors, 'reached_the_maximum_amount'],
     handle: ({ session, service, body }) => {
       const s = session();
-      const name = cleanName(text(body, 'name'));
+      const name = normaliseProfileName(text(body, 'name'));
+      if (name.length > 40) throw new ApiError('invalid_request');
       if (service.profiles.countByAccount(s.accountId) >= maxProfiles) {
         throw new ApiError('reached_the_maximum_amount');
       }
@@ -113,7 +107,7 @@ export const profileRoutes: ApiRoute[] = [
     method: 'POST',
     url: 'user/profiles/edit',
     summary: "Change a profile's name and adult-content choice.",
-    description: `The main profile (id 0) keeps its name "${mainProfileName}" whatever is sent.`,
+    description: `The main profile (id 0) keeps its name "${mainProfileName}" whatever is sent. ${nameRules}`,
     body: 'form',
     fields: fields({ id: idValue, name: shortText, allowAdultContent: adultField }, [
       'id',
@@ -121,11 +115,12 @@ export const profileRoutes: ApiRoute[] = [
       'allowAdultContent',
     ]),
     data: nothingSchema,
-    errors: [...authErrors, 'already_existing_name', 'invalid_request'],
+    errors: [...authErrors, ...nameErrors],
     handle: ({ session, service, body }) => {
       const s = session();
       const profile = profileOf(service, s, int(body, 'id'));
-      const name = profile.is_main === 1 ? mainProfileName : cleanName(text(body, 'name'));
+      const name =
+        profile.is_main === 1 ? mainProfileName : normaliseProfileName(text(body, 'name'));
       if (name.length > 40) throw new ApiError('invalid_request');
       assertNameFree(service, s.accountId, name, profile.id);
       const allowed = int(body, 'allowAdultContent') === 1;

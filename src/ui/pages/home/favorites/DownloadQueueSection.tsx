@@ -1,3 +1,4 @@
+import type { Translate } from '../../../../resources/localization/AppLocalizations.ts';
 import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import {
@@ -6,12 +7,10 @@ import {
 } from '../../../../providers/download/DownloadQueueProvider.ts';
 import { useProvider, useProviderOnce } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
 import { formatBytes, formatDuration } from './formatBytes.ts';
-
-type Translate = (key: string) => string;
 
 /** The fraction shown: the live count while it runs, else what the row last recorded. */
 function fractionOf(item: QueueItem): number {
@@ -25,7 +24,7 @@ function renderFigures(item: QueueItem, t: Translate): ReactNode {
   const parts = [`${Math.round(fractionOf(item) * 100)}%`];
   if (item.bytesPerSecond !== null) parts.push(`${formatBytes(item.bytesPerSecond)}/s`);
   if (item.secondsLeft !== null) {
-    parts.push(t('downloads_queue_left').replace('{time}', formatDuration(item.secondsLeft)));
+    parts.push(t('downloads_queue_left', { time: formatDuration(item.secondsLeft) }));
   }
   return parts.join(' · ');
 }
@@ -36,6 +35,7 @@ function renderFigures(item: QueueItem, t: Translate): ReactNode {
  */
 export function DownloadQueueSection(): ReactElement | null {
   const t = useTranslation();
+  const modals = useModalHelper();
   const queue = useProvider(DownloadQueueProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const headingId = useId();
@@ -57,7 +57,7 @@ export function DownloadQueueSection(): ReactElement | null {
 
   const cancel = async (hash: string) => {
     const result = await queue.cancel(hash);
-    if (!result.ok) ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    if (!result.ok) modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
     // The row is gone only now: the grid and the storage view follow.
     void downloads.fetchDownloads();
     void downloads.fetchSpace();
@@ -94,7 +94,7 @@ export function DownloadQueueSection(): ReactElement | null {
               <button
                 type="button"
                 className="download-sections__cancel"
-                aria-label={t('downloads_queue_cancel').replace('{title}', title)}
+                aria-label={t('downloads_queue_cancel', { title })}
                 onClick={() => void cancel(item.hash)}
               >
                 <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

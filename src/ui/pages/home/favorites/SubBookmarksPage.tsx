@@ -22,7 +22,18 @@ export function SubBookmarksPage(): ReactElement {
       magazines,
       'bookmarkedMagazines',
       issue,
-      () => bookmarks.removeBookmark(issue.hash, `${issue.bookmarkedPage}`),
+      async () => {
+        const pageText = `${issue.bookmarkedPage}`;
+        const direct = () => bookmarks.removeBookmark(issue.hash, pageText);
+        const page = issue.bookmarkedPage;
+        // A page the outbox can hold waits there without a connection; any other goes as is.
+        if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 0) {
+          await direct();
+          return;
+        }
+        const result = await magazines.changeBookmark(issue.hash, page, false, direct);
+        if (!result.ok) throw result.error;
+      },
       _fetchBookmarkedMagazines,
     ).then(notice);
   };

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { UnkownErrorException } from '../../../../exceptions/api/UnkownErrorException.ts';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { useProvider, useRepositories } from '../../../../providers/useProvider.ts';
+import { useProvider } from '../../../../providers/useProvider.ts';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
 import { listedKey } from './listedKey.ts';
 import { removeListed } from './removeListed.ts';
@@ -12,7 +12,6 @@ import { useRemovalNotice } from './useRemovalNotice.ts';
 /** The profile's whole list of favourite publications; a tap leads to the publication. */
 export function SubFavoritePage(): ReactElement {
   const magazines = useProvider(MagazineProvider);
-  const actions = useRepositories().magazinesActions;
   const notice = useRemovalNotice();
   const _fetchFavoriteMagazines = useCallback(
     () => void magazines.fetchFavoriteMagazines(WHOLE_LIST_LIMIT),
@@ -24,10 +23,12 @@ export function SubFavoritePage(): ReactElement {
       magazines,
       'favoriteMagazines',
       issue,
-      () =>
-        id == null
-          ? Promise.reject(new UnkownErrorException())
-          : actions.removeFavoruiteCategory(id),
+      async () => {
+        if (id == null) throw new UnkownErrorException();
+        // Without a connection the removal waits in the outbox; the entry leaves the list.
+        const result = await magazines.changeFavorite(id, false);
+        if (!result.ok) throw result.error;
+      },
       _fetchFavoriteMagazines,
     ).then(notice);
   };

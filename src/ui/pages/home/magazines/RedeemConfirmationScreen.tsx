@@ -7,8 +7,9 @@ import { HomeProvider } from '../../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProvider, useProviderOnce } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { assetUrl } from '../../../../resources/style/assetUrl.ts';
 import './magazinesPage.css';
 
@@ -20,6 +21,7 @@ export const PICKER_TITLE = 'Összes kategória';
  */
 export function RedeemConfirmationScreen({ onDone }: { onDone: () => void }): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const magazines = useProvider(MagazineProvider);
   const home = useProviderOnce(HomeProvider);
 
@@ -30,7 +32,7 @@ export function RedeemConfirmationScreen({ onDone }: { onDone: () => void }): Re
         ? await magazines.setCategoriesEnable(!selected)
         : await magazines.updateCategories(magazines.categories.indexOf(entry), !selected);
     if (!result.ok) {
-      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+      modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
       return;
     }
     void home.brochuresRepository.refresh(true);
@@ -57,7 +59,16 @@ export function RedeemConfirmationScreen({ onDone }: { onDone: () => void }): Re
                 className={`category-picker__entry${selected ? ' category-picker__entry--selected' : ''}`}
                 onClick={() => void toggle(entry)}
               >
-                <span className="category-picker__name">{name}</span>
+                <span className="category-picker__name">
+                  {name}{' '}
+                  <OutboxMark
+                    change={
+                      entry.id === ALL_CATEGORIES_ID
+                        ? { kind: 'allCategories', selected }
+                        : { kind: 'category', id: Number(entry.id), selected }
+                    }
+                  />
+                </span>
                 <img
                   src={assetUrl(
                     selected

@@ -11,6 +11,7 @@ import {
 import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { OutboxProvider, shownState } from '../../../../providers/outbox/OutboxProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { ViewMagazineLoadMoreRepository } from '../../../../repositories/magazines/ViewMagazineLoadMoreRepository.ts';
 import {
@@ -28,6 +29,7 @@ import { DrawerMenuButton } from '../../../components/drawer/DrawerMenuButton.ts
 import { CoverGrid } from '../../../components/grid/CoverGrid.tsx';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { loadMoreAtEnd, pagedGridState } from '../../../components/paged-list/pagedGridState.ts';
 import { FavoriteControl } from './FavoriteControl.tsx';
 import { MagazineDescription } from './MagazineDescription.tsx';
@@ -37,11 +39,11 @@ import './viewMagazinePage.css';
 const FAVORITES_LIMIT = 16;
 
 function renderTile(magazine: MagazineModel, index: number, shape: IssueAspectRatio): ReactNode {
-  logger.success(`item builder index: ${index}`);
-  logger.success(
+  logger.debug(`item builder index: ${index}`);
+  logger.debug(
     `ASPECT RATIO IS : ${String(AspectRatioHelper.convertFractionStringToNumber(shape.from))}`,
   );
-  logger.success(`ASPECT RATIO FROM : ${shape.from}`);
+  logger.debug(`ASPECT RATIO FROM : ${shape.from}`);
   logger.debug(magazine);
   return <MagazineTile magazine={magazine} />;
 }
@@ -49,13 +51,21 @@ function renderTile(magazine: MagazineModel, index: number, shape: IssueAspectRa
 /** One publication: its description, the favourite control and all its issues, ten at a time. */
 function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElement {
   const magazines = useProviderOnce(MagazineProvider);
+  const outbox = useProviderOnce(OutboxProvider);
   const { brochuresLists } = useRepositories();
   const [issues] = useState(() => {
     logger.debug(brochure);
     return new ViewMagazineLoadMoreRepository(brochure.id, brochuresLists);
   });
   useHolder(issues);
-  const [favorite, setFavorite] = useState(brochure.isFavorite === true);
+  // A change still waiting in the outbox is what the user last chose.
+  const [favorite, setFavorite] = useState(() =>
+    shownState(
+      outbox,
+      { kind: 'favorite', id: brochure.id, add: true },
+      brochure.isFavorite === true,
+    ),
+  );
   // Worked out once per screen, so an unreadable ratio is logged once.
   const [shape] = useState(() => AspectRatioHelper.issueAspectRatio(brochure.coverAR));
   const description = useMemo(() => descriptionText(brochure.body), [brochure.body]);
@@ -73,14 +83,14 @@ function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElemen
   };
 
   const state = pagedGridState(issues);
-  logger.success('rendering sliver body');
-  logger.info('status');
-  logger.warning(issues.status);
+  logger.debug('rendering sliver body');
+  logger.debug(`status: ${issues.status}`);
 
   const header = (
     <div className="view-magazine-page__about">
       <MagazineDescription text={description} />
       <FavoriteControl favorite={favorite} onTap={() => void toggleFavorite()} />
+      <OutboxMark change={{ kind: 'favorite', id: brochure.id, add: favorite }} />
     </div>
   );
   let footer: ReactNode = null;

@@ -60,15 +60,20 @@ function reader(
   const jumps: number[] = [];
   let landscape = options.landscape ?? false;
   let spreads = options.spreads ?? false;
+  // The page view comes back when the test says so.
+  let showPageView: () => void = () => undefined;
+  const pageViewBack = new Promise<void>((resolve) => (showPageView = resolve));
   controller.attach({
     jumpToPage: (page) => jumps.push(page),
     scrollToThumbnail: (index, ms) =>
       scrolled.push(ms === undefined ? `${index}` : `${index}@${ms}`),
     isLandscape: () => landscape,
     showsSpreads: () => spreads,
+    pageViewShown: () => pageViewBack,
   });
   return {
     controller,
+    showPageView,
     calls,
     scrolled,
     jumps,
@@ -190,32 +195,30 @@ describe('PdfReaderController', () => {
     expect(log.messages).toContain('ERROR: Error: offline');
   });
 
-  it('a search hit on page 12 hides the pages, shows them after 1 s and turns to page 12 after 2 s', async () => {
-    const { controller, jumps, scrolled } = reader({ startPage: 2 });
+  it('a search hit on page 12 hides the pages, shows them when it closes and turns to page 12 once they are back, without waiting out a clock', async () => {
+    const { controller, jumps, scrolled, showPageView } = reader({ startPage: 2 });
     controller.documentOpened(24);
     let choose: (page: number) => void = () => undefined;
     const searching = controller.search(() => new Promise((resolve) => (choose = resolve)));
     expect(controller.pageViewHidden).toBe(true);
     choose(12);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(controller.pageViewHidden).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    await Promise.resolve();
+    await Promise.resolve();
     expect([controller.pageViewHidden, controller.currentPage]).toEqual([false, 12]);
     expect(jumps).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
+    showPageView();
     await searching;
     expect(jumps).toEqual([12]);
     expect(scrolled).toEqual(['12@200']);
+    expect(vi.getTimerCount()).toBe(0);
     expect(log.messages).toEqual(
       expect.arrayContaining(['Value: 12', 'SearchItemFoundOnSearchTile: 12']),
     );
   });
 
-  it('a search closed without a hit shows the same page again after 1 s', async () => {
+  it('a search closed without a hit shows the same page again at once', async () => {
     const { controller, jumps } = reader({ startPage: 2 });
-    const searching = controller.search(() => Promise.resolve(null));
-    await vi.advanceTimersByTimeAsync(1000);
-    await searching;
+    await controller.search(() => Promise.resolve(null));
     expect([controller.pageViewHidden, controller.currentPage, jumps]).toEqual([false, 3, []]);
   });
 });
@@ -282,11 +285,13 @@ describe('PdfReaderController in two-page spreads', () => {
   });
 
   it('a search hit on page 3 turns to the spread 2–3', async () => {
-    const { controller, jumps, scrolled } = reader({ landscape: true, spreads: true });
+    const { controller, jumps, scrolled, showPageView } = reader({
+      landscape: true,
+      spreads: true,
+    });
     controller.documentOpened(10);
-    const searching = controller.search(() => Promise.resolve(3));
-    await vi.advanceTimersByTimeAsync(2000);
-    await searching;
+    showPageView();
+    await controller.search(() => Promise.resolve(3));
     expect([controller.currentPage, controller.shownPages, jumps]).toEqual([2, [2, 3], [3]]);
     expect(scrolled).toEqual(['3@100']);
   });

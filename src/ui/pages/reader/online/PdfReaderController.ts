@@ -29,9 +29,9 @@ export interface ReaderView {
   isLandscape(): boolean;
   /** Whether the viewer shows two-page spreads (a tablet in landscape). */
   showsSpreads(): boolean;
+  /** Settles once the page view is on screen and can turn (at once when it is). */
+  pageViewShown(): Promise<void>;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The online reader's state and rules, apart from drawing: the page shown, the bars, the
@@ -212,14 +212,16 @@ export class PdfReaderController extends LoadingInterface {
     void this.service.fetchReadedMagazines(16);
   }
 
-  /** The in-issue search: `openSearch` shows it and yields the chosen page or nothing. */
+  /**
+   * The in-issue search: `openSearch` shows it and yields the chosen page or nothing. The pages
+   * come back as soon as it closes; a hit is turned to once the page view is on screen again.
+   */
   async search(openSearch: () => Promise<number | null | undefined>): Promise<void> {
     this.pageViewHidden = true;
     this.notifyListeners();
     const result = (await openSearch()) ?? null;
     logger.info(`Value: ${result}`);
     logger.info(`SearchItemFoundOnSearchTile: ${result}`);
-    await wait(1000);
     if (this.disposed) return;
     const landscape = this.isLandscape();
     // A spread is turned to as a whole: the page shown is the left one of the hit's spread.
@@ -229,7 +231,7 @@ export class PdfReaderController extends LoadingInterface {
     this.pageViewHidden = false;
     this.notifyListeners();
     if (result === null) return;
-    await wait(1000);
+    await this.view?.pageViewShown();
     if (this.disposed) return;
     this.view?.jumpToPage(result);
     this.view?.scrollToThumbnail(this.clampThumbnail(result), landscape ? 100 : 200);

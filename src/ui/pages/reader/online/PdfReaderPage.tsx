@@ -1,18 +1,23 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts';
+import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
+import { readerBarLayout } from '../view/readerBarLayout.ts';
+import type { ReaderBands } from '../view/useBandHeights.ts';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
@@ -30,16 +35,16 @@ const FAILURE_CLOSE_MS = 3000;
 
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
+  const outbox = useProviderOnce(OutboxProvider);
   const { magazinesActions: actions, token: tokens, search } = useRepositories();
   const thumbnails = pdfModel.thumbnailImages ?? [];
   const [controller] = useState(() => {
     const service: ReaderService = {
-      isBookmarked: (hash, page) => actions.isBookmarked(hash, page),
-      addBookmark: (hash, page) => actions.addBookmark(hash, page),
-      removeBookmark: (hash, page) => actions.removeBookmark(hash, page),
+      ...outboxBookmarks(magazines, outbox, actions),
       pingReadTime: (hash, left, right) => actions.pingReadTime(hash, left, right),
       removeMagazineFromRead: () => actions.removeMagazineFromRead(),
       fetchReadedMagazines: (to) => magazines.fetchReadedMagazines(to),
@@ -51,8 +56,14 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const { width, height } = useScreenSize();
   const landscape = width > height;
   const spreads = PageLayout.showsSpreads(width, height);
+  const bars = readerBarLayout(width, height, 'online');
+  const topBar = useRef<HTMLElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const [bands] = useState<ReaderBands>(() => ({ top: topBar, bottom: bottomBar }));
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
+  // Who waits for the page view to be back on screen (the search's turn to its hit).
+  const pageViewWaiters = useRef<(() => void)[]>([]);
   const strip = useRef<ThumbnailStripHandle>(null);
   const [searchClose, setSearchClose] = useState<((page: number | null) => void) | null>(null);
 
@@ -63,9 +74,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const { document, token } = useReaderOpening(
     controller,
@@ -82,6 +93,10 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       scrollToThumbnail: (index, durationMs) => strip.current?.scrollToIndex(index, durationMs),
       isLandscape: () => window.innerWidth > window.innerHeight,
       showsSpreads: () => PageLayout.showsSpreads(window.innerWidth, window.innerHeight),
+      pageViewShown: () =>
+        pageView.current
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => pageViewWaiters.current.push(resolve)),
     });
     controller.start();
     const { keepAwake } = platform();
@@ -140,11 +155,15 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     return (
       <ReaderPages
         document={document}
-        initialPage={startPage + 1}
+        bands={bands}
+        // Shown again after the search, the pages open where the reader was.
+        initialPage={controller.currentPage}
         onPageChanged={(page) => controller.pageChanged(page)}
         onTap={() => controller.toggleBars()}
+        turnControlsVisible={controller.barsVisible}
         handle={(handle) => {
           pageView.current = handle;
+          if (handle) for (const resolve of pageViewWaiters.current.splice(0)) resolve();
         }}
         logRendering
       />
@@ -156,6 +175,8 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       parentName={magazineModel.parentName}
       name={magazineModel.name}
       visible={controller.barsVisible}
+      row={bars.row}
+      ref={topBar}
       onClose={() => {
         controller.closeByIcon();
         close();
@@ -166,19 +187,31 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const buildBottom = () => (
     <ReaderBottomBar
       visible={controller.barsVisible}
-      height={height * (landscape ? 0.42 : 0.3)}
+      height={bars.bottomBarHeight}
+      row={bars.row}
+      ref={bottomBar}
       bookmarked={controller.bookmarked}
       hasMobileView={pdfModel.htmlViewAvailable === 1}
       mobileViewBusy={mobileView.busy}
       onSearch={openSearch}
       onToggleBookmark={() => void controller._bookmarked(!controller.bookmarked)}
+      bookmarkNote={
+        <OutboxMark
+          change={{
+            kind: 'bookmark',
+            hash: magazineModel.hash,
+            page: controller.currentPage,
+            add: controller.bookmarked,
+          }}
+        />
+      }
       onMobileView={() => void mobileView.open()}
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
           shownPages={controller.shownPages}
-          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          pictureHeight={bars.pictureHeight}
           onSelect={(page) => controller.jumpToPage(page)}
           handle={strip}
         />

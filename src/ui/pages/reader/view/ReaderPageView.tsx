@@ -9,6 +9,7 @@ import { useTranslation } from '../../../../resources/localization/useTranslatio
 import { PageLayout, type Spread } from '../../../../reader/PageLayout.ts';
 import type { DetailPicture, PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { PageSlide } from './PageSlide.tsx';
+import { PageTurnControls } from './PageTurnControls.tsx';
 import { useNightReading } from './useNightReading.ts';
 import { useSpreads } from './useSpreads.ts';
 import './readerPageView.css';
@@ -29,6 +30,8 @@ export interface ReaderPageViewProps {
   /** A tap that is not the first of a double tap (which zooms). */
   onTap?: () => void;
   handle: (handle: PageViewHandle | null) => void;
+  /** Whether the previous and next controls at the edges show (they go with the bars). */
+  turnControlsVisible?: boolean;
   logRendering?: boolean;
 }
 
@@ -104,6 +107,7 @@ export function ReaderPageView({
   onPageChanged,
   onTap,
   handle,
+  turnControlsVisible = true,
   logRendering = false,
 }: ReaderPageViewProps): ReactElement {
   const t = useTranslation();
@@ -117,7 +121,9 @@ export function ReaderPageView({
   layoutRef.current = layout;
   // The page read last survives a change between single pages and spreads.
   const shownPage = useRef(initialPage);
-  const [active, setActive] = useState(() => layout.screenOf(initialPage));
+  // The same page, as state: the edge controls know the ends of the issue from it.
+  const [shown, setShown] = useState(initialPage);
+  const screen = layout.screenOf(shown);
   // While a finger moves the pages, the neighbours come onto the screen too.
   const [moving, setMoving] = useState(false);
   const [details, setDetails] = useState<readonly DetailPicture[]>([]);
@@ -280,7 +286,7 @@ export function ReaderPageView({
         shownPage.current = spread.left;
         zoomWatch.current += 1;
         dropDetails();
-        setActive(instance.activeIndex);
+        setShown(spread.left);
         showSpread(engine, spread);
         onPageChanged(spread.left);
       }}
@@ -331,14 +337,23 @@ export function ReaderPageView({
                   label={pageLabel(page)}
                   errorText={t('reader_page_error')}
                   logRendering={logRendering}
-                  onScreen={index === active || (moving && Math.abs(index - active) === 1)}
-                  detail={index === active ? details.find((d) => d.pageNumber === page) : null}
+                  onScreen={index === screen || (moving && Math.abs(index - screen) === 1)}
+                  detail={index === screen ? details.find((d) => d.pageNumber === page) : null}
                 />
               ))}
             </div>
           </div>
         </SwiperSlide>
       ))}
+      <PageTurnControls
+        slot="container-end"
+        visible={turnControlsVisible}
+        atFirst={screen <= 0}
+        atLast={screen >= layout.screens.length - 1}
+        onTurn={(steps) =>
+          void (steps < 0 ? swiper.current?.slidePrev() : swiper.current?.slideNext())
+        }
+      />
     </Swiper>
   );
 }

@@ -1,4 +1,4 @@
-import { useScreenSize } from '../../../components/grid/useScreenSize.ts';
+import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
 
 /** Whether the readers show two-page spreads now: a tablet held in landscape. */

@@ -1,5 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenSize } from '../delegates/CustomSliverGridDelegateWithFixedCrossAxisCount.ts';
+
+/** The logical size of the whole screen. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
 
 let snapshot: ScreenSize | undefined;
 
