@@ -134,13 +134,14 @@ describe('PdfPageEngine', () => {
     const drawn = [];
     for (let i = 0; i < 4; i += 1) drawn.push(await finishCurrent(drawings));
     await expect(landed).resolves.toMatchObject({ pageNumber: 12 });
-    // 11 was under way and is still near (the page behind): it ends, then 12 and what is ahead.
-    expect(drawn).toEqual([11, 12, 13, 14]);
+    expect(drawn).toEqual([12, 13, 14, 11]);
     // Each page passed was started at most once and stopped as soon as the next turn came.
     const passed = drawings.filter((drawing) => drawing.page < 11);
     expect(passed.every((drawing) => drawing.cancelled)).toBe(true);
     expect(new Set(passed.map((drawing) => drawing.page)).size).toBe(passed.length);
-    expect(engine.cancelledCount).toBe(passed.length);
+    const stopped = drawings.filter((drawing) => drawing.cancelled);
+    expect(stopped.every((drawing) => drawing.page < 12)).toBe(true);
+    expect(engine.cancelledCount).toBe(stopped.length);
     expect(engine.drawnCount).toBe(4);
   });
 

@@ -338,8 +338,17 @@ export class PdfPageEngine {
     if (this.#disposed) return;
     const drawing = this.#drawing;
     if (drawing) {
-      // Nobody needs the page being drawn any more: stop it, the next one starts when it ends.
-      if (!this.#queue.isWanted(drawing.pageNumber)) this.#cancel(drawing);
+      // Nobody needs the page being drawn any more, or a neighbour holds up the page turned to:
+      // it stops, and the next one starts when it has.
+      const first = this.#queue.next((page) => this.#cache.has(page) || this.#failed.has(page));
+      const shown = this.#queue.shown.includes(drawing.pageNumber);
+      const waitedFor = first !== undefined && this.#queue.shown.includes(first);
+      if (
+        !this.#queue.isWanted(drawing.pageNumber) ||
+        (!shown && waitedFor && first !== drawing.pageNumber)
+      ) {
+        this.#cancel(drawing);
+      }
       return;
     }
     const next = this.#queue.next((page) => this.#cache.has(page) || this.#failed.has(page));

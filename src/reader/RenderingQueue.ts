@@ -25,6 +25,11 @@ export class RenderingQueue {
     this.#shown = pages.filter((page) => this.#inDocument(page));
   }
 
+  /** The pages on screen. */
+  get shown(): readonly number[] {
+    return this.#shown;
+  }
+
   /** A view wants `page` (until it lets go of it as often). */
   ask(page: number): void {
     this.#asked.set(page, (this.#asked.get(page) ?? 0) + 1);

@@ -338,6 +338,7 @@ export function ReaderPageView({
                   errorText={t('reader_page_error')}
                   logRendering={logRendering}
                   onScreen={index === screen || (moving && Math.abs(index - screen) === 1)}
+                  withText={index === screen}
                   detail={index === screen ? details.find((d) => d.pageNumber === page) : null}
                 />
               ))}
