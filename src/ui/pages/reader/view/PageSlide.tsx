@@ -25,8 +25,6 @@ export interface PageSlideProps {
   onScreen?: boolean;
   /** The sharp part of the page shown, once a zoom has settled. */
   detail?: DetailPicture | null;
-  /** Whether its words are laid over it (on the screen shown, not on one sliding past). */
-  withText?: boolean;
 }
 
 type SlideState =
@@ -44,7 +42,6 @@ export function PageSlide({
   logRendering = false,
   onScreen = true,
   detail = null,
-  withText = onScreen,
 }: PageSlideProps): ReactElement {
   const [drawing, setDrawing] = useState(0);
   const [state, setState] = useState<SlideState>(() => {
@@ -108,7 +105,7 @@ export function PageSlide({
         <div className="reader-page__picture" role="img" aria-label={label} />
       )}
       {onScreen && detail?.pageNumber === pageNumber && <DetailLayer detail={detail} />}
-      {withText && <PageTextLayer engine={engine} pageNumber={pageNumber} />}
+      <PageTextLayer engine={engine} pageNumber={pageNumber} />
     </div>
   );
 }

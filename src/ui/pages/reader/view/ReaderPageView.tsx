@@ -338,7 +338,6 @@ export function ReaderPageView({
                   errorText={t('reader_page_error')}
                   logRendering={logRendering}
                   onScreen={index === screen || (moving && Math.abs(index - screen) === 1)}
-                  withText={index === screen}
                   detail={index === screen ? details.find((d) => d.pageNumber === page) : null}
                 />
               ))}
