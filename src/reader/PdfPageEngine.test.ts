@@ -36,6 +36,7 @@ function engineOf(pages: number, options: { maxPixels?: number } = {}) {
       } as unknown as PDFPageProxy),
   } as unknown as PDFDocumentProxy;
   const engine = new PdfPageEngine(document, {
+    ahead: 2,
     maxPixels: options.maxPixels ?? 10_000_000,
     createCanvas: (width, height) => ({ width, height }) as DrawCanvas,
     toBitmap: (canvas) => {

@@ -39,7 +39,7 @@ export interface VisibleRegion {
 export interface PdfPageEngineOptions {
   /** Pages kept as pictures; at least the shown page, its neighbours ahead and the one behind. */
   cacheSize?: number;
-  /** Pages drawn ahead of the one shown, in the reading direction. */
+  /** Pages drawn ahead of the one shown, in the reading direction (1 unless given). */
   ahead?: number;
   /** Pages drawn for night reading from the start. */
   night?: boolean;
@@ -127,7 +127,9 @@ export class PdfPageEngine {
 
   constructor(document: PDFDocumentProxy, options: PdfPageEngineOptions = {}) {
     this.#document = document;
-    const ahead = options.ahead ?? 2;
+    // One page ahead, as pdf.js's viewer draws: reading on finds it ready, and a jump or a
+    // burst of turns finds little drawing under way that it has to wait for.
+    const ahead = options.ahead ?? 1;
     this.#queue = new RenderingQueue(document.numPages, ahead, 1);
     this.#cache = new PageCache(Math.max(options.cacheSize ?? 5, ahead + 3), (page) =>
       page.bitmap.close(),
