@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { Translate } from '../../../resources/localization/AppLocalizations.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { CustomLoader } from '../loader/CustomLoader.tsx';
@@ -28,17 +30,18 @@ const iconButton = {
  * stored.
  */
 export function MagazineDownloader({ hash, onDownload }: MagazineDownloaderProps): ReactNode {
+  const t = useTranslation();
   const row = useDownloadRow(hash);
   // The button gives way to the progress, the progress to the mark: the focus follows.
   const box = useKeptFocus<HTMLSpanElement>(row?.status);
   return (
     <span ref={box} className="magazine-downloader">
-      {renderIndicator(row, onDownload)}
+      {renderIndicator(row, onDownload, t)}
     </span>
   );
 }
 
-function renderIndicator(row: Download | null, onDownload: () => void): ReactNode {
+function renderIndicator(row: Download | null, onDownload: () => void, t: Translate): ReactNode {
   if (row?.status === DownloadStatus.DOWNLOADING) {
     return (
       <span
@@ -50,7 +53,7 @@ function renderIndicator(row: Download | null, onDownload: () => void): ReactNod
           size={15}
           strokeWidth={2}
           value={row.downloadProgress}
-          label="Letöltés folyamatban"
+          label={t('download_in_progress')}
         />
       </span>
     );
@@ -59,7 +62,7 @@ function renderIndicator(row: Download | null, onDownload: () => void): ReactNod
     return (
       <span
         role="img"
-        aria-label="Letöltve"
+        aria-label={t('downloaded')}
         style={{ ...iconButton, cursor: 'default' }}
         data-download-state="downloaded"
         tabIndex={-1}
@@ -76,7 +79,7 @@ function renderIndicator(row: Download | null, onDownload: () => void): ReactNod
   return (
     <button
       type="button"
-      aria-label="Letöltés"
+      aria-label={t('download')}
       style={iconButton}
       data-download-state="none"
       onClick={(event) => {
