@@ -284,7 +284,7 @@ describe('PdfReaderController in two-page spreads', () => {
     expect(controller.readingOpen).toBe(false);
   });
 
-  it('a search hit on page 3 turns to the spread 2–3', async () => {
+  it('a search hit on page 3 turns to the spread 2–3 and brings its pair to the strip’s start', async () => {
     const { controller, jumps, scrolled, showPageView } = reader({
       landscape: true,
       spreads: true,
@@ -293,7 +293,7 @@ describe('PdfReaderController in two-page spreads', () => {
     showPageView();
     await controller.search(() => Promise.resolve(3));
     expect([controller.currentPage, controller.shownPages, jumps]).toEqual([2, [2, 3], [3]]);
-    expect(scrolled).toEqual(['3@100']);
+    expect(scrolled).toEqual(['1@100']);
   });
 
   it('a turn from portrait page 5 to spreads shows 4–5 and asks the bookmark of page 4', async () => {

@@ -234,7 +234,9 @@ export class PdfReaderController extends LoadingInterface {
     await this.view?.pageViewShown();
     if (this.disposed) return;
     this.view?.jumpToPage(result);
-    this.view?.scrollToThumbnail(this.clampThumbnail(result), landscape ? 100 : 200);
+    // A spread brings its own pair to the strip's start, as a turn does.
+    const thumbnail = this.showsSpreads() ? this.layout().spreadOf(result).left - 1 : result;
+    this.view?.scrollToThumbnail(this.clampThumbnail(thumbnail), landscape ? 100 : 200);
   }
 
   /** A jump asked from outside the viewer (thumbnail tap, mobile view). */
