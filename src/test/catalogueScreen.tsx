@@ -100,7 +100,7 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
       <TestRoot registry={registry}>
         <IonApp>
           <RouterView router={router} screens={screens} />
-          <KitHosts />
+          <KitHosts stores={registry.shared} />
         </IonApp>
       </TestRoot>
     </AppLocalizationsContext>,

@@ -6,7 +6,6 @@ import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { HomeTab } from '../../../providers/home/HomeProvider.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT } from '../../../repositories/download/downloadPaths.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { addFault } from '../../../test/referenceService.ts';
 import {
   bed,
@@ -53,7 +52,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
     async (_where, insideHomeTabs, tab) => {
       for (let i = 0; i < 2; i += 1) await storeRow(`other${i}`, DownloadStatus.DOWNLOADED);
       await bed.repository.getAllDownloads();
-      const { screen, home } = await renderTile(
+      const { screen, home, modals } = await renderTile(
         issueModel(1),
         {},
         { downloadable: 2, insideHomeTabs },
@@ -61,7 +60,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
       await screen.getByRole('button', { name: 'Letöltés' }).click();
       await expect.element(screen.getByText(bed.t('reached_max_download_body'))).toBeVisible();
       await page.getByRole('button', { name: new RegExp(`^${bed.t('delete')}$`, 'i') }).click();
-      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+      await expect.poll(() => modals.hasOpenDialog).toBe(false);
       expect(home.currentTab).toBe(tab);
     },
   );
@@ -90,7 +89,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
     } else {
       await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
     }
-    const { screen } = await renderTile(magazine);
+    const { screen, modals } = await renderTile(magazine);
     await expect
       .poll(() =>
         screen.container
@@ -100,7 +99,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
       .toBe('none');
     await screen.getByRole('button', { name: 'Letöltés' }).click();
     await expect.element(screen.getByText(bed.t(key))).toBeVisible();
-    expect(ModalHelper.hasOpenDialog).toBe(where === 'a dialog');
+    expect(modals.hasOpenDialog).toBe(where === 'a dialog');
     await expect
       .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
       .toBe(status);
@@ -114,7 +113,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
       delayMs: 300,
       times: 1,
     });
-    const { screen } = await renderTile(magazine);
+    const { screen, modals } = await renderTile(magazine);
     const requests = () => bed.log.messages.filter((m) => m === 'requestDownloadMagazine').length;
     const button = screen.getByRole('button', { name: 'Letöltés' }).element() as HTMLElement;
     // Two taps in one go, before the row can replace the button.
@@ -122,8 +121,8 @@ describe('MagazineTile: downloading and removing an issue', () => {
     button.click();
     await expect.element(screen.getByText(bed.t('download_failed'))).toBeVisible();
     expect(requests()).toBe(1);
-    ModalHelper.closeTop();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    modals.closeTop();
+    await expect.poll(() => modals.hasOpenDialog).toBe(false);
     // No fixed wait after the failure: the next tap downloads.
     await screen.getByRole('button', { name: 'Letöltés' }).click();
     await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
@@ -194,10 +193,13 @@ describe('MagazineTile: downloading and removing an issue', () => {
       cover: magazine.cover!,
       hash: magazine.hash,
     });
-    const { screen } = await renderTile(magazine, { isDownloaded: true, canDownload: false });
+    const { screen, modals } = await renderTile(magazine, {
+      isDownloaded: true,
+      canDownload: false,
+    });
     await screen.getByRole('button', { name: 'Letöltés törlése' }).click();
     await screen.getByRole('button', { name: bed.t('cancel') }).click();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await expect.poll(() => modals.hasOpenDialog).toBe(false);
     await expect
       .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);

@@ -4,7 +4,7 @@ import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import { useModalHelper } from '../dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
@@ -41,6 +41,7 @@ export function useMagazineTileActions(
   { isDownloaded, isRoutedToBrochure }: MagazineTileOptions,
 ): MagazineTileActions {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
@@ -50,7 +51,7 @@ export function useMagazineTileActions(
 
   const { openOnline, openFromDevice, showError } = useOpenMagazine();
 
-  const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
+  const _checkOver18 = (): Promise<boolean> => checkOver18(modals, magazine, t);
 
   const _openMagazine = async (): Promise<void> => {
     if (!(await _checkOver18())) {
@@ -66,7 +67,7 @@ export function useMagazineTileActions(
 
   const onTap = (): void => {
     if (isRoutedToBrochure) {
-      openPublicationOf(magazine, magazines, router, t);
+      openPublicationOf(modals, magazine, magazines, router, t);
       return;
     }
     if (tapLock.current) return;
@@ -91,7 +92,7 @@ export function useMagazineTileActions(
         title: magazineTitle(magazine),
       });
       if (!result.ok && result.error instanceof AlreadyDownloadedException) {
-        ModalHelper.showSnackBar(t('already_downloaded'));
+        modals.showSnackBar(t('already_downloaded'));
       } else if (!result.ok) {
         void showError(result.error);
       }
@@ -104,7 +105,7 @@ export function useMagazineTileActions(
   };
 
   const _removeFromDownloads = async (): Promise<void> => {
-    const confirmed = await ModalHelper.showPopUp<boolean>({
+    const confirmed = await modals.showPopUp<boolean>({
       title: t('alert'),
       content: <p>{t('remove_download')}</p>,
       actions: [

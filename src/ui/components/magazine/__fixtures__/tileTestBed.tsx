@@ -151,11 +151,16 @@ export async function renderTile(
         <div style={{ width: 180, height: 320 }}>
           <MagazineTile magazine={magazine} {...props} />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </RouterContext>
     </TestRoot>,
   );
-  return { screen, harness, home: registry.get(HomeProvider) };
+  return {
+    screen,
+    harness,
+    home: registry.get(HomeProvider),
+    modals: new ModalHelper(registry.shared),
+  };
 }
 
 export function issueModel(
@@ -244,8 +249,6 @@ export function setUpTileTests(file: string): void {
   afterEach(async () => {
     try {
       log.restore();
-      ModalHelper.closeTop();
-      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
       await repository.close();
     } finally {
       releaseDownloads();

@@ -5,7 +5,6 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../repositories/download/downloadPaths.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { holdDownloadsLock } from '../../../../test/holdDownloadsLock.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
@@ -58,7 +57,6 @@ describe("the downloads screen's queue and storage view", () => {
   afterEach(async () => {
     try {
       log.restore();
-      while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
       await cleanup();
       await cleanUp();
       await profile.remove();
