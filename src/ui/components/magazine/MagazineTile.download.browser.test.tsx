@@ -132,7 +132,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
   it('cancelling a running download takes its row away quietly: no dialog, no error, and the tile offers the download again', async () => {
     const magazine = issueModel(3);
     await addFault({ path: `/api/magazines/archive/${magazine.hash}`, delayMs: 3000, times: 1 });
-    const { screen } = await renderTile(magazine);
+    const { screen, modals } = await renderTile(magazine);
     const state = () =>
       screen.container.querySelector('[data-download-state]')?.getAttribute('data-download-state');
     await screen.getByRole('button', { name: 'Letöltés' }).click();
@@ -144,7 +144,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
     // The tile's request has ended: the next tap downloads at once.
     await screen.getByRole('button', { name: 'Letöltés' }).click();
     await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
-    expect(ModalHelper.hasOpenDialog).toBe(false);
+    expect(modals.hasOpenDialog).toBe(false);
     expect(screen.container.ownerDocument.body.textContent).not.toContain(bed.t('download_failed'));
     expect(bed.log.messages.filter((m) => m.startsWith('ERROR: '))).toEqual([]);
   });
