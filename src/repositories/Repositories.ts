@@ -8,6 +8,7 @@ import type { LookaroundRepositoryLists } from './lookaround/LookaroundRepositor
 import type { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
 import type { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
 import type { ReaderSettingsRepository } from './reader/ReaderSettingsRepository.ts';
+import type { ReadingPositionRepository } from './reader/ReadingPositionRepository.ts';
 import type { SearchRepository } from './search/SearchRepository.ts';
 import type { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
 import type { UserRepositoryData } from './user/UserRepositoryData.ts';
@@ -26,6 +27,8 @@ export interface Repositories {
   readonly userData: UserRepositoryData;
   readonly language: LanguageRepository;
   readonly readerSettings: ReaderSettingsRepository;
+  /** The last page read of each downloaded issue, on this device. */
+  readonly readingPositions: ReadingPositionRepository;
   readonly magazinesLists: MagazinesRepositoryLists;
   readonly magazinesActions: MagazinesRepositoryActions;
   readonly bookmarkLists: BookmarkRepositoryLists;

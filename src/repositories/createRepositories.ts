@@ -11,6 +11,7 @@ import { LookaroundRepositoryLists } from './lookaround/LookaroundRepositoryList
 import { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
 import { ReaderSettingsRepository } from './reader/ReaderSettingsRepository.ts';
+import { ReadingPositionRepository } from './reader/ReadingPositionRepository.ts';
 import type { Repositories } from './Repositories.ts';
 import { SearchRepository } from './search/SearchRepository.ts';
 import { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
@@ -46,6 +47,7 @@ export function createRepositories(
     userData: new UserRepositoryData(session),
     language: new LanguageRepository(platform.preferences),
     readerSettings: new ReaderSettingsRepository(platform.preferences),
+    readingPositions: new ReadingPositionRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
     magazinesActions: new MagazinesRepositoryActions(session, download),
     bookmarkLists: new BookmarkRepositoryLists(session),

@@ -4,10 +4,17 @@ export interface OfflineBottomBarProps {
   visible: boolean;
   height: number;
   strip: ReactNode;
+  /** Under the strip: the bookmark toggle, when the issue is known. */
+  buttons?: ReactNode;
 }
 
-/** The band over the page bottom of the offline reader: the thumbnail strip alone. */
-export function OfflineBottomBar({ visible, height, strip }: OfflineBottomBarProps): ReactElement {
+/** The band over the page bottom of the offline reader: the thumbnail strip and its buttons. */
+export function OfflineBottomBar({
+  visible,
+  height,
+  strip,
+  buttons,
+}: OfflineBottomBarProps): ReactElement {
   return (
     <footer
       className={
@@ -17,6 +24,7 @@ export function OfflineBottomBar({ visible, height, strip }: OfflineBottomBarPro
       inert={!visible}
     >
       <div className="reader-bottom-bar__strip">{strip}</div>
+      {buttons ? <div className="reader-bottom-bar__buttons">{buttons}</div> : null}
     </footer>
   );
 }
