@@ -14,16 +14,17 @@ export interface SharedState {
   readonly connectivity: ConnectivityHelper;
   readonly profileGeneration: ProfileGeneration;
   readonly foregroundNotifications: ForegroundNotifications;
+  /** Local notifications of the app's own (a downloaded issue). */
+  readonly notifications: NotificationHelper;
 }
 
 export function createSharedState(platform: PlatformServices): SharedState {
+  const notifications = new NotificationHelper(platform.notifications);
   return {
     overlay: new LoadingOverlay(),
     connectivity: new ConnectivityHelper(platform.network),
     profileGeneration: new ProfileGeneration(),
-    foregroundNotifications: new ForegroundNotifications(
-      platform.push,
-      new NotificationHelper(platform.notifications),
-    ),
+    foregroundNotifications: new ForegroundNotifications(platform.push, notifications),
+    notifications,
   };
 }

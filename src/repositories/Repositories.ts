@@ -1,3 +1,4 @@
+import type { AutoDownloadSettings } from './autodownload/AutoDownloadSettings.ts';
 import type { OutboxDatabase } from '../database/outbox/OutboxDatabase.ts';
 import type { BookmarkRepositoryActions } from './bookmark/BookmarkRepositoryActions.ts';
 import type { BookmarkRepositoryLists } from './bookmark/BookmarkRepositoryLists.ts';
@@ -39,4 +40,6 @@ export interface Repositories {
   readonly download: DownloadRepository;
   /** The changes kept to be sent, in the downloads table's database. */
   readonly outbox: OutboxDatabase;
+  /** New issues of favourites downloaded by themselves: the setting and its cap. */
+  readonly autoDownload: AutoDownloadSettings;
 }

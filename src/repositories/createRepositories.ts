@@ -1,4 +1,5 @@
 import { DownloadsDatabase } from '../database/downloads/DownloadsDatabase.ts';
+import { AutoDownloadSettings } from './autodownload/AutoDownloadSettings.ts';
 import { OutboxDatabase } from '../database/outbox/OutboxDatabase.ts';
 import type { PlatformServices } from '../platform/PlatformServices.ts';
 import { SessionStore } from '../resources/session/SessionStore.ts';
@@ -57,5 +58,6 @@ export function createRepositories(
     search: new SearchRepository(session),
     download,
     outbox: new OutboxDatabase(() => database().connection()),
+    autoDownload: new AutoDownloadSettings(platform.preferences),
   };
 }

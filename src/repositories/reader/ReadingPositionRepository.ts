@@ -37,6 +37,15 @@ export class ReadingPositionRepository {
     }
   }
 
+  /** The issues read on this device so far. */
+  async readHashes(): Promise<Set<string>> {
+    try {
+      return new Set(readMap(await this.preferences.get(OFFLINE_PAGES_KEY)).keys());
+    } catch {
+      return new Set();
+    }
+  }
+
   /** Keeps `page` as the issue's last page; writes run one after another. */
   persistPage(hash: string, page: number): Promise<void> {
     this.#writes = this.#writes.then(async () => {
