@@ -40,7 +40,7 @@ export function createRepositories(
     (downloadsDatabase ??= (
       options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite))
     )());
-  const download = new DownloadRepository(session, database);
+  const download = new DownloadRepository({ session, platform, createDatabase: database });
   return {
     token: new UserRepositoryToken(session),
     profiles: new UserRepositoryProfiles(session),
@@ -50,7 +50,7 @@ export function createRepositories(
     readerSettings: new ReaderSettingsRepository(platform.preferences),
     readingPositions: new ReadingPositionRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
-    magazinesActions: new MagazinesRepositoryActions(session, download),
+    magazinesActions: new MagazinesRepositoryActions(session),
     bookmarkLists: new BookmarkRepositoryLists(session),
     bookmarkActions: new BookmarkRepositoryActions(session),
     brochuresLists: new BrochuresRepositoryLists(session),

@@ -51,7 +51,6 @@ export interface MagazineProviderRepositories {
     | 'deselectAllCategory'
     | 'addFavoruiteCategory'
     | 'removeFavoruiteCategory'
-    | 'requestDownloadMagazine'
   >;
   bookmarks: Pick<BookmarkRepositoryLists, 'getBookmarks'>;
 }
@@ -234,12 +233,5 @@ export class MagazineProvider extends LoadingInterface {
     const result = await runAction(this, () => this.repositories.actions.getPdf(hash));
     this.overlay.hide();
     return result;
-  }
-
-  /** Starts the download of an issue and yields the stored archive's path; `title` names it. */
-  downloadMagazine(cover: string, hash: string, title?: string): Promise<Result<string, Error>> {
-    return runAction(this, () =>
-      this.repositories.actions.requestDownloadMagazine(cover, hash, title),
-    );
   }
 }

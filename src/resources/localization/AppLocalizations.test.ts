@@ -137,6 +137,10 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
+  // Changes kept while offline, and where the offline reader left off.
+  'outbox_pending',
+  'outbox_refused',
+  'offline_resume',
 ];
 
 function withFile(text: string): AppLocalizations {

@@ -9,6 +9,7 @@ import { AutoDownloadProvider } from '../../../providers/autodownload/AutoDownlo
 import { OutboxProvider } from '../../../providers/outbox/OutboxProvider.ts';
 import { outboxOwnerOf } from '../../../providers/outbox/outboxOwnerOf.ts';
 import { RepositoryOutboxSender } from '../../../providers/outbox/RepositoryOutboxSender.ts';
+import { failure, ok } from '../../../providers/Result.ts';
 import type { ProviderRegistry } from '../../../providers/ProviderRegistry.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
@@ -27,6 +28,7 @@ import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/Bro
 export function registerProviders(registry: ProviderRegistry): ProviderRegistry {
   const repositories = registry.repositories;
   const { overlay, profileGeneration } = registry.shared;
+  const modals = new ModalHelper(registry.shared);
   registry.register(
     AuthenticationProvider,
     () => new AuthenticationProvider(repositories.authentication),
@@ -49,7 +51,15 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
     LookaroundProvider,
     () => new LookaroundProvider(repositories.lookaroundLists, profileGeneration),
   );
-  registry.register(DownloadProvider, () => new DownloadProvider(repositories.download, overlay));
+  registry.register(
+    DownloadProvider,
+    () =>
+      new DownloadProvider(repositories.download, overlay, async () => {
+        const users = registry.get(UserProvider);
+        if (!users.user) await users.fetchUser();
+        return users.user?.downloadableMagazine ?? null;
+      }),
+  );
   registry.register(DownloadQueueProvider, () => new DownloadQueueProvider(repositories.download));
   registry.register(
     UserProvider,
@@ -76,18 +86,16 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
           downloads: repositories.download,
           fetchUser: () => registry.get(UserProvider).fetchUser(),
           downloadsHeldElsewhere: () =>
-            ModalHelper.showSnackBar(
-              AppLocalizations.current().translate('downloads_in_other_window'),
-            ),
+            modals.showSnackBar(AppLocalizations.current().translate('downloads_in_other_window')),
           downloadsReplaced: () =>
-            ModalHelper.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
+            modals.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
           startOutbox: () => registry.get(OutboxProvider).start(),
           startAutoDownloads: () => registry.get(AutoDownloadProvider).start(),
         }),
       ),
   );
   registry.register(OutboxProvider, () => createOutbox(registry));
-  registry.register(AutoDownloadProvider, () => createAutoDownloads(registry));
+  registry.register(AutoDownloadProvider, () => createAutoDownloads(registry, modals));
   // The outbox sends what it can while the sign-in still holds.
   repositories.authentication.beforeSignOut(() => registry.get(OutboxProvider).leave());
   return registry;
@@ -96,6 +104,7 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
 /** The outbox over the registry's repositories; once sent, the changed lists are fetched again. */
 function createOutbox(registry: ProviderRegistry): OutboxProvider {
   const repositories = registry.repositories;
+  const modals = new ModalHelper(registry.shared);
   return new OutboxProvider({
     database: repositories.outbox,
     owner: () =>
@@ -116,7 +125,7 @@ function createOutbox(registry: ProviderRegistry): OutboxProvider {
     },
     refused: (_change, error) => {
       const t = AppLocalizations.current();
-      ModalHelper.showSnackBar(
+      modals.showSnackBar(
         `${t.translate('outbox_refused')} ${MessagesHelper.getMessageByException(error, (key) => t.translate(key))}`,
       );
     },
@@ -124,7 +133,10 @@ function createOutbox(registry: ProviderRegistry): OutboxProvider {
 }
 
 /** New issues of favourites downloaded by themselves, over the registry's holders. */
-function createAutoDownloads(registry: ProviderRegistry): AutoDownloadProvider {
+function createAutoDownloads(
+  registry: ProviderRegistry,
+  modals: ModalHelper,
+): AutoDownloadProvider {
   const repositories = registry.repositories;
   const magazines = () => registry.get(MagazineProvider);
   const t = (key: string) => AppLocalizations.current().translate(key);
@@ -153,11 +165,17 @@ function createAutoDownloads(registry: ProviderRegistry): AutoDownloadProvider {
       return fetched.ok ? fetched.value : null;
     },
     downloads: repositories.download,
-    download: (cover, hash, title) => magazines().downloadMagazine(cover, hash, title),
+    download: async (cover, hash, title) => {
+      const result = await registry.get(DownloadProvider).downloadMagazine({ cover, hash, title });
+      if (!result.ok) return result;
+      return 'stored' in result.value
+        ? ok(result.value.stored)
+        : failure(new Error(`The download of ${hash} was cancelled.`));
+    },
     announce: (title) =>
       void registry.shared.notifications
         .showNotification(t('auto_download_done'), title)
         .catch((error: unknown) => logger.warning(error)),
-    diskFull: () => ModalHelper.showSnackBar(t('auto_download_disk_full')),
+    diskFull: () => modals.showSnackBar(t('auto_download_disk_full')),
   });
 }

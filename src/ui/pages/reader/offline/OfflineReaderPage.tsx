@@ -7,7 +7,7 @@ import { useTranslation } from '../../../../resources/localization/useTranslatio
 import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
 import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
@@ -17,6 +17,8 @@ import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
+import { readerBarLayout } from '../view/readerBarLayout.ts';
+import type { ReaderBands } from '../view/useBandHeights.ts';
 import { OfflineBottomBar } from './OfflineBottomBar.tsx';
 import { OfflineReaderController } from './OfflineReaderController.ts';
 import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
@@ -45,6 +47,7 @@ function removePdf(path: string): void {
  * as thumbnails, no network at all. The unpacked PDF is deleted when the reader closes.
  */
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { filePath, hash } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
@@ -61,6 +64,10 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const thumbnails = useThumbnailUrls(thumbs);
   const { width, height } = useScreenSize();
   const landscape = width > height;
+  const bars = readerBarLayout(width, height, 'offline');
+  const topBar = useRef<HTMLElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const [bands] = useState<ReaderBands>(() => ({ top: topBar, bottom: bottomBar }));
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
@@ -73,9 +80,9 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const document = useOfflineOpening(controller, filePath, onFailure);
   useOfflineResume({
@@ -85,6 +92,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
     currentPage: controller.currentPage,
     translate: t,
     jumpToPage: (page) => pageView.current?.jumpToPage(page),
+    showSnackBar: (text, action) => modals.showSnackBar(text, action),
   });
   const bookmark = useOfflineBookmark(bookmarks, hash, controller.currentPage);
 
@@ -127,6 +135,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const buildCurrentPage = () => (
     <ReaderPages
       document={document}
+      bands={bands}
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
@@ -138,18 +147,27 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   );
 
   const buildTop = () => (
-    <ReaderTopBar parentName={null} name={null} visible={controller.barsVisible} onClose={close} />
+    <ReaderTopBar
+      parentName={null}
+      name={null}
+      visible={controller.barsVisible}
+      row={bars.row}
+      ref={topBar}
+      onClose={close}
+    />
   );
 
   const buildBottom = () => (
     <OfflineBottomBar
       visible={controller.barsVisible}
-      height={height * (landscape ? 0.3 : 0.25)}
+      height={bars.bottomBarHeight}
+      row={bars.row}
+      ref={bottomBar}
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
-          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          pictureHeight={bars.pictureHeight}
           onSelect={(page) => pageView.current?.jumpToPage(page)}
           handle={strip}
         />

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReadingPositionRepository } from '../../../../repositories/reader/ReadingPositionRepository.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import type { SnackBarAction } from '../../../../resources/helpers/modal/SnackBarStore.ts';
 
 /**
  * Where this device left a downloaded issue: every page change is kept, and once the document
@@ -13,8 +13,11 @@ export function useOfflineResume(options: {
   currentPage: number;
   translate: (key: string) => string;
   jumpToPage: (page: number) => void;
+  showSnackBar: (text: string, action: SnackBarAction) => void;
 }): void {
   const { positions, hash, opened, currentPage, translate, jumpToPage } = options;
+  const snackBar = useRef(options.showSnackBar);
+  snackBar.current = options.showSnackBar;
   const offered = useRef(false);
   const jump = useRef(jumpToPage);
   jump.current = jumpToPage;
@@ -28,7 +31,7 @@ export function useOfflineResume(options: {
     let live = true;
     void kept.current?.then((page) => {
       if (!live || page === null || page <= 1) return;
-      ModalHelper.showSnackBar(translate('offline_resume').replace('{page}', String(page)), {
+      snackBar.current(translate('offline_resume').replace('{page}', String(page)), {
         label: translate('offline_resume_go'),
         onPress: () => jump.current(page),
       });

@@ -99,7 +99,7 @@ export async function openOfflineReader(
       <div style={{ position: 'relative', height: '100vh' }}>
         <RouterView router={router} screens={screens} />
       </div>
-      <KitHosts />
+      <KitHosts stores={registry.shared} />
     </TestRoot>,
   );
   return { screen, router, platform, files, folder, path, registry };
