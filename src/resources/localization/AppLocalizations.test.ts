@@ -87,6 +87,7 @@ const KEYS = [
   'no_storage_permission',
   'no_storage_permission_title',
   'offline_resume',
+  'offline_resume_go',
   'ok',
   'opens_not_found',
   'outbox_pending',
@@ -132,6 +133,11 @@ const KEYS = [
   'search_results',
   'send',
   'settings_wifi_only',
+  'settings_auto_download',
+  'settings_auto_download_cap',
+  'settings_auto_download_cap_option',
+  'auto_download_done',
+  'auto_download_disk_full',
   'show_password',
   'sure_logout',
   'unkown_error',
@@ -140,10 +146,6 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
-  // Changes kept while offline, and where the offline reader left off.
-  'outbox_pending',
-  'outbox_refused',
-  'offline_resume',
 ];
 
 function withFile(text: string): AppLocalizations {
