@@ -42,7 +42,7 @@ function render(
 
 /**
  * Draws `page` onto `canvas` at `viewport` (the part at `area` when the canvas holds only a part
- * of it): on white, or for night reading with dark paper and light text, its pictures untouched.
+ * of it): on white, or for night reading with dark paper and light ink, its pictures untouched.
  */
 export function drawPage(
   page: PDFPageProxy,
