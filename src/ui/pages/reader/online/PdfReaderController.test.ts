@@ -196,7 +196,7 @@ describe('PdfReaderController', () => {
   });
 
   it('a search hit on page 12 hides the pages, shows them when it closes and turns to page 12 once they are back, without waiting out a clock', async () => {
-    const { controller, jumps, scrolled, showPageView } = reader({ startPage: 2 });
+    const { controller, jumps, scrolled, showPageView, calls } = reader({ startPage: 2 });
     controller.documentOpened(24);
     let choose: (page: number) => void = () => undefined;
     const searching = controller.search(() => new Promise((resolve) => (choose = resolve)));
@@ -211,6 +211,9 @@ describe('PdfReaderController', () => {
     expect(jumps).toEqual([12]);
     expect(scrolled).toEqual(['12@200']);
     expect(vi.getTimerCount()).toBe(0);
+    // The pages came back at 12 already: its bookmark is asked all the same.
+    await Promise.resolve();
+    expect(calls).toContain('isBookmarked page=12');
     expect(log.messages).toEqual(
       expect.arrayContaining(['Value: 12', 'SearchItemFoundOnSearchTile: 12']),
     );
