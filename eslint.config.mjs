@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { noLiteralUiText } from './scripts/eslint/noLiteralUiText.ts';
 
 /** The app and the reference service share no code, in either direction. */
 const serviceZones = [
@@ -82,6 +83,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
     },
+  },
+  // Screens take their texts from the language files, apart from the fixed Hungarian ones.
+  {
+    files: ['src/ui/**/*.tsx'],
+    ignores: ['src/ui/**/*.test.tsx', 'src/ui/**/__fixtures__/**'],
+    plugins: { pagoro: { rules: { 'no-literal-ui-text': noLiteralUiText } } },
+    rules: { 'pagoro/no-literal-ui-text': 'error' },
   },
   // Layer boundaries.
   {
