@@ -51,7 +51,7 @@ async function setUp(
   installed.permissions.storage = 'granted';
   table = database();
   repository = new DownloadRepository({
-    session: new SessionStore(installed.secureStorage, installed.preferences),
+    session: new SessionStore(installed.secureStorage, installed.preferences, installed),
     platform: installed,
     createDatabase: () => table,
   });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import type { Translate } from '../../../resources/localization/AppLocalizations.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { CustomLoader } from '../loader/CustomLoader.tsx';
 import type { Download } from '../../../models/download/Download.ts';
 import { useKeptFocus } from '../../hooks/useKeptFocus.ts';
-import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useDownloadRow } from './useDownloadRow.ts';
 import { useQueueState } from './useQueueState.ts';
 
@@ -30,16 +31,16 @@ const iconButton = {
  * stored; a download that the Wi-Fi rule holds says that it waits for Wi-Fi.
  */
 export function MagazineDownloader({ hash, onDownload }: MagazineDownloaderProps): ReactNode {
+  const t = useTranslation();
   const row = useDownloadRow(hash);
   const held = useQueueState(hash) === 'held';
-  const t = useTranslation();
   // The button gives way to the progress, the progress to the mark: the focus follows.
   const box = useKeptFocus<HTMLSpanElement>(row?.status);
   return (
     <span ref={box} className="magazine-downloader">
       {row?.status === DownloadStatus.DOWNLOADING && held
         ? renderWifiWait(t('downloads_queue_wifi'))
-        : renderIndicator(row, onDownload)}
+        : renderIndicator(row, onDownload, t)}
     </span>
   );
 }
@@ -59,7 +60,7 @@ function renderWifiWait(text: string): ReactNode {
   );
 }
 
-function renderIndicator(row: Download | null, onDownload: () => void): ReactNode {
+function renderIndicator(row: Download | null, onDownload: () => void, t: Translate): ReactNode {
   if (row?.status === DownloadStatus.DOWNLOADING) {
     return (
       <span
@@ -71,7 +72,7 @@ function renderIndicator(row: Download | null, onDownload: () => void): ReactNod
           size={15}
           strokeWidth={2}
           value={row.downloadProgress}
-          label="Letöltés folyamatban"
+          label={t('download_in_progress')}
         />
       </span>
     );
@@ -80,7 +81,7 @@ function renderIndicator(row: Download | null, onDownload: () => void): ReactNod
     return (
       <span
         role="img"
-        aria-label="Letöltve"
+        aria-label={t('downloaded')}
         style={{ ...iconButton, cursor: 'default' }}
         data-download-state="downloaded"
         tabIndex={-1}
@@ -97,7 +98,7 @@ function renderIndicator(row: Download | null, onDownload: () => void): ReactNod
   return (
     <button
       type="button"
-      aria-label="Letöltés"
+      aria-label={t('download')}
       style={iconButton}
       data-download-state="none"
       onClick={(event) => {
