@@ -154,10 +154,12 @@ for (const viewport of [
 
       await tap(tab(page, 'Saját tartalom'));
       const downloads = strip(page, 'Letöltések');
-      await expect(downloads.getByRole('button', { name: 'Letöltött lapszám' })).toHaveCount(1);
+      // The cover-only tile is named by its issue.
+      const downloaded = downloads.getByRole('button', { name: titleOf(issue), exact: true });
+      await expect(downloaded).toHaveCount(1);
       await context.setOffline(true);
       await expect(page.getByRole('heading', { name: 'Nincs internetkapcsolat' })).toBeVisible();
-      await tap(downloads.getByRole('button', { name: 'Letöltött lapszám' }));
+      await tap(downloaded);
       await expect(
         page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
       ).toBeVisible({ timeout: 20_000 });

@@ -43,8 +43,11 @@ const KEYS = [
   'contact_window',
   'delete',
   'discover',
+  'download',
   'download_failed',
-  'downloaded_issue',
+  'download_in_progress',
+  'download_remove',
+  'downloaded',
   'downloads_in_other_window',
   'downloads_queue',
   'downloads_queue_cancel',
@@ -59,12 +62,14 @@ const KEYS = [
   'downloads_storage_total',
   'downloads_storage_unknown',
   'downloads_untitled',
+  'drawer_app_settings',
   'edit_profile',
   'edit_profile_named',
   'facebook_exception',
   'forgot_password',
   'forgot_password_sent',
   'hide_password',
+  'in_progress',
   'info_1',
   'invalid_profile_name',
   'last_readed_1',
@@ -75,6 +80,9 @@ const KEYS = [
   'magazine_not_found',
   'magazines',
   'main_navigation',
+  'menu',
+  'menu_close',
+  'menu_open',
   'min_character',
   'missing_apple_name',
   'new_version_available',
@@ -86,12 +94,21 @@ const KEYS = [
   'no_over_18_button',
   'no_storage_permission',
   'no_storage_permission_title',
+  'offline_resume',
+  'offline_resume_go',
   'ok',
+  'open_issue',
   'opens_not_found',
+  'outbox_pending',
+  'outbox_refused',
   'over_18_alert',
   'over_18_button',
   'password',
   'passwords_do_not_match',
+  'pdf_error_damaged',
+  'pdf_error_missing',
+  'pdf_error_password',
+  'pdf_error_unknown',
   'profil_edited',
   'profile_images_failed',
   'profile_picture',
@@ -119,6 +136,7 @@ const KEYS = [
   'reader_thumbnails',
   'reload',
   'remove_download',
+  'remove_issue',
   'remove_profile',
   'required_valid_email',
   'retry',
@@ -129,6 +147,12 @@ const KEYS = [
   'search_results',
   'send',
   'settings_wifi_only',
+  'show_all_of',
+  'settings_auto_download',
+  'settings_auto_download_cap',
+  'settings_auto_download_cap_option',
+  'auto_download_done',
+  'auto_download_disk_full',
   'show_password',
   'sure_logout',
   'unkown_error',
@@ -137,10 +161,6 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
-  // Changes kept while offline, and where the offline reader left off.
-  'outbox_pending',
-  'outbox_refused',
-  'offline_resume',
 ];
 
 function withFile(text: string): AppLocalizations {
@@ -211,7 +231,9 @@ describe('AppLocalizationsDelegate', () => {
     log = MemoryLogSink.install();
     const locale = Locale.parse(tag);
     expect(locale).not.toBeNull();
-    expect(new AppLocalizationsDelegate().isSupported(locale!)).toBe(supported);
+    expect(new AppLocalizationsDelegate(() => Promise.resolve('{}')).isSupported(locale!)).toBe(
+      supported,
+    );
     expect(log.messages).toContain(tag);
   });
 
