@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures.ts';
-import { bottomBar } from './support/demo.ts';
+import {
+  bottomBar,
+  continueReading,
+  demoSession,
+  PROFILE_KEY,
+  seedStore,
+  TOKEN_KEY,
+} from './support/demo.ts';
 import { auditContext, auditLayout, auditSizes, setTextScale } from './support/layoutAudit.ts';
 import { startAtHome } from './support/startAtHome.ts';
 import { tap } from './support/tap.ts';
@@ -36,6 +43,32 @@ for (const size of auditSizes) {
       await expect(page.getByRole('button', { name: /kedvenc/ })).toBeVisible();
       await auditLayout(page, 'publication');
       await expect(bottomBar(page)).toBeHidden();
+    });
+
+    test('the empty recommendation notice of a profile without history shows on the screen', async ({
+      page,
+      request,
+    }) => {
+      const { token } = await demoSession(request);
+      const reply = await request.get('/api/user/profiles/new?lang=hu', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const profiles = ((await reply.json()) as { data: { id: number; name: string }[] }).data;
+      const fresh = profiles.find((profile) => profile.name === 'Gyerekek');
+      if (!fresh) throw new Error('The demo account has no profile "Gyerekek".');
+      await seedStore(page, { [TOKEN_KEY]: token, [PROFILE_KEY]: String(fresh.id) });
+      await page.goto('/');
+      // The device's last issue is offered again (it was read under the other profile).
+      await expect(continueReading(page)).toBeVisible();
+      await tap(page.getByRole('button', { name: 'NEM' }));
+      await expect(continueReading(page)).toBeHidden();
+      await setTextScale(page, size.textScale);
+      const notice = page.getByText(
+        'Amint lesz elég adatunk az olvasási szokásodról megjelenítjük magazinokat!',
+      );
+      await expect(notice).toBeVisible();
+      await expect(notice).toBeInViewport({ ratio: 1 });
+      await auditLayout(page, 'discover without recommendations');
     });
   });
 }

@@ -41,7 +41,12 @@ export async function setUpBench(databaseFile) {
   await db.exec('DROP TABLE IF EXISTS downloads; PRAGMA user_version = 0;');
   await db.close();
   const session = new SessionStore(platform.secureStorage, platform.preferences);
-  return { platform, repository: new DownloadRepository(session, () => database) };
+  const repository = new DownloadRepository({
+    session,
+    platform,
+    createDatabase: () => database,
+  });
+  return { platform, database, repository };
 }
 
 export function heapUsed() {

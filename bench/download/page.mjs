@@ -43,10 +43,10 @@ report(async () => {
       peak = Math.max(peak, heapUsed());
     }, 250);
     const started = performance.now();
-    const path = await repository.transfer.requestDownloadMagazine(
-      `${service}/media/issues/${hash}/cover.jpg`,
+    const path = await repository.requestDownloadMagazine({
+      cover: `${service}/media/issues/${hash}/cover.jpg`,
       hash,
-    );
+    });
     ours.push(performance.now() - started);
     clearInterval(sampler);
     heapGrowth = Math.max(heapGrowth, peak - baseline);
@@ -61,6 +61,6 @@ report(async () => {
     worker.postMessage({ bytes, piece: 1 << 20 });
   });
   worker.terminate();
-  await repository._downloadsDatabase.close();
+  await repository.close();
   return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs: workerStorageMs };
 });

@@ -66,12 +66,12 @@ async function streamCopy(files) {
 }
 
 report(async () => {
-  const { platform, repository } = await setUpBench('bench-unpack.sqlite');
+  const { platform, database, repository } = await setUpBench('bench-unpack.sqlite');
   const files = platform.files;
   await files.delete('data', 'dloemn1011_ldi');
   await writeArchive(files);
   const size = await files.size('data', archivePath);
-  await repository._downloadsDatabase.insertDownload(
+  await database.insertDownload(
     new Download({
       id: Date.now(),
       downloadProgress: 1,
@@ -95,6 +95,6 @@ report(async () => {
     await files.delete('data', opened.pdf);
   }
   await files.delete('data', 'dloemn1011_ldi');
-  await repository._downloadsDatabase.close();
+  await repository.close();
   return { copy, ours, images, size };
 });

@@ -305,7 +305,16 @@ export function inspectLayout(options: InspectOptions): {
     const behind = hit !== null && layer(hit) !== null && layer(hit) !== layer(element);
     return { element, layer: layer(element), now, centre, hit, behind };
   });
-  const inPlay = entries.filter((entry) => !entry.behind);
+  // An open dialog or drawer takes every touch: only what is on it is in play then.
+  const blocking = all.filter(
+    (element) =>
+      element.matches(layerSelector) &&
+      !element.matches('ion-toast') &&
+      element.checkVisibility({ visibilityProperty: true }) &&
+      area(rectOf(element)) > 0,
+  );
+  const top = blocking.at(-1) ?? null;
+  const inPlay = entries.filter((entry) => !entry.behind && (top === null || entry.layer === top));
 
   for (let i = 0; i < inPlay.length; i += 1) {
     for (let j = i + 1; j < inPlay.length; j += 1) {
@@ -322,11 +331,15 @@ export function inspectLayout(options: InspectOptions): {
     }
   }
   if (!options.full) return { faults, probes };
+  // Every screen has something to touch: none means the check looked at the wrong layer.
+  if (inPlay.length === 0) faults.push('no control in play: the screen offers nothing to touch');
 
   // Boxes past the screen's sides; a box inside a fault is not named again.
   const past = new Set<Element>();
   for (const element of all) {
     if (!shown(element)) continue;
+    // Behind an open dialog, a scroller could not be tried.
+    if (top !== null && layer(element) !== top) continue;
     const rect = rectOf(element);
     if (rect.right - rect.left <= 1 || rect.bottom - rect.top <= 1) continue;
     if (rect.right <= innerWidth + 1 && rect.left >= -1) continue;

@@ -42,8 +42,8 @@ export async function startOwnService(options: OwnServiceOptions = {}): Promise<
       HOST: '127.0.0.1',
       PAGORO_LOG_LEVEL: 'warn',
       PAGORO_DATABASE: ':memory:',
-      // Outside development mode the site address is fixed, as in production.
-      PAGORO_PUBLIC_URL: `${url}/`,
+      // Outside development mode the site address must be fixed, as in production.
+      ...(options.env?.['PAGORO_DEV'] === '1' ? {} : { PAGORO_PUBLIC_URL: `${url}/` }),
       PAGORO_SIGNIN_FAILURES_PER_ADDRESS: '100000',
       PAGORO_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
       // Nor password reset requests, nor the cap of sessions per account (an older sign-in's

@@ -89,6 +89,8 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   bodyParsing(app);
   await corsPolicy(app, settings.corsOrigins);
   if (settings.dev) faultHooks(app, service.faults);
+  // Before the routes, whose answers it counts.
+  if (settings.dev) changeCounter(app);
   webAppPolicy(app, settings.publicUrl);
   // Before the static files, whose answers it must see.
   await compression(app);
@@ -96,7 +98,6 @@ export async function build(options: BuildOptions = {}): Promise<ServiceApp> {
   registerApiRoutes(app, service, apiRoutes);
   siteRoutes(app);
   if (settings.dev) devRoutes(app, service);
-  if (settings.dev) changeCounter(app);
   notFound(app, settings.webRoot);
   await app.ready();
   return app;

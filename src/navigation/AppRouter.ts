@@ -35,7 +35,7 @@ export class AppRouter implements StackNavigator {
   private readonly nestedBack = new Map<number, () => boolean>();
   private overlayBack: (() => boolean) | undefined;
   private routes: StackRoute[];
-  private _version = 0;
+  #version = 0;
 
   constructor(options: AppRouterOptions) {
     for (const definition of options.routes) {
@@ -66,7 +66,7 @@ export class AppRouter implements StackNavigator {
 
   /** Changes on every change of the stack. */
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   /** The table entry of a route name, here or in a parent. */
@@ -244,7 +244,7 @@ export class AppRouter implements StackNavigator {
   }
 
   private changed(): void {
-    this._version += 1;
+    this.#version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -28,8 +28,8 @@ export class TabNavigator {
   private readonly observers: readonly RouterObserver[];
   private readonly listeners = new Set<() => void>();
   private readonly shownTabs = new Set<number>();
-  private _activeIndex = -1;
-  private _version = 0;
+  #activeIndex = -1;
+  #version = 0;
 
   constructor(options: TabNavigatorOptions) {
     this.observers = options.observers ?? [];
@@ -51,11 +51,11 @@ export class TabNavigator {
 
   /** The active tab, -1 before one is shown. */
   get activeIndex(): number {
-    return this._activeIndex;
+    return this.#activeIndex;
   }
 
   get activeStack(): AppRouter | undefined {
-    return this.stacks[this._activeIndex];
+    return this.stacks[this.#activeIndex];
   }
 
   /** Whether the tab has been shown; a tab's screen is built the first time and then kept. */
@@ -64,7 +64,7 @@ export class TabNavigator {
   }
 
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -77,10 +77,10 @@ export class TabNavigator {
   /** Makes tab `index` active; does nothing when it already is. */
   setActiveIndex(index: number): void {
     const stack = this.stacks[index];
-    if (!stack || index === this._activeIndex) return;
+    if (!stack || index === this.#activeIndex) return;
     const previous = this.activeStack?.stack[0];
     const route = stack.stack[0] as StackRoute;
-    this._activeIndex = index;
+    this.#activeIndex = index;
     if (!this.shownTabs.has(index)) {
       this.shownTabs.add(index);
       for (const observer of this.observers) observer.didInitTab?.(route);
@@ -106,7 +106,7 @@ export class TabNavigator {
   }
 
   private changed(): void {
-    this._version += 1;
+    this.#version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,6 +1,9 @@
 import type { PlatformServices } from '../platform/PlatformServices.ts';
 import { ConnectivityHelper } from '../resources/helpers/connectivity/ConnectivityHelper.ts';
 import { LoadingOverlay } from '../resources/helpers/loading/LoadingOverlay.ts';
+import { BackDismissStack } from '../resources/helpers/modal/BackDismissStack.ts';
+import { DialogStore } from '../resources/helpers/modal/DialogStore.ts';
+import { SnackBarStore } from '../resources/helpers/modal/SnackBarStore.ts';
 import { ForegroundNotifications } from '../resources/helpers/notification/ForegroundNotifications.ts';
 import { NotificationHelper } from '../resources/helpers/notification/NotificationHelper.ts';
 import { ProfileGeneration } from './ProfileGeneration.ts';
@@ -14,6 +17,12 @@ export interface SharedState {
   readonly connectivity: ConnectivityHelper;
   readonly profileGeneration: ProfileGeneration;
   readonly foregroundNotifications: ForegroundNotifications;
+  /** The dialogs on screen, which the dialog host draws. */
+  readonly dialogs: DialogStore;
+  /** The short message at the bottom of the screen, which the snack bar host draws. */
+  readonly snackBars: SnackBarStore;
+  /** Overlays a screen draws itself that the system back closes before it pops a route. */
+  readonly backDismiss: BackDismissStack;
 }
 
 export function createSharedState(platform: PlatformServices): SharedState {
@@ -25,5 +34,8 @@ export function createSharedState(platform: PlatformServices): SharedState {
       platform.push,
       new NotificationHelper(platform.notifications),
     ),
+    dialogs: new DialogStore(),
+    snackBars: new SnackBarStore(),
+    backDismiss: new BackDismissStack(),
   };
 }

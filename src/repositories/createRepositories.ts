@@ -38,7 +38,7 @@ export function createRepositories(
     (downloadsDatabase ??= (
       options.createDownloadsDatabase ?? (() => new DownloadsDatabase(platform.sqlite))
     )());
-  const download = new DownloadRepository(session, database);
+  const download = new DownloadRepository({ session, platform, createDatabase: database });
   return {
     token: new UserRepositoryToken(session),
     profiles: new UserRepositoryProfiles(session),
@@ -47,7 +47,7 @@ export function createRepositories(
     language: new LanguageRepository(platform.preferences),
     readerSettings: new ReaderSettingsRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
-    magazinesActions: new MagazinesRepositoryActions(session, download),
+    magazinesActions: new MagazinesRepositoryActions(session),
     bookmarkLists: new BookmarkRepositoryLists(session),
     bookmarkActions: new BookmarkRepositoryActions(session),
     brochuresLists: new BrochuresRepositoryLists(session),

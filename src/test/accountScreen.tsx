@@ -22,7 +22,7 @@ import {
   type ServiceAccount,
   type ServicePlatformOptions,
 } from './referenceService.ts';
-import { hungarianTexts } from './hungarianTexts.ts';
+import { languageTexts } from './hungarianTexts.ts';
 import { testRegistry } from './testRegistry.ts';
 import { TestRoot } from './TestRoot.tsx';
 
@@ -35,6 +35,8 @@ export interface AccountScreenOptions extends Omit<ServicePlatformOptions, 'toke
   account?: ServiceAccount;
   /** The stored profile id; the main profile's "0" when not given. */
   profile?: string;
+  /** The language of the screens' texts; Hungarian when not given. */
+  language?: string;
 }
 
 /**
@@ -70,7 +72,7 @@ export async function renderAccountScreen(options: AccountScreenOptions = {}) {
     get: (table, name: string) =>
       real.has(name as RouteName) ? table[name as keyof ScreenTable] : RouteName,
   });
-  const localizations = await hungarianTexts();
+  const localizations = await languageTexts(options.language ?? 'hu');
   AppLocalizations.setCurrent(localizations);
   const screen = await render(
     <AppLocalizationsContext value={localizations}>
@@ -78,9 +80,9 @@ export async function renderAccountScreen(options: AccountScreenOptions = {}) {
         <div style={{ height: '100vh', position: 'relative' }}>
           <RouterView router={router} screens={screens} />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </TestRoot>
     </AppLocalizationsContext>,
   );
-  return { screen, platform, router, registry, users, account, token };
+  return { screen, platform, router, registry, users, account, token, localizations };
 }

@@ -100,13 +100,13 @@ export async function renderCatalogueScreen(options: CatalogueScreenOptions) {
       <TestRoot registry={registry}>
         <IonApp>
           <RouterView router={router} screens={screens} />
-          <KitHosts />
+          <KitHosts stores={registry.shared} />
         </IonApp>
       </TestRoot>
     </AppLocalizationsContext>,
   );
   const cleanUp = async () => {
-    await downloads._downloadsDatabase.close();
+    await downloads.close();
   };
   return { screen, platform, router, registry, ...holders, repository: downloads, cleanUp };
 }

@@ -12,8 +12,8 @@ declare module 'vitest/browser' {
     addServiceFault: (serviceUrl: string, fault: object) => Promise<void>;
     /** Creates a throw-away account at the reference service (run in Node). */
     createServiceAccount: (serviceUrl: string) => Promise<{ email: string; password: string }>;
-    /** The change calls the reference service received for a profile (run in Node). */
-    serviceChanges: (serviceUrl: string, profile: string) => Promise<unknown>;
+    /** The change calls the reference service received from one sign-in (run in Node). */
+    serviceChanges: (serviceUrl: string, token: string) => Promise<unknown>;
     /** Waits for and takes a lock common to every test file (run in Node). */
     acquireTestLock: (name: string) => Promise<void>;
     /** Lets that lock go. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/ApiError.ts';
 import { isDevCaller } from './isDevCaller.ts';
@@ -19,13 +20,15 @@ const KEPT = 100_000;
 /** One change call the service took (answered 200), in the order they arrived. */
 export interface ReceivedChange {
   path: string;
+  /** The sign-in that sent it: the first 16 hex digits of its token's SHA-256. */
+  account: string;
   profile: string;
   fields: Record<string, string>;
 }
 
 /**
  * Development only: counts what the service receives of each change call, so a journey can
- * tell a change sent twice from one sent once. `GET /dev/changes?profile=…` lists them,
+ * tell a change sent twice from one sent once. `GET /dev/changes?account=…` lists them,
  * `POST /dev/changes/clear` forgets them; both for callers on this machine only.
  */
 export function changeCounter(app: FastifyInstance): void {
@@ -38,10 +41,17 @@ export function changeCounter(app: FastifyInstance): void {
       if (typeof body === 'object' && body !== null) {
         for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
           if (typeof value === 'string' && value.length <= 200) fields[name] = value;
+          else if (typeof value === 'number') fields[name] = String(value);
         }
       }
       const profile = request.headers['profileid'];
-      received.push({ path, profile: typeof profile === 'string' ? profile : '', fields });
+      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
+      received.push({
+        path,
+        account: tokenDigest(token),
+        profile: typeof profile === 'string' ? profile : '',
+        fields,
+      });
       if (received.length > KEPT) received.splice(0, received.length - KEPT);
     }
     done();
@@ -51,9 +61,9 @@ export function changeCounter(app: FastifyInstance): void {
       next(isDevCaller(request) ? undefined : new ApiError('not_found'));
     });
     dev.get('/dev/changes', (request) => {
-      const profile = (request.query as Record<string, unknown>)['profile'];
+      const account = (request.query as Record<string, unknown>)['account'];
       const list =
-        typeof profile === 'string' ? received.filter((c) => c.profile === profile) : received;
+        typeof account === 'string' ? received.filter((c) => c.account === account) : received;
       return { data: list, message: 'success' };
     });
     dev.post('/dev/changes/clear', () => {
@@ -62,4 +72,9 @@ export function changeCounter(app: FastifyInstance): void {
     });
     registered();
   });
+}
+
+/** How the counter names a sign-in without keeping its token. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex').slice(0, 16);
 }

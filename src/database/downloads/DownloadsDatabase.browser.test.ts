@@ -111,7 +111,7 @@ describe('DownloadsDatabase', () => {
     watch.stop();
   });
 
-  it('delivers an error while no row exists, then the row, then each update; deletion ends in an error', async () => {
+  it('delivers an error while no row exists, then the row, then each update; deletion ends in an error; other hashes deliver nothing', async () => {
     const watch = collect(database, 'live');
     await watch.next(1);
     await database.insertDownload(row(10, 'live'));
@@ -121,19 +121,20 @@ describe('DownloadsDatabase', () => {
     );
     await database.insertDownload(row(11, 'other'));
     await database.deleteByHash('live');
-    const events = await watch.next(6);
+    // The row of another hash reaches this watch not at all: deliveries come in statement
+    // order, so a delivery for it would stand between the last update and the deletion.
+    const events = await watch.next(5);
     expect(events.map((e) => (e.row ? [e.row.status, e.row.downloadProgress] : 'error'))).toEqual([
       'error',
       [DownloadStatus.DOWNLOADING, 0],
       [DownloadStatus.DOWNLOADING, 0.4],
-      [DownloadStatus.DOWNLOADED, 1],
       [DownloadStatus.DOWNLOADED, 1],
       'error',
     ]);
     watch.stop();
     await database.insertDownload(row(12, 'live'));
     await expect.poll(() => database.findByHash('live')).toBeDefined();
-    expect(watch.events).toHaveLength(6);
+    expect(watch.events).toHaveLength(5);
   });
 
   it('reports an update of a missing id as no change and leaves the table alone', async () => {

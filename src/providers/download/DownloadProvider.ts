@@ -1,5 +1,10 @@
 import type { Download } from '../../models/download/Download.ts';
-import type { DownloadRepository } from '../../repositories/download/DownloadRepository.ts';
+import { UnkownErrorException } from '../../exceptions/api/UnkownErrorException.ts';
+import { DownloadCancelledError } from '../../repositories/download/DownloadCancelledError.ts';
+import type {
+  DownloadRepository,
+  DownloadRequest,
+} from '../../repositories/download/DownloadRepository.ts';
 import type { DownloadSpace } from '../../repositories/download/DownloadSpace.ts';
 import type { UnpackedMagazine } from '../../repositories/download/UnpackedMagazine.ts';
 import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOverlay.ts';
@@ -10,12 +15,22 @@ import { failure, ok, type Result } from '../Result.ts';
 
 type DownloadOperations = Pick<
   DownloadRepository,
-  'getAllDownloads' | 'openMagazine' | 'storageUse' | 'removeAllDownloads'
+  | 'getAllDownloads'
+  | 'openMagazine'
+  | 'storageUse'
+  | 'removeAllDownloads'
+  | 'requestDownloadMagazine'
 >;
 
+/** The number of issues the signed-in account may keep downloaded; null when it is not known. */
+export type AllowanceSource = () => Promise<number | null>;
+
+/** How a download asked for by the user ended: stored, or cancelled before its end. */
+export type DownloadOutcome = { stored: string } | { cancelled: true };
+
 /**
- * The downloaded issues as last listed, opening one from the device's copy, the space they
- * take and their removal all at once.
+ * The downloaded issues as last listed, starting one within the account's allowance, opening
+ * one from the device's copy, the space they take and their removal all at once.
  */
 export class DownloadProvider extends LoadingInterface {
   downloads: Download[] = [];
@@ -25,8 +40,35 @@ export class DownloadProvider extends LoadingInterface {
   constructor(
     private readonly repository: DownloadOperations,
     private readonly overlay: LoadingOverlay,
+    private readonly allowance: AllowanceSource = () => Promise.resolve(null),
   ) {
     super();
+  }
+
+  /**
+   * Downloads the issue within the account's allowance; yields the stored archive's path, or
+   * that the download was cancelled (its issue removed while it ran or waited), which is no
+   * failure. Failures come back as the result: `ReachedDownloadLimitException`,
+   * `AlreadyDownloadedException`, `DownloadErrorException`, and `UnkownErrorException` when the
+   * account (and so the allowance) cannot be read, in which case nothing is sent. The list is
+   * read again once the download has ended.
+   */
+  async downloadMagazine(request: DownloadRequest): Promise<Result<DownloadOutcome, Error>> {
+    let result: Result<DownloadOutcome, Error>;
+    try {
+      const allowance = await this.allowance();
+      if (allowance === null) throw new UnkownErrorException();
+      result = ok({ stored: await this.repository.requestDownloadMagazine(request, allowance) });
+    } catch (error) {
+      if (error instanceof DownloadCancelledError) {
+        result = ok({ cancelled: true });
+      } else {
+        logger.error(`ERROR: ${String(error)}`);
+        result = failure(asError(error));
+      }
+    }
+    void this.fetchDownloads();
+    return result;
   }
 
   /** Reloads the list; after a failure the list stays as it was. */

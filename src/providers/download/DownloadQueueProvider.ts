@@ -16,7 +16,12 @@ export interface QueueItem extends QueuedDownload {
 
 type QueueOperations = Pick<
   DownloadRepository,
-  'transfer' | 'wifiOnlyRule' | 'titles' | 'findDownloadByHash' | 'cancelDownload'
+  | 'queued'
+  | 'subscribeTransfers'
+  | 'wifiOnlyRule'
+  | 'titles'
+  | 'findDownloadByHash'
+  | 'cancelDownload'
 >;
 
 /**
@@ -34,7 +39,7 @@ export class DownloadQueueProvider extends LoadingInterface {
 
   constructor(private readonly repository: QueueOperations) {
     super();
-    repository.transfer.subscribe(() => this.refresh());
+    repository.subscribeTransfers(() => this.refresh());
     this.refresh();
   }
 
@@ -74,7 +79,7 @@ export class DownloadQueueProvider extends LoadingInterface {
   }
 
   private refresh(): void {
-    const queued = this.repository.transfer.queued();
+    const queued = this.repository.queued();
     // A download that left the queue may come back as a new row.
     for (const hash of [...this.rows.keys(), ...this.titlesAsked]) {
       if (queued.some((entry) => entry.hash === hash)) continue;

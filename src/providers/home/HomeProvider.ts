@@ -13,7 +13,7 @@ export const HomeTab = { discover: 0, favorites: 1, magazines: 2, search: 3 } as
 export class HomeProvider extends LoadingInterface {
   readonly homeScaffoldKey = new HomeScaffoldKey();
   readonly brochuresRepository: BrochuresLoadMoreRepository;
-  private _currentTab: number = HomeTab.discover;
+  #currentTab: number = HomeTab.discover;
 
   constructor(
     brochuresRepository: BrochuresLoadMoreRepository,
@@ -25,13 +25,13 @@ export class HomeProvider extends LoadingInterface {
   }
 
   get currentTab(): number {
-    return this._currentTab;
+    return this.#currentTab;
   }
 
   /** Makes tab `index` (0 to 3) the active one; the home screen follows. */
   selectTab(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index > 3 || index === this._currentTab) return;
-    this._currentTab = index;
+    if (!Number.isInteger(index) || index < 0 || index > 3 || index === this.#currentTab) return;
+    this.#currentTab = index;
     this.notifyListeners();
   }
 }

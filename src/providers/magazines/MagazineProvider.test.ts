@@ -59,7 +59,6 @@ function repositories(over: {
       deselectAllCategory: unused,
       addFavoruiteCategory: unused,
       removeFavoruiteCategory: unused,
-      requestDownloadMagazine: unused,
       ...over.actions,
     },
     bookmarks: { getBookmarks: unused, ...over.bookmarks },
@@ -75,13 +74,13 @@ describe('MagazineProvider', () => {
 
   it('overlapping fetches: the first to end clears the flag, every start and end notifies', async () => {
     const favorites = deferred<MagazineModel[]>();
-    const readed = deferred<MagazineModel[]>();
+    const recentlyRead = deferred<MagazineModel[]>();
     const bookmarks = deferred<MagazineModel[]>();
     const provider = magazineProvider(
       repositories({
         lists: {
           getFavoritesMagazines: () => favorites.promise,
-          getReadedMagazines: () => readed.promise,
+          getReadedMagazines: () => recentlyRead.promise,
         },
         bookmarks: { getBookmarks: () => bookmarks.promise },
       }),
@@ -96,7 +95,7 @@ describe('MagazineProvider', () => {
     ];
     expect(seen).toEqual([true, true, true]);
 
-    readed.resolve([issue('r1')]);
+    recentlyRead.resolve([issue('r1')]);
     await flush();
     expect(provider.isLoading).toBe(false);
     expect(provider.readedMagazines.map((m) => m.hash)).toEqual(['r1']);

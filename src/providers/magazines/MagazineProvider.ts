@@ -17,10 +17,11 @@ import { runAction } from '../runAction.ts';
 import { runFetch } from '../runFetch.ts';
 
 /** Where the changes go: straight to the service, or through the outbox when there is one. */
-export type ChangeSubmitter = Pick<OutboxProvider, 'submit'>;
+export type ChangeSubmitter = Pick<OutboxProvider, 'submit' | 'rows'>;
 
 /** Without an outbox, a change is the service call and nothing else. */
 export const directSubmitter: ChangeSubmitter = {
+  rows: [],
   async submit(_change: OutboxChange, direct: () => Promise<unknown>) {
     try {
       await direct();
@@ -50,7 +51,6 @@ export interface MagazineProviderRepositories {
     | 'deselectAllCategory'
     | 'addFavoruiteCategory'
     | 'removeFavoruiteCategory'
-    | 'requestDownloadMagazine'
   >;
   bookmarks: Pick<BookmarkRepositoryLists, 'getBookmarks'>;
 }
@@ -86,6 +86,14 @@ export class MagazineProvider extends LoadingInterface {
       this,
       async () => {
         const list = await this.repositories.lists.getMagazineCategories();
+        // What waits in the outbox is the user's latest choice, not yet the service's.
+        for (const { change } of this.outbox.rows) {
+          if (change.kind === 'allCategories') {
+            for (const entry of list) entry.selected = change.selected;
+          } else if (change.kind === 'category') {
+            for (const entry of list) if (entry.id === change.id) entry.selected = change.selected;
+          }
+        }
         const all = CategoryModel.allSelected(list);
         return [CategoryModel.allCategories(translate('categories'), all), ...list];
       },
@@ -225,12 +233,5 @@ export class MagazineProvider extends LoadingInterface {
     const result = await runAction(this, () => this.repositories.actions.getPdf(hash));
     this.overlay.hide();
     return result;
-  }
-
-  /** Starts the download of an issue and yields the stored archive's path; `title` names it. */
-  downloadMagazine(cover: string, hash: string, title?: string): Promise<Result<string, Error>> {
-    return runAction(this, () =>
-      this.repositories.actions.requestDownloadMagazine(cover, hash, title),
-    );
   }
 }

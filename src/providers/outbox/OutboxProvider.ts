@@ -122,7 +122,7 @@ export class OutboxProvider extends LoadingInterface {
     change: OutboxChange,
     direct: () => Promise<unknown>,
   ): Promise<Result<Submitted, Error>> {
-    if (this.isWaiting(change)) {
+    if (this.#rows.some((row) => meets(row.change, change))) {
       const kept = await this.#keep(change, false);
       if (kept) {
         void this.flush();
@@ -266,6 +266,15 @@ export class OutboxProvider extends LoadingInterface {
     this.#stopFollowing?.();
     this.#stopFollowing = null;
   }
+}
+
+/**
+ * Whether an earlier change must reach the service before this one: the same item, or any two
+ * changes of the category selection (selecting all overrides one category, and the other way).
+ */
+function meets(earlier: OutboxChange, later: OutboxChange): boolean {
+  const selection = (c: OutboxChange) => c.kind === 'category' || c.kind === 'allCategories';
+  return outboxItem(earlier) === outboxItem(later) || (selection(earlier) && selection(later));
 }
 
 /** The state a screen shows for an item: the waiting change's end, else what it knew. */

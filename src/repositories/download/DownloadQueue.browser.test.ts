@@ -29,11 +29,16 @@ let repository: DownloadRepository;
 let installed: Awaited<ReturnType<typeof installServicePlatform>>;
 let log: MemoryLogSink;
 
+/** The downloads table of the latest repository made. */
+let table: DownloadsDatabase;
+
 function newRepository(): DownloadRepository {
-  return new DownloadRepository(
-    new SessionStore(installed.secureStorage, installed.preferences),
-    () => new DownloadsDatabase(sqlite, FILE),
-  );
+  table = new DownloadsDatabase(sqlite, FILE);
+  return new DownloadRepository({
+    session: new SessionStore(installed.secureStorage, installed.preferences),
+    platform: installed,
+    createDatabase: () => table,
+  });
 }
 
 async function setUp(): Promise<void> {
@@ -52,12 +57,12 @@ function issue(index: number): ServiceIssue {
 const archivePath = (hash: string) => `/api/magazines/archive/${hash}`;
 
 /** The queue as `hash:state` texts, in line order. */
-const line = () => repository.transfer.queued().map((entry) => `${entry.hash}:${entry.state}`);
+const line = () => repository.queued().map((entry) => `${entry.hash}:${entry.state}`);
 
 /** Every state of the line from now on. */
 function recordLine(): string[][] {
   const seen: string[][] = [line()];
-  repository.transfer.subscribe(() => {
+  repository.subscribeTransfers(() => {
     const now = line();
     if (now.join() !== seen.at(-1)?.join()) seen.push(now);
   });
@@ -67,7 +72,7 @@ function recordLine(): string[][] {
 const statusOf = async (hash: string) => (await repository.findDownloadByHash(hash))?.status;
 const listed = () => opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
 const transfersOf = (hash: string) =>
-  log.messages.filter((m) => m === `URL: ${repository.transfer.getDownloadUrl(hash)}`).length;
+  log.messages.filter((m) => m === `URL: ${repository.getDownloadUrl(hash)}`).length;
 
 describe('the download queue with the reference service', () => {
   beforeAll(async () => {
@@ -87,8 +92,8 @@ describe('the download queue with the reference service', () => {
     try {
       log.restore();
       // Nothing of one case may run on into the next.
-      for (const { hash } of repository.transfer.queued()) await repository.transfer.cancel(hash);
-      await repository._downloadsDatabase.close();
+      for (const { hash } of repository.queued()) await repository.cancelDownload(hash);
+      await repository.close();
     } finally {
       releaseDownloads();
     }
@@ -101,7 +106,7 @@ describe('the download queue with the reference service', () => {
     await addFault({ path: archivePath(b.hash), delayMs: 4000, times: 1 });
     const seen = recordLine();
     const downloads = [a, b, c].map((i) =>
-      repository.transfer.requestDownloadMagazine(i.cover, i.hash),
+      repository.requestDownloadMagazine({ cover: i.cover, hash: i.hash }),
     );
 
     await expect
@@ -131,7 +136,7 @@ describe('the download queue with the reference service', () => {
     await addFault({ path: archivePath(a.hash), bytesPerSecond: 5_000, times: 1 });
     await addFault({ path: archivePath(b.hash), delayMs: 6000, times: 1 });
     const downloads = [a, b, c].map((i) =>
-      repository.transfer.requestDownloadMagazine(i.cover, i.hash),
+      repository.requestDownloadMagazine({ cover: i.cover, hash: i.hash }),
     );
     const outcomes = downloads.map((d) =>
       d.then(
@@ -161,12 +166,10 @@ describe('the download queue with the reference service', () => {
     // The older one was cut mid-transfer and keeps a partial file.
     await addFault({ path: archivePath(older.hash), cutAfterBytes: 40_000, times: 1 });
     await expect(
-      repository.transfer.requestDownloadMagazine(older.cover, older.hash),
+      repository.requestDownloadMagazine({ cover: older.cover, hash: older.hash }),
     ).rejects.toThrow();
     const interrupted = (await repository.findDownloadByHash(older.hash))!;
-    await repository._downloadsDatabase.updateDownload(
-      interrupted.copyWith(DownloadStatus.DOWNLOADING, 0.3),
-    );
+    await table.updateDownload(interrupted.copyWith(DownloadStatus.DOWNLOADING, 0.3));
     const kept = (await opfs.size(DOWNLOAD_ROOT, partialPath(interrupted.filePath))) ?? 0;
     expect(kept).toBeGreaterThan(0);
     // The waiting ones, stored out of their order: the table's order is not the queue's.
@@ -181,16 +184,15 @@ describe('the download queue with the reference service', () => {
         fileHash: i.hash,
         createdAt: localIsoTime(new Date(id)),
       });
-    await repository._downloadsDatabase.insertDownload(waitingRow(newest, interrupted.id + 2));
-    await repository._downloadsDatabase.insertDownload(waitingRow(newer, interrupted.id + 1));
-    await repository._downloadsDatabase.close();
+    await table.insertDownload(waitingRow(newest, interrupted.id + 2));
+    await table.insertDownload(waitingRow(newer, interrupted.id + 1));
+    await repository.close();
 
     // The next run.
     const mark = log.messages.length;
     const transfersNow = (hash: string) =>
-      log.messages
-        .slice(mark)
-        .filter((m) => m === `URL: ${repository.transfer.getDownloadUrl(hash)}`).length;
+      log.messages.slice(mark).filter((m) => m === `URL: ${repository.getDownloadUrl(hash)}`)
+        .length;
     repository = newRepository();
     await addFault({ path: archivePath(newer.hash), delayMs: 1500, times: 1 });
     await repository.verifyDownloads();
@@ -214,7 +216,7 @@ describe('the download queue with the reference service', () => {
     await setUp();
     await repository.verifyDownloads();
     const { hash, cover } = issue(3);
-    await repository._downloadsDatabase.insertDownload(
+    await table.insertDownload(
       new Download({
         id: Date.now(),
         downloadProgress: 0,
@@ -236,10 +238,10 @@ describe('the download queue with the reference service', () => {
     const [running, held] = [issue(0), issue(1)];
     await addFault({ path: archivePath(running.hash), delayMs: 1500, times: 1 });
     await repository.wifiOnlyRule.setEnabled(true);
-    const first = repository.transfer.requestDownloadMagazine(running.cover, running.hash);
+    const first = repository.requestDownloadMagazine({ cover: running.cover, hash: running.hash });
     await expect.poll(line).toEqual([`${running.hash}:running`]);
     installed.network.emit('cellular');
-    const second = repository.transfer.requestDownloadMagazine(held.cover, held.hash);
+    const second = repository.requestDownloadMagazine({ cover: held.cover, hash: held.hash });
     await expect.poll(line).toEqual([`${running.hash}:running`, `${held.hash}:held`]);
     await first;
     await expect.poll(() => repository.findDownloadByHash(held.hash)).toBeDefined();
@@ -257,15 +259,15 @@ describe('the download queue with the reference service', () => {
     await setUp();
     installed.network.emit('cellular');
     const { hash, cover } = issue(2);
-    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository.requestDownloadMagazine({ cover, hash });
     expect(await statusOf(hash)).toBe(DownloadStatus.DOWNLOADED);
   });
 
   it('measures the space per issue and in total as the archives take it; removing all leaves nothing and the allowance free', async () => {
     await setUp();
     const [a, b, c] = [issue(0), issue(1), issue(2)];
-    await repository.transfer.requestDownloadMagazine(a.cover, a.hash);
-    await repository.transfer.requestDownloadMagazine(b.cover, b.hash);
+    await repository.requestDownloadMagazine({ cover: a.cover, hash: a.hash });
+    await repository.requestDownloadMagazine({ cover: b.cover, hash: b.hash });
     const sizes = [
       (await archiveBytes(token, a.hash)).byteLength,
       (await archiveBytes(token, b.hash)).byteLength,
@@ -282,7 +284,7 @@ describe('the download queue with the reference service', () => {
 
     // One more still running when everything goes.
     await addFault({ path: archivePath(c.hash), bytesPerSecond: 5_000, times: 1 });
-    const running = repository.transfer.requestDownloadMagazine(c.cover, c.hash);
+    const running = repository.requestDownloadMagazine({ cover: c.cover, hash: c.hash });
     const outcome = running.then(
       () => 'done',
       () => 'failed',

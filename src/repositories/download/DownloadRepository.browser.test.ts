@@ -28,6 +28,7 @@ import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts'
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
 import { SessionStore } from '../../resources/session/SessionStore.ts';
 import { ArchiveStatusError } from './ArchiveStatusError.ts';
+import { DownloadCancelledError } from './DownloadCancelledError.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 
 const FILE = 'download-repository-test.sqlite';
@@ -37,6 +38,8 @@ const opfs = new OpfsFiles();
 let token: string;
 let issues: ServiceIssue[];
 let repository: DownloadRepository;
+/** The downloads table the case's repository owns. */
+let table: DownloadsDatabase;
 let log: MemoryLogSink;
 
 async function setUp(
@@ -45,10 +48,12 @@ async function setUp(
 ): Promise<void> {
   const installed = await installServicePlatform({ token, ...options });
   installed.permissions.storage = 'granted';
-  repository = new DownloadRepository(
-    new SessionStore(installed.secureStorage, installed.preferences),
-    database,
-  );
+  table = database();
+  repository = new DownloadRepository({
+    session: new SessionStore(installed.secureStorage, installed.preferences),
+    platform: installed,
+    createDatabase: () => table,
+  });
 }
 
 /**
@@ -88,7 +93,7 @@ describe('DownloadRepository with the reference service', () => {
   afterEach(async () => {
     try {
       log.restore();
-      await repository._downloadsDatabase.close();
+      await repository.close();
     } finally {
       releaseDownloads();
     }
@@ -99,7 +104,7 @@ describe('DownloadRepository with the reference service', () => {
     const { hash, cover } = issue(0);
     const events = watch(hash);
     await addFault({ path: `/api/magazines/archive/${hash}`, delayMs: 400, times: 1 });
-    const download = repository.transfer.requestDownloadMagazine(cover, hash);
+    const download = repository.requestDownloadMagazine({ cover, hash });
     await expect.poll(() => events.find((e) => e.row)?.row).toBeDefined();
     const first = events.find((e) => e.row)!.row!;
     expect([first.status, first.downloadProgress]).toEqual([DownloadStatus.DOWNLOADING, 0]);
@@ -125,7 +130,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     // A row made "later" than now, as after the device clock was set back.
     const ahead = Date.now() + 60_000;
-    await repository._downloadsDatabase.insertDownload(
+    await table.insertDownload(
       new Download({
         id: ahead,
         downloadProgress: 1,
@@ -142,7 +147,7 @@ describe('DownloadRepository with the reference service', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(ahead);
     try {
-      await repository.transfer.requestDownloadMagazine(cover, hash);
+      await repository.requestDownloadMagazine({ cover, hash });
     } finally {
       vi.useRealTimers();
     }
@@ -155,7 +160,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const { hash, cover } = issue(1);
     await addFault({ path: `/api/magazines/archive/${hash}`, status: 404, times: 1 });
-    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toBeInstanceOf(
       DownloadErrorException,
     );
     expect(log.messages).toContain('STATUS CODE: 404');
@@ -167,7 +172,7 @@ describe('DownloadRepository with the reference service', () => {
     expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
     const failed = (await repository.findDownloadByHash(hash))!;
 
-    expect(await repository.transfer.requestDownloadMagazine(cover, hash)).toBe(failed.filePath);
+    expect(await repository.requestDownloadMagazine({ cover, hash })).toBe(failed.filePath);
     const rows = await repository.findDownloadByHashMore(hash);
     expect(rows.map((r) => [r.id, r.filePath, r.status])).toEqual([
       [failed.id, failed.filePath, DownloadStatus.DOWNLOADED],
@@ -178,12 +183,12 @@ describe('DownloadRepository with the reference service', () => {
   it('refuses an issue already downloaded and leaves its row and file untouched', async () => {
     await setUp();
     const { hash, cover } = issue(0);
-    const path = await repository.transfer.requestDownloadMagazine(cover, hash);
+    const path = await repository.requestDownloadMagazine({ cover, hash });
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);
     const before = await repository.findDownloadByHash(hash);
-    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toBeInstanceOf(
       AlreadyDownloadedException,
     );
     expect((await repository.findDownloadByHash(hash))?.equals(before)).toBe(true);
@@ -203,7 +208,7 @@ describe('DownloadRepository with the reference service', () => {
     const { hash, cover } = issue(2);
     const events = watch(hash);
     const started = performance.now();
-    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository.requestDownloadMagazine({ cover, hash });
     const seconds = (performance.now() - started) / 1000;
     await expect.poll(() => events.at(-1)?.row?.status).toBe(DownloadStatus.DOWNLOADED);
     const progress = events
@@ -220,7 +225,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const { hash, cover } = issue(3);
     await addFault({ path: `/api/magazines/archive/${hash}`, cutAfterBytes: 40_000, times: 1 });
-    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toBeInstanceOf(
       DownloadErrorException,
     );
     const row = (await repository.findDownloadByHash(hash))!;
@@ -229,7 +234,7 @@ describe('DownloadRepository with the reference service', () => {
     expect(await opfs.exists(DOWNLOAD_ROOT, row.filePath)).toBe(false);
 
     // As if the app had been closed mid-transfer: the row still says DOWNLOADING.
-    await repository._downloadsDatabase.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
+    await table.updateDownload(row.copyWith(DownloadStatus.DOWNLOADING));
     await repository.verifyDownloads();
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
@@ -244,7 +249,7 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const { hash, cover } = issue(3);
     await addFault({ path: `/api/magazines/archive/${hash}`, cutAfterBytes: 30_000, times: 1 });
-    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toThrow();
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toThrow();
     const row = (await repository.findDownloadByHash(hash))!;
     // A validator from another version of the archive: the service answers 200 in full.
     await opfs.writeFile(
@@ -254,7 +259,7 @@ describe('DownloadRepository with the reference service', () => {
         JSON.stringify({ ifRange: 'Mon, 01 Jan 2001 00:00:00 GMT', length: 1 }),
       ),
     );
-    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository.requestDownloadMagazine({ cover, hash });
     expect(await stored(row.filePath)).toEqual(await archiveBytes(token, hash));
   });
 
@@ -262,12 +267,15 @@ describe('DownloadRepository with the reference service', () => {
     const files = new FakeFiles(serviceFetch);
     await setUp({ files });
     const kept = issue(0);
-    const keptPath = await repository.transfer.requestDownloadMagazine(kept.cover, kept.hash);
+    const keptPath = await repository.requestDownloadMagazine({
+      cover: kept.cover,
+      hash: kept.hash,
+    });
     const keptBytes = files.files.get(`data:${keptPath}`);
 
     files.failWritesAfter = 20_000;
     const { hash, cover } = issue(4);
-    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toBeInstanceOf(
       DownloadErrorException,
     );
     const row = (await repository.findDownloadByHash(hash))!;
@@ -295,7 +303,7 @@ describe('DownloadRepository with the reference service', () => {
     }
     await setUp({}, () => new FullAtTheEnd(sqlite, FILE));
     const { hash, cover } = issue(1);
-    await expect(repository.transfer.requestDownloadMagazine(cover, hash)).rejects.toBeInstanceOf(
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toBeInstanceOf(
       DownloadErrorException,
     );
     await expect
@@ -307,8 +315,8 @@ describe('DownloadRepository with the reference service', () => {
   it('after a damaged table is replaced, deletes the archives it listed and says so once', async () => {
     await setUp();
     const { hash, cover } = issue(0);
-    await repository.transfer.requestDownloadMagazine(cover, hash);
-    await repository._downloadsDatabase.close();
+    await repository.requestDownloadMagazine({ cover, hash });
+    await repository.close();
     await damageDatabaseFile(FILE);
 
     await setUp();
@@ -322,8 +330,8 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const a = issue(0);
     const b = issue(1);
-    const pathA = await repository.transfer.requestDownloadMagazine(a.cover, a.hash);
-    await repository.transfer.requestDownloadMagazine(b.cover, b.hash);
+    const pathA = await repository.requestDownloadMagazine({ cover: a.cover, hash: a.hash });
+    await repository.requestDownloadMagazine({ cover: b.cover, hash: b.hash });
     await repository.getAllDownloads();
     expect(repository.downloadCount).toBe(2);
     await repository.removeByHash(a.hash);
@@ -338,7 +346,10 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const { hash } = issue(3);
     // Nothing listens on port 9: the cover request fails while the archive one runs beside it.
-    const download = repository.transfer.requestDownloadMagazine('http://127.0.0.1:9/c.jpg', hash);
+    const download = repository.requestDownloadMagazine({
+      cover: 'http://127.0.0.1:9/c.jpg',
+      hash: hash,
+    });
     await expect(download).rejects.toBeInstanceOf(TypeError);
     expect(await repository.findDownloadByHashMore(hash)).toEqual([]);
     expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
@@ -355,7 +366,7 @@ describe('DownloadRepository with the reference service', () => {
       DownloadStatus.DOWNLOADING,
     ];
     for (const [n, status] of statuses.entries()) {
-      await repository._downloadsDatabase.insertDownload(
+      await table.insertDownload(
         new Download({
           id: 1_700_000_000_000 + n,
           downloadProgress: 0,
@@ -375,7 +386,7 @@ describe('DownloadRepository with the reference service', () => {
   it('removal deletes the issue folder; a new opening replaces the earlier unpacked PDF', async () => {
     await setUp();
     const { hash, cover } = issue(0);
-    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository.requestDownloadMagazine({ cover, hash });
     const folder = `${DOWNLOAD_DIRECTORY}/${hash}`;
     const first = await repository.openMagazine(hash);
     await expect.poll(() => Date.now()).toBeGreaterThan(Number(/(\d+)\.pdf$/.exec(first.pdf)![1]));
@@ -390,38 +401,25 @@ describe('DownloadRepository with the reference service', () => {
 
   it('reports an answer other than 200 as its own error kind with the status', async () => {
     await setUp();
-    const { hash } = issue(1);
+    const { hash, cover } = issue(1);
     await addFault({ path: `/api/magazines/archive/${hash}`, status: 503, times: 1 });
-    const row = Promise.resolve(
-      new Download({
-        id: 1,
-        downloadProgress: 0,
-        status: DownloadStatus.DOWNLOADING,
-        coverImage: new Uint8Array([1]),
-        coverImageUrl: 'http://127.0.0.1/cover.jpg',
-        filePath: `${DOWNLOAD_DIRECTORY}/status.tar`,
-        fileHash: hash,
-        createdAt: '2024-05-01T14:03:07.123',
-      }),
+    await expect(repository.requestDownloadMagazine({ cover, hash })).rejects.toBeInstanceOf(
+      DownloadErrorException,
     );
-    const transfer = repository.transfer._downloadFile(
-      repository.transfer.getDownloadUrl(hash),
-      `${DOWNLOAD_DIRECTORY}/status.tar`,
-      row,
-    );
-    await expect(transfer).rejects.toBeInstanceOf(ArchiveStatusError);
-    await expect(transfer).rejects.toMatchObject({ status: 503 });
     expect(log.messages).toContain('STATUS CODE: 503');
+    expect(log.messages).toContain(`ERROR: ${String(new ArchiveStatusError(503))}`);
   });
 
   it('stops a running transfer when its issue is removed', async () => {
     await setUp();
     const { hash, cover } = issue(2);
     await addFault({ path: `/api/magazines/archive/${hash}`, delayMs: 5000, times: 1 });
-    const download = repository.transfer.requestDownloadMagazine(cover, hash);
+    const download = repository.requestDownloadMagazine({ cover, hash });
     await expect.poll(() => repository.findDownloadByHash(hash)).toBeDefined();
     await repository.removeByHash(hash);
-    await expect(download).rejects.toBeInstanceOf(DownloadErrorException);
+    // A cancel is no failure: nothing marks the row ERROR or logs an error on its way out.
+    await expect(download).rejects.toBeInstanceOf(DownloadCancelledError);
+    expect(log.messages.filter((m) => m.startsWith('ERROR: '))).toEqual([]);
     expect(await repository.findDownloadByHashMore(hash)).toEqual([]);
     expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
   });
@@ -429,7 +427,7 @@ describe('DownloadRepository with the reference service', () => {
   it('marks ERROR at start a DOWNLOADED row whose archive is gone', async () => {
     await setUp();
     const { hash, cover } = issue(0);
-    const path = await repository.transfer.requestDownloadMagazine(cover, hash);
+    const path = await repository.requestDownloadMagazine({ cover, hash });
     await expect
       .poll(async () => (await repository.findDownloadByHash(hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);
@@ -441,7 +439,7 @@ describe('DownloadRepository with the reference service', () => {
   it('opens a downloaded issue: the PDF in the issue folder, the pictures in page order', async () => {
     await setUp();
     const { hash, cover } = issue(0);
-    await repository.transfer.requestDownloadMagazine(cover, hash);
+    await repository.requestDownloadMagazine({ cover, hash });
     const opened = await repository.openMagazine(hash);
     expect(opened.pdf).toMatch(new RegExp(`^dloemn1011_ldi/${hash}/\\d{13}\\.pdf$`));
     const pdf = await stored(opened.pdf);
@@ -461,7 +459,7 @@ describe('DownloadRepository with the reference service', () => {
   it('refuses a hostile archive and writes nothing outside, nor inside, the issue folder', async () => {
     await setUp();
     const { hash, cover } = issue(0);
-    const path = await repository.transfer.requestDownloadMagazine(cover, hash);
+    const path = await repository.requestDownloadMagazine({ cover, hash });
     const hostile = await buildTar([
       { name: 'kiadvany.pdf', body: '%PDF-1.7' },
       { name: '../../escape.jpg', body: 'x' },

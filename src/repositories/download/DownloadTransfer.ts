@@ -3,19 +3,23 @@ import { DownloadErrorException } from '../../exceptions/download/DownloadErrorE
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import { DuplicateDownloadIdError } from '../../database/downloads/DownloadsDatabase.ts';
-import { platform } from '../../platform/platform.ts';
+import type { Files } from '../../platform/files/Files.ts';
+import type { Http } from '../../platform/http/Http.ts';
+import type { Permissions } from '../../platform/permissions/Permissions.ts';
 import { serviceBaseUrl } from '../../resources/config/serviceConfig.ts';
 import { FileHelper } from '../../resources/helpers/file/FileHelper.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import type { SessionStore } from '../../resources/session/SessionStore.ts';
 import { ArchiveStatusError } from './ArchiveStatusError.ts';
 import { checkedHash, DOWNLOAD_ROOT, partialPath, validatorPath } from './downloadPaths.ts';
-import type { DownloadStorage } from './DownloadStorage.ts';
+import { DownloadCancelledError } from './DownloadCancelledError.ts';
 import { localIsoTime } from './localIsoTime.ts';
 import { MissingTokenError } from './MissingTokenError.ts';
 import { requestStoragePermissions } from './requestStoragePermissions.ts';
-import { DownloadQueue, type QueueState } from './DownloadQueue.ts';
+import type { DownloadQueue } from './DownloadQueue.ts';
+import { type QueueState } from './DownloadQueue.ts';
 import { TransferMeter } from './TransferMeter.ts';
+import type { TransferRows } from './TransferRows.ts';
 
 /** Resolves with the turn; rejects with the signal's reason when it aborts first. */
 function untilTurn(turn: Promise<void>, signal: AbortSignal): Promise<void> {
@@ -49,6 +53,19 @@ export interface QueuedDownload {
   secondsLeft: number | null;
 }
 
+/** What a transfer works with, handed in by the downloads' owner. */
+export interface TransferFacilities {
+  /** The transfer's view of the downloads table. */
+  rows: TransferRows;
+  files: Files;
+  http: Http;
+  permissions: Permissions;
+  session: SessionStore;
+  /** The download directory, made ready for the first file. */
+  directory: () => Promise<string>;
+  queue: DownloadQueue;
+}
+
 /**
  * Issue archive transfers: the row in the downloads table, the cover, the archive streamed to a
  * partial file (resumed with a range request when the service allows it) and renamed to the
@@ -57,19 +74,29 @@ export interface QueuedDownload {
  */
 export class DownloadTransfer {
   /** Time of the first progress report since the last progress write; shared by all transfers. */
-  progressMark: number | null = null;
-  private lastId = 0;
+  #progressMark: number | null = null;
+  #lastId = 0;
 
-  private readonly running = new Map<string, Running>();
-  private readonly meters = new Map<string, TransferMeter>();
-  private readonly listeners = new Set<() => void>();
+  readonly #running = new Map<string, Running>();
+  readonly #meters = new Map<string, TransferMeter>();
+  readonly #listeners = new Set<() => void>();
+  readonly #rows: TransferRows;
+  readonly #files: Files;
+  readonly #http: Http;
+  readonly #permissions: Permissions;
+  readonly #session: SessionStore;
+  readonly #directory: () => Promise<string>;
+  readonly queue: DownloadQueue;
 
-  constructor(
-    private readonly storage: DownloadStorage,
-    private readonly session: SessionStore,
-    readonly queue: DownloadQueue = new DownloadQueue(),
-  ) {
-    queue.subscribe(() => this.changed());
+  constructor({ rows, files, http, permissions, session, directory, queue }: TransferFacilities) {
+    this.#rows = rows;
+    this.#files = files;
+    this.#http = http;
+    this.#permissions = permissions;
+    this.#session = session;
+    this.#directory = directory;
+    this.queue = queue;
+    queue.subscribe(() => this.#changed());
   }
 
   /**
@@ -77,23 +104,23 @@ export class DownloadTransfer {
    * The place in the queue is taken at once, so downloads start in the order they were asked for.
    */
   requestDownloadMagazine(cover: string, hash: string): Promise<string> {
-    const running = this.running.get(hash);
+    const running = this.#running.get(hash);
     if (running) return running.promise;
     const controller = new AbortController();
     const turn = this.queue.enter(hash);
-    const promise = this.request(cover, hash, controller.signal, turn).finally(() => {
-      this.running.delete(hash);
-      this.meters.delete(hash);
+    const promise = this.#request(cover, hash, controller.signal, turn).finally(() => {
+      this.#running.delete(hash);
+      this.#meters.delete(hash);
       this.queue.leave(hash);
     });
-    this.running.set(hash, { promise, controller, turn });
+    this.#running.set(hash, { promise, controller, turn });
     return promise;
   }
 
   /** The running and waiting downloads in queue order, with their live figures. */
   queued(): QueuedDownload[] {
     return this.queue.entries().map(({ hash, state }) => {
-      const meter = this.meters.get(hash);
+      const meter = this.#meters.get(hash);
       return {
         hash,
         state,
@@ -107,24 +134,24 @@ export class DownloadTransfer {
 
   /** Calls the listener when the queue or a running transfer's figures change. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Stops the issue's running transfer and waits until it has let go of its files. */
   async cancel(hash: string): Promise<void> {
-    const running = this.running.get(hash);
+    const running = this.#running.get(hash);
     if (!running) return;
     running.controller.abort(new DOMException('The download was removed.', 'AbortError'));
     await running.promise.catch(() => undefined);
   }
 
   isRunning(hash: string): boolean {
-    return this.running.has(hash);
+    return this.#running.has(hash);
   }
 
   getDownloadUrl(hash: string): string {
@@ -133,40 +160,40 @@ export class DownloadTransfer {
 
   /** The bytes of the answer to a plain GET of the cover's address. */
   async downloadCoverImage(url: string): Promise<Uint8Array> {
-    const response = await platform().http.fetch(url);
+    const response = await this.#http.fetch(url);
     return new Uint8Array(await response.arrayBuffer());
   }
 
-  private write(row: Download): void {
+  #write(row: Download): void {
     // Not awaited: the table runs statements in the order they were issued.
-    this.storage._downloadsDatabase.updateDownload(row).catch((error: unknown) => {
+    this.#rows.updateDownload(row).catch((error: unknown) => {
       logger.error(`ERROR: ${String(error)}`);
     });
   }
 
-  private async request(
+  async #request(
     cover: string,
     hash: string,
     signal: AbortSignal,
     turn: Promise<void>,
   ): Promise<string> {
     logger.info('requestDownloadMagazine');
-    requestStoragePermissions();
-    const directory = await this.storage.downloadDirectory;
+    requestStoragePermissions(this.#permissions);
+    const directory = await this.#directory();
     checkedHash(hash);
-    const found = await this.storage.findDownloadByHash(hash);
+    const found = await this.#rows.findByHash(hash);
     logger.info(`Data: ${found ? 'true' : 'false'}`);
     let filePath: string;
     let row: Promise<Download>;
     if (found) {
       if (found.status === DownloadStatus.DOWNLOADED) throw new AlreadyDownloadedException();
       const again = found.copyWith(DownloadStatus.DOWNLOADING);
-      this.write(again);
+      this.#write(again);
       filePath = again.filePath;
       row = Promise.resolve(again);
     } else {
       filePath = `${directory}/${FileHelper.generateRandomName()}.tar`;
-      row = this.insertRow(cover, hash, filePath);
+      row = this.#insertRow(cover, hash, filePath);
     }
     // The archive request goes out beside the cover download and the row insert; when those
     // fail, the transfer stops and their error is the request's failure.
@@ -180,41 +207,41 @@ export class DownloadTransfer {
       // A waiting download has its row (DOWNLOADING, progress 0) while it waits.
       await untilTurn(turn, transfer.signal);
       const meter = new TransferMeter();
-      this.meters.set(hash, meter);
-      await this._downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal, meter);
+      this.#meters.set(hash, meter);
+      await this.#downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal, meter);
     } catch (error) {
       const inserted = await row.catch(async (rowError: unknown) => {
-        await this.discardFiles(filePath);
-        throw rowError;
+        await this.#discardFiles(filePath);
+        throw signal.aborted ? new DownloadCancelledError(hash) : rowError;
       });
+      // A cancel is not a failure: the row and files go with the issue's removal.
+      if (signal.aborted) throw new DownloadCancelledError(hash);
       logger.error(`ERROR: ${String(error)}`);
-      this.write(inserted.copyWith(DownloadStatus.ERROR));
+      this.#write(inserted.copyWith(DownloadStatus.ERROR));
       throw new DownloadErrorException();
     } finally {
       signal.removeEventListener('abort', stop);
     }
     const done = await row.catch(async (rowError: unknown) => {
-      await this.discardFiles(filePath);
+      await this.#discardFiles(filePath);
       throw rowError;
     });
     try {
       // Only once the table says the archive is stored does the request say so. When the
       // table cannot take it (a full storage), the archive goes again: no space is held by an
       // issue that the table does not list as stored.
-      await this.storage._downloadsDatabase.updateDownload(
-        done.copyWith(DownloadStatus.DOWNLOADED, 1),
-      );
+      await this.#rows.updateDownload(done.copyWith(DownloadStatus.DOWNLOADED, 1));
     } catch (error) {
       logger.error(`ERROR: ${String(error)}`);
-      await this.discardFiles(filePath);
-      this.write(done.copyWith(DownloadStatus.ERROR));
+      await this.#discardFiles(filePath);
+      this.#write(done.copyWith(DownloadStatus.ERROR));
       throw new DownloadErrorException();
     }
     return filePath;
   }
 
   /** Fetches the cover, inserts the new row and reads it back by hash. */
-  private async insertRow(cover: string, hash: string, filePath: string): Promise<Download> {
+  async #insertRow(cover: string, hash: string, filePath: string): Promise<Download> {
     const coverImage = await this.downloadCoverImage(cover);
     const now = new Date();
     const make = (id: number) =>
@@ -229,30 +256,30 @@ export class DownloadTransfer {
         createdAt: localIsoTime(now),
       });
     // The creation time is the id; two rows made in the same millisecond must not collide.
-    let id = Math.max(now.getTime(), this.lastId + 1);
+    let id = Math.max(now.getTime(), this.#lastId + 1);
     try {
-      await this.storage._downloadsDatabase.insertDownload(make(id));
+      await this.#rows.insertDownload(make(id));
     } catch (error) {
       // A row already holds that time (the clock was set back since): take the next free id.
       if (!(error instanceof DuplicateDownloadIdError)) throw error;
-      const rows = await this.storage._downloadsDatabase.getAllDownloads();
+      const rows = await this.#rows.getAllDownloads();
       id = Math.max(id, ...rows.map((stored) => stored.id)) + 1;
-      await this.storage._downloadsDatabase.insertDownload(make(id));
+      await this.#rows.insertDownload(make(id));
     }
-    this.lastId = id;
-    const inserted = await this.storage.findDownloadByHash(hash);
+    this.#lastId = id;
+    const inserted = await this.#rows.findByHash(hash);
     if (!inserted) throw new Error(`The downloads row of ${hash} was not stored.`);
     return inserted;
   }
 
   /** Throttled progress write: at most about one a second across all transfers. */
-  _updateProgress(row: Download, fraction: number): void {
+  #updateProgress(row: Download, fraction: number): void {
     const now = performance.now();
-    this.progressMark ??= now;
-    if (Math.floor(((now - this.progressMark) * 1000) / 1_000_000) >= 1) {
+    this.#progressMark ??= now;
+    if (Math.floor(((now - this.#progressMark) * 1000) / 1_000_000) >= 1) {
       logger.warning(`progress: ${fraction}`);
-      this.write(row.copyWith(DownloadStatus.DOWNLOADING, fraction));
-      this.progressMark = null;
+      this.#write(row.copyWith(DownloadStatus.DOWNLOADING, fraction));
+      this.#progressMark = null;
     }
   }
 
@@ -261,22 +288,22 @@ export class DownloadTransfer {
    * a range request when the service allows it), moved to `filePath` when complete; yields that
    * path. Progress is written to `row` once it is stored; `meter` follows every report.
    */
-  async _downloadFile(
+  async #downloadFile(
     url: string,
     filePath: string,
     row: Promise<Download>,
-    signal?: AbortSignal,
-    meter?: TransferMeter,
+    signal: AbortSignal,
+    meter: TransferMeter,
   ): Promise<string> {
     logger.info(`URL: ${url}`);
-    const token = await this.session.token();
+    const token = await this.#session.token();
     if (!token) throw new MissingTokenError();
     let stored: Download | null = null;
     row.then(
       (value) => (stored = value),
       () => undefined,
     );
-    const files = platform().files;
+    const files = this.#files;
     const partial = partialPath(filePath);
     const validator = validatorPath(filePath);
     const result = await files.download(DOWNLOAD_ROOT, {
@@ -286,15 +313,13 @@ export class DownloadTransfer {
       path: filePath,
       partialPath: partial,
       validatorPath: validator,
-      ...(signal ? { signal } : {}),
+      signal,
       onProgress: (received, total) => {
-        if (meter) {
-          meter.record(received, total, performance.now());
-          this.changed();
-        }
+        meter.record(received, total, performance.now());
+        this.#changed();
         // Before the row is stored there is nothing to write, but the throttle starts counting.
-        if (stored) this._updateProgress(stored, total ? received / total : 0);
-        else this.progressMark ??= performance.now();
+        if (stored) this.#updateProgress(stored, total ? received / total : 0);
+        else this.#progressMark ??= performance.now();
       },
     });
     if (result.kind === 'status') {
@@ -307,8 +332,8 @@ export class DownloadTransfer {
   }
 
   /** Deletes what a transfer left at `filePath`: the archive, its partial file and validator. */
-  private async discardFiles(filePath: string): Promise<void> {
-    const files = platform().files;
+  async #discardFiles(filePath: string): Promise<void> {
+    const files = this.#files;
     for (const path of [filePath, partialPath(filePath), validatorPath(filePath)]) {
       await files.delete(DOWNLOAD_ROOT, path).catch(() => undefined);
     }

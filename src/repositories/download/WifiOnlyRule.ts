@@ -11,53 +11,52 @@ export const WIFI_ONLY_KEY = 'download_wifi_only';
  * downloads hold. A link whose kind the platform cannot tell never holds.
  */
 export class WifiOnlyRule implements QueueHold {
-  private wifiOnly = false;
-  private kind: ConnectionKind = 'unknown';
-  private readonly listeners = new Set<() => void>();
+  #wifiOnly = false;
+  #kind: ConnectionKind = 'unknown';
+  readonly #listeners = new Set<() => void>();
+  readonly #preferences: Preferences;
   readonly ready: Promise<void>;
 
-  constructor(
-    private readonly preferences: Preferences,
-    network: Network,
-  ) {
+  constructor(preferences: Preferences, network: Network) {
+    this.#preferences = preferences;
     network.onChange((kind) => {
-      this.kind = kind;
-      this.changed();
+      this.#kind = kind;
+      this.#changed();
     });
     this.ready = Promise.all([
       preferences.get(WIFI_ONLY_KEY).then(
-        (value) => (this.wifiOnly = value === 'true'),
+        (value) => (this.#wifiOnly = value === 'true'),
         (error: unknown) => logger.warning(`Wi-Fi only: ${String(error)}`),
       ),
       network.current().then(
-        (kind) => (this.kind = kind),
+        (kind) => (this.#kind = kind),
         (error: unknown) => logger.warning(`Network: ${String(error)}`),
       ),
     ]).then(() => undefined);
   }
 
   get enabled(): boolean {
-    return this.wifiOnly;
+    return this.#wifiOnly;
   }
 
   held(): boolean {
-    return this.wifiOnly && this.kind === 'cellular';
+    return this.#wifiOnly && this.#kind === 'cellular';
   }
 
   /** Turns the rule on or off and remembers it; waiting downloads re-check at once. */
   async setEnabled(enabled: boolean): Promise<void> {
     await this.ready;
-    await this.preferences.set(WIFI_ONLY_KEY, String(enabled));
-    this.wifiOnly = enabled;
-    this.changed();
+    await this.#preferences.set(WIFI_ONLY_KEY, String(enabled));
+    this.#wifiOnly = enabled;
+    this.#changed();
   }
 
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { FakeFiles } from '../../platform/files/FakeFiles.ts';
-import { installPlatform } from '../../platform/platform.ts';
 import type { Sqlite } from '../../platform/sqlite/Sqlite.ts';
 import { SqliteInUseError } from '../../platform/sqlite/SqliteInUseError.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../test/RetryingSqlite.ts';
 import { DownloadRepository } from './DownloadRepository.ts';
 import { READER_PDF_ROOT } from './readerPdfName.ts';
-import { installedSession as session } from '../../test/installedSession.ts';
+import { SessionStore } from '../../resources/session/SessionStore.ts';
 
 const FILE = 'reader-pdfs-test.sqlite';
 // The temporary folder is shared by every test file that runs a reader at the same time, so
@@ -26,7 +25,7 @@ async function seed(): Promise<void> {
 let repository: DownloadRepository | undefined;
 
 afterEach(async () => {
-  await repository?._downloadsDatabase.close();
+  await repository?.close();
   opfs = new FakeFiles();
 });
 
@@ -34,9 +33,13 @@ describe('DownloadRepository.removeReaderPdfs', () => {
   it('deletes the PDFs of earlier readers and nothing else while it holds the database', async () => {
     const sqlite = new RetryingSqlite();
     await resetDatabaseFile(sqlite, FILE);
-    installPlatform(createFakePlatform({ sqlite, files: opfs }));
+    const platform = createFakePlatform({ sqlite, files: opfs });
     await seed();
-    repository = new DownloadRepository(session(), () => new DownloadsDatabase(sqlite, FILE));
+    repository = new DownloadRepository({
+      session: new SessionStore(platform.secureStorage, platform.preferences),
+      platform,
+      createDatabase: () => new DownloadsDatabase(sqlite, FILE),
+    });
     expect(await repository.removeReaderPdfs()).toBe(2);
     expect(await opfs.list(READER_PDF_ROOT, '')).toEqual(expect.arrayContaining(otherFiles));
     for (const name of readerFiles) expect(await opfs.exists(READER_PDF_ROOT, name)).toBe(false);
@@ -47,9 +50,13 @@ describe('DownloadRepository.removeReaderPdfs', () => {
       open: () => Promise.reject(new SqliteInUseError()),
       setAside: () => Promise.reject(new SqliteInUseError()),
     };
-    installPlatform(createFakePlatform({ sqlite: held, files: opfs }));
+    const platform = createFakePlatform({ sqlite: held, files: opfs });
     await seed();
-    repository = new DownloadRepository(session(), () => new DownloadsDatabase(held, FILE));
+    repository = new DownloadRepository({
+      session: new SessionStore(platform.secureStorage, platform.preferences),
+      platform,
+      createDatabase: () => new DownloadsDatabase(held, FILE),
+    });
     await expect(repository.removeReaderPdfs()).rejects.toBeInstanceOf(SqliteInUseError);
     for (const name of readerFiles) expect(await opfs.exists(READER_PDF_ROOT, name)).toBe(true);
   });

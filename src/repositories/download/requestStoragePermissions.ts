@@ -1,6 +1,5 @@
 import { NoStoragePermissionException } from '../../exceptions/download/NoStoragePermissionException.ts';
-import { platform } from '../../platform/platform.ts';
-import type { PermissionState } from '../../platform/permissions/Permissions.ts';
+import type { PermissionState, Permissions } from '../../platform/permissions/Permissions.ts';
 import { logger } from '../../resources/logger/logger.ts';
 
 function logAnswer(answer: Promise<PermissionState>): void {
@@ -18,8 +17,7 @@ function logAnswer(answer: Promise<PermissionState>): void {
  * Asks for the storage permissions when they are denied, without waiting for the answers;
  * the caller goes on in every case.
  */
-export function requestStoragePermissions(): void {
-  const permissions = platform().permissions;
+export function requestStoragePermissions(permissions: Permissions): void {
   permissions.storageStatus().then(
     (status) => {
       if (status !== 'denied') return;

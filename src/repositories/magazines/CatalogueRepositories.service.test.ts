@@ -18,12 +18,10 @@ import { SearchRepository } from '../search/SearchRepository.ts';
 import { MagazinesRepositoryActions } from './MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './MagazinesRepositoryLists.ts';
 import { loadTestService } from '../../services/api/__fixtures__/loadTestService.ts';
-import type { DownloadRepository } from '../download/DownloadRepository.ts';
 import { installedSession } from '../../test/installedSession.ts';
 
 const session = installedSession();
 // The download operations are not asked for here.
-const unusedDownloads = {} as DownloadRepository;
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -37,7 +35,7 @@ let close: (() => Promise<void>) | undefined;
 let log: MemoryLogSink;
 
 const lists = new MagazinesRepositoryLists(session);
-const actions = new MagazinesRepositoryActions(session, unusedDownloads);
+const actions = new MagazinesRepositoryActions(session);
 const brochures = new BrochuresRepositoryLists(session);
 const lookaround = new LookaroundRepositoryLists(session);
 const search = new SearchRepository(session);

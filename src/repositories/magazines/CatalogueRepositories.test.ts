@@ -14,12 +14,10 @@ import { LookaroundRepositoryLists } from '../lookaround/LookaroundRepositoryLis
 import { SearchRepository } from '../search/SearchRepository.ts';
 import { MagazinesRepositoryActions } from './MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './MagazinesRepositoryLists.ts';
-import type { DownloadRepository } from '../download/DownloadRepository.ts';
 import { installedSession } from '../../test/installedSession.ts';
 
 const session = installedSession();
 // The download operations are not asked for here.
-const unusedDownloads = {} as DownloadRepository;
 
 const config = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../resources/config/serviceConfig.ts', () => ({
@@ -120,7 +118,7 @@ describe('list operations', () => {
 });
 
 describe('what the read operations send', () => {
-  const actions = new MagazinesRepositoryActions(session, unusedDownloads);
+  const actions = new MagazinesRepositoryActions(session);
   // Distinct numbers, so that a swapped or dropped argument shows. [label, op, method, path, body]
   // prettier-ignore
   const requests: [string, () => Promise<unknown>, string, string, [string, string][] | string | null][] = [
@@ -164,13 +162,13 @@ describe('single records and raw lists', () => {
     await expect(magazines.getBrochureById(9)).rejects.toBeInstanceOf(TypeError);
 
     answer({ data: { pdf: 'https://x/a.pdf', thumbs: ['t1'], pdfSize: 10, htmlViewAvailable: 1 } });
-    const pdf = await new MagazinesRepositoryActions(session, unusedDownloads).getPdf('a');
+    const pdf = await new MagazinesRepositoryActions(session).getPdf('a');
     expect(pdf.thumbnailImages).toEqual(['t1']);
 
     answer({ data: [] });
-    await expect(
-      new MagazinesRepositoryActions(session, unusedDownloads).getPdf('a'),
-    ).rejects.toBeInstanceOf(TypeError);
+    await expect(new MagazinesRepositoryActions(session).getPdf('a')).rejects.toBeInstanceOf(
+      TypeError,
+    );
   });
 
   it('leaves the category entries as the service sent them', async () => {
@@ -182,9 +180,7 @@ describe('single records and raw lists', () => {
     answer({ data: entries, message: 'success' });
 
     expect(await magazines.getMagazineCategories()).toEqual(entries);
-    expect(
-      await new MagazinesRepositoryActions(session, unusedDownloads).selectCategory(2),
-    ).toEqual(entries);
+    expect(await new MagazinesRepositoryActions(session).selectCategory(2)).toEqual(entries);
     expect(await formFields(server.last)).toEqual([['id', '2']]);
 
     answer({ data: null });
@@ -196,21 +192,21 @@ describe('single records and raw lists', () => {
     [{ inBookmark: false }, false],
   ])('isBookmarked reads "inBookmark" of %j', async (data, expected) => {
     answer({ data });
-    await expect(
-      new MagazinesRepositoryActions(session, unusedDownloads).isBookmarked('a', 5),
-    ).resolves.toBe(expected);
+    await expect(new MagazinesRepositoryActions(session).isBookmarked('a', 5)).resolves.toBe(
+      expected,
+    );
   });
 
   it.each([{ inBookmark: 'yes' }, {}, null])('isBookmarked fails on %j', async (data) => {
     answer({ data });
     await expect(
-      new MagazinesRepositoryActions(session, unusedDownloads).isBookmarked('a', 5),
+      new MagazinesRepositoryActions(session).isBookmarked('a', 5),
     ).rejects.toBeInstanceOf(TypeError);
   });
 });
 
 describe('pages and fields', () => {
-  const actions = new MagazinesRepositoryActions(session, unusedDownloads);
+  const actions = new MagazinesRepositoryActions(session);
   it.each([
     [
       'addBookmark page 1',
@@ -293,17 +289,17 @@ describe('pages and fields', () => {
   it.each([
     [
       'selectAllCategory',
-      () => new MagazinesRepositoryActions(session, unusedDownloads).selectAllCategory(),
+      () => new MagazinesRepositoryActions(session).selectAllCategory(),
       '/api/magazines/categories/select-all',
     ],
     [
       'deselectAllCategory',
-      () => new MagazinesRepositoryActions(session, unusedDownloads).deselectAllCategory(),
+      () => new MagazinesRepositoryActions(session).deselectAllCategory(),
       '/api/magazines/categories/deselect-all',
     ],
     [
       'removeMagazineFromRead',
-      () => new MagazinesRepositoryActions(session, unusedDownloads).removeMagazineFromRead(),
+      () => new MagazinesRepositoryActions(session).removeMagazineFromRead(),
       '/api/user/remove-magazine-read',
     ],
   ])('%s sends nothing', async (_label, op, path) => {
@@ -313,7 +309,7 @@ describe('pages and fields', () => {
   });
 
   it('logs the read-time report before it is sent', async () => {
-    await new MagazinesRepositoryActions(session, unusedDownloads).pingReadTime('h1', 4);
+    await new MagazinesRepositoryActions(session).pingReadTime('h1', 4);
 
     expect(log.messages).toEqual(
       expect.arrayContaining([

@@ -4,37 +4,13 @@ import { ReplyData } from '../../services/api/client/ReplyData.ts';
 import { MagazinesService } from '../../services/api/magazines/MagazinesService.ts';
 import { UserService } from '../../services/api/user/UserService.ts';
 import type { SessionStore } from '../../resources/session/SessionStore.ts';
-import type { DownloadRepository } from '../download/DownloadRepository.ts';
 
 /**
  * Changes at the service around issues: favourites, categories, bookmarks, reading. Pages
  * here are counted as the reader counts them, from 1; the service counts bookmarks from 0.
  */
 export class MagazinesRepositoryActions {
-  constructor(
-    private readonly session: SessionStore,
-    private readonly downloads: DownloadRepository,
-  ) {}
-
-  /**
-   * The issue's archive into the download directory, recorded in the downloads table. Yields
-   * the stored archive's path, or fails with `AlreadyDownloadedException`,
-   * `DownloadErrorException`, or the error of the cover fetch or of the table. `title`, when
-   * given, is kept for the queue and storage views.
-   */
-  async requestDownloadMagazine(cover: string, hash: string, title?: string): Promise<string> {
-    // Kept first, so that the queue names the download from its first moment.
-    if (title !== undefined) await this.downloads.titles.remember(hash, title);
-    return this.downloads.transfer.requestDownloadMagazine(cover, hash);
-  }
-
-  getDownloadUrl(hash: string): string {
-    return this.downloads.transfer.getDownloadUrl(hash);
-  }
-
-  downloadCoverImage(url: string): Promise<Uint8Array> {
-    return this.downloads.transfer.downloadCoverImage(url);
-  }
+  constructor(private readonly session: SessionStore) {}
 
   async getPdf(hash: string): Promise<PdfModel> {
     return ReplyData.record(await MagazinesService.create(this.session).getPdf(hash), (json) =>

@@ -8,28 +8,28 @@ type Listener = () => void;
  */
 export class LoadingInterface {
   private readonly listeners = new Set<Listener>();
-  private _isLoading = false;
-  private _version = 0;
+  #isLoading = false;
+  #version = 0;
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   /** Stores the value, writes "Notified." and tells the listeners. */
   set isLoading(value: boolean) {
-    this._isLoading = value;
+    this.#isLoading = value;
     logger.success('Notified.');
     this.notifyListeners();
   }
 
   /** Stores the loading flag without announcing it; for holders that announce in their own steps. */
   protected setLoadingQuietly(value: boolean): void {
-    this._isLoading = value;
+    this.#isLoading = value;
   }
 
   /** Changes on every notification; the snapshot React compares. */
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   /** Adds a listener; returns the function that removes it. Bound, so it can be passed around. */
@@ -47,7 +47,7 @@ export class LoadingInterface {
   }
 
   notifyListeners(): void {
-    this._version += 1;
+    this.#version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -11,8 +11,8 @@ import type { PagedListStatus } from './PagedListStatus.ts';
  * snapshot read during one render stays valid.
  */
 export abstract class LoadingMoreBase<T> extends LoadingInterface {
-  private _items: readonly T[] = [];
-  private _status: PagedListStatus = 'idle';
+  #items: readonly T[] = [];
+  #status: PagedListStatus = 'idle';
   private running: Promise<boolean> | null = null;
   /** A refresh came while a load ran: that load's answer belongs to the state before. */
   private staleRun = false;
@@ -24,24 +24,24 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
   abstract get canLoadMore(): boolean;
 
   get items(): readonly T[] {
-    return this._items;
+    return this.#items;
   }
 
   get length(): number {
-    return this._items.length;
+    return this.#items.length;
   }
 
   at(index: number): T | undefined {
-    return this._items[index];
+    return this.#items[index];
   }
 
   get status(): PagedListStatus {
-    return this._status;
+    return this.#status;
   }
 
   /** True before anything was asked for: the list view then asks for the first page itself. */
   get isUntouched(): boolean {
-    return this._status === 'idle' && this._items.length === 0 && this.running === null;
+    return this.#status === 'idle' && this.#items.length === 0 && this.running === null;
   }
 
   /**
@@ -54,11 +54,11 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
   }
 
   protected clearItems(): void {
-    this._items = [];
+    this.#items = [];
   }
 
   protected appendItems(items: readonly T[]): void {
-    this._items = [...this._items, ...items];
+    this.#items = [...this.#items, ...items];
   }
 
   /**
@@ -68,7 +68,7 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
    */
   loadMore(): Promise<boolean> {
     if (this.running || !this.canLoadMore) return Promise.resolve(false);
-    return this.run(this._items.length === 0 ? 'firstLoading' : 'loadingMore');
+    return this.run(this.#items.length === 0 ? 'firstLoading' : 'loadingMore');
   }
 
   /**
@@ -80,19 +80,19 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
   refresh(clearBeforeRequest = false): Promise<boolean> {
     if (clearBeforeRequest) {
       this.clearItems();
-      this._status = 'firstLoading';
+      this.#status = 'firstLoading';
       this.notifyListeners();
     }
     if (this.running) {
       this.staleRun = true;
       return this.running;
     }
-    return this.run(this._items.length === 0 ? 'firstLoading' : this._status);
+    return this.run(this.#items.length === 0 ? 'firstLoading' : this.#status);
   }
 
   private run(statusWhileLoading: PagedListStatus): Promise<boolean> {
     const load = (async (): Promise<boolean> => {
-      this._status = statusWhileLoading;
+      this.#status = statusWhileLoading;
       this.setLoadingQuietly(true);
       this.notifyListeners();
       let ok: boolean;
@@ -105,10 +105,10 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
       this.running = null;
       if (this.staleRun) {
         this.staleRun = false;
-        return this.run(this._items.length === 0 ? 'firstLoading' : 'idle');
+        return this.run(this.#items.length === 0 ? 'firstLoading' : 'idle');
       }
       this.setLoadingQuietly(false);
-      this._status = this.statusAfter(ok);
+      this.#status = this.statusAfter(ok);
       this.notifyListeners();
       return ok;
     })();
@@ -117,7 +117,7 @@ export abstract class LoadingMoreBase<T> extends LoadingInterface {
   }
 
   private statusAfter(ok: boolean): PagedListStatus {
-    const empty = this._items.length === 0;
+    const empty = this.#items.length === 0;
     if (!ok) return empty ? 'firstError' : 'error';
     if (empty) return 'empty';
     return this.canLoadMore ? 'idle' : 'end';

@@ -51,9 +51,14 @@ export class ApplicationStyle {
 
   /**
    * Draws a single-colour SVG asset in `color`: the asset is the mask, the colour the fill,
-   * so one file serves every colour the screens ask for.
+   * so one file serves every colour the screens ask for. A size in `rem` follows the text size.
    */
-  static iconMask(path: string, color: string, width: number, height: number): CSSProperties {
+  static iconMask(
+    path: string,
+    color: string,
+    width: number | string,
+    height: number | string,
+  ): CSSProperties {
     const url = `url("${assetUrl(path)}")`;
     return {
       display: 'inline-block',

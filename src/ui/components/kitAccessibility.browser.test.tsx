@@ -31,6 +31,7 @@ import { checkOver18 } from './magazine/checkOver18.tsx';
 
 const t = (key: string): string => AppLocalizations.current().translate(key);
 let registry: ReturnType<typeof testRegistry>;
+const modals = () => new ModalHelper(registry.shared);
 
 function renderKit(children: ReactNode) {
   const router = new AppRouter({ routes: [{ name: 'HomeRoute', path: '/', initial: true }] });
@@ -41,7 +42,7 @@ function renderKit(children: ReactNode) {
           <h1>Elemek</h1>
           {children}
         </main>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
         <LoadingOverlayHost />
       </RouterContext>
     </TestRoot>,
@@ -63,19 +64,17 @@ describe('the kit under axe-core (WCAG 2.2 AA)', () => {
     registry = testRegistry();
   });
 
-  afterEach(async () => {
+  afterEach(() => {
     registry.shared.overlay.hide();
-    while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
-    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   });
 
   it.each([
     [
       'the error sheet (showModal)',
-      () => void ModalHelper.showModalByError(new ReachedDownloadLimitException(), t),
+      () => void modals().showModalByError(new ReachedDownloadLimitException(), t),
     ],
-    ['the over-18 pop-up (showPopUp)', () => void checkOver18(adult(), t)],
-    ['the sign-out sheet (showDynamicModal)', () => void showSignOutSheet(t)],
+    ['the over-18 pop-up (showPopUp)', () => void checkOver18(modals(), adult(), t)],
+    ['the sign-out sheet (showDynamicModal)', () => void showSignOutSheet(modals(), t)],
   ])('%s', async (_, open) => {
     await renderKit(<p>Háttér</p>);
     open();
@@ -85,7 +84,7 @@ describe('the kit under axe-core (WCAG 2.2 AA)', () => {
 
   it('a snack bar', async () => {
     await renderKit(<p>Háttér</p>);
-    ModalHelper.showSnackBar(t('wrong_credentials'));
+    modals().showSnackBar(t('wrong_credentials'));
     await expect.element(page.getByText(t('wrong_credentials'))).toBeVisible();
     expect(await graveViolations()).toEqual([]);
   });

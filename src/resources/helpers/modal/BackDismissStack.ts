@@ -2,7 +2,7 @@
  * Overlays drawn by a screen itself (outside the dialog host) that the system back closes
  * before it pops the route; the last one added closes first.
  */
-class BackDismissStackImpl {
+export class BackDismissStack {
   private readonly entries: (() => void)[] = [];
 
   /** Adds an overlay's close; returns its removal. */
@@ -22,5 +22,3 @@ class BackDismissStackImpl {
     return true;
   }
 }
-
-export const BackDismissStack = new BackDismissStackImpl();

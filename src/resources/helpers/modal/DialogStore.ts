@@ -28,7 +28,7 @@ export interface DialogEntry {
 type Listener = () => void;
 
 /** The dialogs on screen, bottom first; the modal host draws them. */
-class DialogStoreImpl {
+export class DialogStore {
   private entries: readonly DialogEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
@@ -86,5 +86,3 @@ class DialogStoreImpl {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-export const DialogStore = new DialogStoreImpl();

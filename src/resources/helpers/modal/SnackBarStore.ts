@@ -25,7 +25,7 @@ const EMPTY: SnackBarState = { message: null, open: false };
  * one toast for its whole life: a newer message first closes the one on screen and comes up when
  * that has gone, so the toast is never taken out of the page while Ionic is still moving it.
  */
-class SnackBarStoreImpl {
+export class SnackBarStore {
   private state: SnackBarState = EMPTY;
   /** The newest message, waiting for the one on screen to go. */
   private waiting: SnackBarMessage | null = null;
@@ -74,5 +74,3 @@ class SnackBarStoreImpl {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-export const SnackBarStore = new SnackBarStoreImpl();

@@ -2,8 +2,11 @@ import { IonModal } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { FocusHelper } from '../../../resources/helpers/focus/FocusHelper.ts';
-import type { DialogEntry, DialogPart } from '../../../resources/helpers/modal/DialogStore.ts';
-import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import type {
+  DialogEntry,
+  DialogPart,
+  DialogStore,
+} from '../../../resources/helpers/modal/DialogStore.ts';
 import { useKeyboardInset } from './useKeyboardInset.ts';
 import './dialogs.css';
 
@@ -18,11 +21,20 @@ const sheetClass: Record<DialogEntry['kind'], string> = {
 };
 
 /** One dialog on screen: a bottom sheet or a centred pop-up. */
-export function DialogView({ entry }: { entry: DialogEntry }): ReactNode {
+export function DialogView({
+  entry,
+  dialogs,
+}: {
+  entry: DialogEntry;
+  dialogs: DialogStore;
+}): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   const titleId = useId();
   const keyboardInset = useKeyboardInset(entry.kind === 'dynamic');
-  const close = useCallback((value?: unknown) => DialogStore.close(entry.id, value), [entry.id]);
+  const close = useCallback(
+    (value?: unknown) => dialogs.close(entry.id, value),
+    [dialogs, entry.id],
+  );
   // What had the focus when the dialog opened gets it back when the dialog has gone.
   const [focusBefore] = useState(() => document.activeElement);
 

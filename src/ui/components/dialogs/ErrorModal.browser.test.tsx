@@ -22,12 +22,15 @@ import '../../../resources/style/ApplicationStyle.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
 import { ErrorModal } from './ErrorModal.tsx';
 import { KitHosts } from './KitHosts.tsx';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import { ModalHelper } from './ModalHelper.ts';
 
 /** Shows the key itself, so the table checks keys, not wording. */
 const keyed = (key: string) => `<${key}>`;
 
 let permissions: FakePermissions;
+let modals: ModalHelper;
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -38,10 +41,13 @@ beforeEach(async () => {
   });
   permissions = fakes.permissions;
   installPlatform(fakes);
-  await render(<KitHosts />);
+  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  modals = new ModalHelper(stores);
+  await render(<KitHosts stores={stores} />);
 });
+// Each test renders its own hosts; an open Ionic modal would outlive them, so it is closed here.
 afterEach(async () => {
-  while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 0));
+  while (modals.closeTop()) await new Promise((r) => setTimeout(r, 0));
 });
 
 describe('the error dialog', () => {
@@ -59,7 +65,7 @@ describe('the error dialog', () => {
     [new MagazineNotFoundException(), 'unkown_error', 'unkown_error', 'ok'],
     [new TypeError('parse'), 'unkown_error', 'unkown_error', 'ok'],
   ])('%s: title %s, body %s, button %s', async (error, title, body, button) => {
-    const closed = ModalHelper.showModalByError(error, keyed);
+    const closed = modals.showModalByError(error, keyed);
 
     const dialog = page.getByRole('dialog', { name: `<${title}>` });
     await expect.element(dialog).toBeVisible();
@@ -80,12 +86,12 @@ describe('the error dialog', () => {
       // Whether the dialog was still open at each request.
       const openWhenAsked: boolean[] = [];
       vi.spyOn(permissions, 'requestStorage').mockImplementation(() => {
-        openWhenAsked.push(ModalHelper.hasOpenDialog);
+        openWhenAsked.push(modals.hasOpenDialog);
         return answer();
       });
       const log = MemoryLogSink.install();
       try {
-        const closed = ModalHelper.showModalByError(new NoStoragePermissionException(), keyed);
+        const closed = modals.showModalByError(new NoStoragePermissionException(), keyed);
         await expect.element(page.getByRole('dialog')).toBeVisible();
         expect(openWhenAsked).toEqual([]);
 
@@ -107,7 +113,7 @@ describe('the error dialog', () => {
     ['elsewhere', false, []],
   ])('the download-limit button %s switches to the magazines tab', async (_l, home, tabs) => {
     const selected: number[] = [];
-    const closed = ModalHelper.showModalByError(
+    const closed = modals.showModalByError(
       new ReachedDownloadLimitException(),
       keyed,
       home ? { selectHomeTab: (index) => selected.push(index) } : {},
@@ -125,7 +131,7 @@ describe('the error dialog', () => {
   ])('the button label at root text size %j is %s, bold', async (rootSize, labelSize) => {
     document.documentElement.style.fontSize = rootSize;
     try {
-      void ModalHelper.showModalByError(new DownloadErrorException(), keyed);
+      void modals.showModalByError(new DownloadErrorException(), keyed);
       const label = page.getByText('<OK>', { exact: true });
       await expect.element(label).toBeVisible();
       expect(getComputedStyle(label.element())).toMatchObject({
@@ -142,7 +148,7 @@ describe('the error dialog', () => {
     expect(await hu.load()).toBe(true);
     const t = (key: string) => hu.translate(key);
 
-    const closed = ModalHelper.showModalByError(new ReachedDownloadLimitException(), t);
+    const closed = modals.showModalByError(new ReachedDownloadLimitException(), t);
 
     await expect.element(page.getByRole('dialog', { name: t('alert') })).toBeVisible();
     await page.getByRole('button', { name: t('delete').toUpperCase() }).click();

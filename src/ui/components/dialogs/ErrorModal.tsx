@@ -7,8 +7,7 @@ import { InvalidProfileNameException } from '../../../exceptions/user/InvalidPro
 import { platform } from '../../../platform/platform.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { logger } from '../../../resources/logger/logger.ts';
-import type { CloseDialog } from '../../../resources/helpers/modal/DialogStore.ts';
-import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import type { CloseDialog, DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 
 /** The translation lookup: `useTranslation()` in a screen, `AppLocalizations.current()` elsewhere. */
 export type Translate = (key: string) => string;
@@ -102,14 +101,15 @@ export const ErrorModal = {
     }
   },
 
-  /** Shows the error dialog; completes when it closes. */
+  /** Shows the error dialog among `dialogs`; completes when it closes. */
   async showModalByError(
+    dialogs: DialogStore,
     error: unknown,
     translate: Translate,
     options: ErrorModalOptions = {},
   ): Promise<void> {
     const title = ErrorModal.compareExceptionToTitle(error, translate);
-    await DialogStore.open<void>({
+    await dialogs.open<void>({
       kind: 'sheet',
       title,
       content: <p>{ErrorModal.compareExceptionToBody(error, translate)}</p>,

@@ -1,17 +1,27 @@
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../../../resources/style/ApplicationStyle.ts';
 import { KitHosts } from './KitHosts.tsx';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
+import type { DialogStores } from './ModalHelper.ts';
 import { ModalHelper } from './ModalHelper.ts';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
 });
 
+let stores: DialogStores;
+let modals: ModalHelper;
+beforeEach(() => {
+  stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  modals = new ModalHelper(stores);
+});
+// Each test renders its own hosts; an open Ionic modal would outlive them, so it is closed here.
 afterEach(async () => {
-  while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
+  while (modals.closeTop()) await new Promise((r) => setTimeout(r, 20));
   await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
 });
 
@@ -19,7 +29,7 @@ async function renderHosts(): Promise<void> {
   await render(
     <>
       <button>Megnyitás</button>
-      <KitHosts />
+      <KitHosts stores={stores} />
     </>,
   );
 }
@@ -37,7 +47,7 @@ describe('ModalHelper dialogs', () => {
     [
       'showModal',
       () =>
-        ModalHelper.showModal<string>({
+        modals.showModal<string>({
           title: 'Lap',
           content: <p>Tartalom</p>,
           actions: [(close) => <button onClick={() => close('igen')}>Igen</button>],
@@ -46,7 +56,7 @@ describe('ModalHelper dialogs', () => {
     [
       'showPopUp',
       () =>
-        ModalHelper.showPopUp<string>({
+        modals.showPopUp<string>({
           title: 'Lap',
           content: <p>Tartalom</p>,
           actions: [(close) => <button onClick={() => close('igen')}>Igen</button>],
@@ -55,7 +65,7 @@ describe('ModalHelper dialogs', () => {
     [
       'showDynamicModal',
       () =>
-        ModalHelper.showDynamicModal<string>({
+        modals.showDynamicModal<string>({
           title: 'Lap',
           content: (close) => <button onClick={() => close('igen')}>Igen</button>,
         }),
@@ -82,7 +92,7 @@ describe('ModalHelper dialogs', () => {
     [false, 0.3],
   ])('showModal with fullHeight %s is %s of the screen high', async (fullHeight, share) => {
     await renderHosts();
-    void ModalHelper.showModal({ title: 'Magasság', content: 'x', fullHeight });
+    void modals.showModal({ title: 'Magasság', content: 'x', fullHeight });
     await expect.element(page.getByRole('dialog', { name: 'Magasság' })).toBeVisible();
     await expect
       .poll(() => Math.round(dialogBox().height))
@@ -99,10 +109,12 @@ describe('ModalHelper dialogs', () => {
     const presented = new Promise((r) =>
       document.addEventListener('ionModalDidPresent', r, { once: true }),
     );
-    void ModalHelper.showModal({
-      title: 'Hosszú',
-      content: <div style={{ height: 3000 }}>Sok szöveg</div>,
-    }).then(() => (settled = true));
+    void modals
+      .showModal({
+        title: 'Hosszú',
+        content: <div style={{ height: 3000 }}>Sok szöveg</div>,
+      })
+      .then(() => (settled = true));
     await expect.element(page.getByRole('dialog', { name: 'Hosszú' })).toBeVisible();
     // The drag gesture is set up once the sheet has risen.
     await presented;
@@ -130,7 +142,7 @@ describe('ModalHelper dialogs', () => {
     await renderHosts();
     document.documentElement.style.fontSize = '200%';
     try {
-      void ModalHelper.showPopUp({ title: 'Nagy betű' });
+      void modals.showPopUp({ title: 'Nagy betű' });
       await expect.element(page.getByRole('dialog', { name: 'Nagy betű' })).toBeVisible();
       const title = page.getByRole('heading', { name: 'Nagy betű' }).element();
       expect(getComputedStyle(title).fontSize).toBe('40px');
@@ -141,7 +153,7 @@ describe('ModalHelper dialogs', () => {
 
   it('showModal without actions has no action row; a tap outside closes it with no value', async () => {
     await renderHosts();
-    const result = ModalHelper.showModal({ title: 'Egyszerű', content: <p>Szöveg</p> });
+    const result = modals.showModal({ title: 'Egyszerű', content: <p>Szöveg</p> });
     await expect.element(page.getByRole('dialog', { name: 'Egyszerű' })).toBeVisible();
     expect(document.querySelector('.pagoro-dialog-actions')).toBeNull();
     const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
@@ -154,7 +166,7 @@ describe('ModalHelper dialogs', () => {
 
   it('a pop-up stays open on a tap outside and closes with no value on Escape', async () => {
     await renderHosts();
-    const result = ModalHelper.showPopUp<boolean>({
+    const result = modals.showPopUp<boolean>({
       title: 'Kérdés',
       content: 'Biztos?',
       actions: [(close) => <button onClick={() => close(true)}>Igen</button>],
@@ -181,11 +193,11 @@ describe('ModalHelper dialogs', () => {
 
   it('closeTop closes the top dialog with no value and reports whether there was one', async () => {
     await renderHosts();
-    expect(ModalHelper.closeTop()).toBe(false);
-    const result = ModalHelper.showPopUp({ title: 'Vissza' });
+    expect(modals.closeTop()).toBe(false);
+    const result = modals.showPopUp({ title: 'Vissza' });
     await expect.element(page.getByRole('dialog', { name: 'Vissza' })).toBeVisible();
-    expect(ModalHelper.hasOpenDialog).toBe(true);
-    expect(ModalHelper.closeTop()).toBe(true);
+    expect(modals.hasOpenDialog).toBe(true);
+    expect(modals.closeTop()).toBe(true);
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -199,7 +211,7 @@ describe('ModalHelper dialogs', () => {
     const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
     Object.defineProperty(window, 'visualViewport', { value: fakeViewport, configurable: true });
     try {
-      void ModalHelper.showDynamicModal({
+      void modals.showDynamicModal({
         title: 'Billentyűzet',
         content: <input aria-label="Szöveg" />,
       });
@@ -218,9 +230,9 @@ describe('ModalHelper dialogs', () => {
 
   it('showSnackBar shows the text at the bottom; a newer message replaces it', async () => {
     await renderHosts();
-    ModalHelper.showSnackBar('Első üzenet');
+    modals.showSnackBar('Első üzenet');
     await expect.element(page.getByText('Első üzenet')).toBeVisible();
-    ModalHelper.showSnackBar('Második üzenet');
+    modals.showSnackBar('Második üzenet');
     await expect.element(page.getByText('Második üzenet')).toBeVisible();
     await expect.element(page.getByText('Első üzenet')).not.toBeInTheDocument();
     const toast = document.querySelector('ion-toast');
@@ -230,7 +242,7 @@ describe('ModalHelper dialogs', () => {
   it('a message with a button stays until it is used, and closes with its named close button', async () => {
     await renderHosts();
     let presses = 0;
-    ModalHelper.showSnackBar('Új verzió érhető el', {
+    modals.showSnackBar('Új verzió érhető el', {
       label: 'Újratöltés',
       onPress: () => (presses += 1),
     });
@@ -244,7 +256,7 @@ describe('ModalHelper dialogs', () => {
     expect(presses).toBe(1);
     await expect.element(text).not.toBeInTheDocument();
 
-    ModalHelper.showSnackBar('Új verzió érhető el', { label: 'Újratöltés', onPress: () => {} });
+    modals.showSnackBar('Új verzió érhető el', { label: 'Újratöltés', onPress: () => {} });
     await expect.element(page.getByText('Új verzió érhető el')).toBeVisible();
     // Without a loaded language file the close button is named after its text's key.
     await page.getByRole('button', { name: /^close/ }).click();
@@ -261,7 +273,7 @@ describe('ModalHelper dialogs', () => {
     window.addEventListener('error', onError);
     try {
       await renderHosts();
-      ModalHelper.showSnackBar('Lejáró üzenet');
+      modals.showSnackBar('Lejáró üzenet');
       const text = page.getByText('Lejáró üzenet');
       await expect.element(text).toBeVisible();
       const toast = (text.element().getRootNode() as ShadowRoot).host as HTMLIonToastElement;
@@ -272,7 +284,7 @@ describe('ModalHelper dialogs', () => {
       await new Promise((r) => requestAnimationFrame(r));
       expect(errors).toEqual([]);
 
-      ModalHelper.showSnackBar('Következő üzenet');
+      modals.showSnackBar('Következő üzenet');
       await expect.element(page.getByText('Következő üzenet')).toBeVisible();
       expect(toast.isConnected).toBe(true);
       expect(toast.message).toBe('Következő üzenet');

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import type { DialogPart } from '../../../resources/helpers/modal/DialogStore.ts';
-import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import type { SharedState } from '../../../providers/SharedState.ts';
+import type { DialogPart, DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import type {
+  SnackBarAction,
+  SnackBarStore,
+} from '../../../resources/helpers/modal/SnackBarStore.ts';
+import type { ErrorModalOptions, Translate } from './ErrorModal.tsx';
 import { ErrorModal } from './ErrorModal.tsx';
-import type { SnackBarAction } from '../../../resources/helpers/modal/SnackBarStore.ts';
-import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 
 export type { CloseDialog, DialogPart } from '../../../resources/helpers/modal/DialogStore.ts';
 export type { SnackBarAction } from '../../../resources/helpers/modal/SnackBarStore.ts';
@@ -32,15 +35,27 @@ export type ShowDynamicModalOptions<T> = DialogTitle & {
   content: DialogPart<T>;
 };
 
+/** The root's stores that dialogs and short messages go to (part of its shared state). */
+export type DialogStores = Pick<SharedState, 'dialogs' | 'snackBars'>;
+
 /**
- * The application's dialogs. Each `show…` resolves, when the dialog closes, with the value it
- * was closed with: the value given to `close` by the dialog's own buttons, or undefined when the
- * user dismissed it. Content and actions may be functions of `close`.
+ * The application's dialogs, over the root's stores (`useModalHelper()` in a component). Each
+ * `show…` resolves, when the dialog closes, with the value it was closed with: the value given
+ * to `close` by the dialog's own buttons, or undefined when the user dismissed it. Content and
+ * actions may be functions of `close`.
  */
 export class ModalHelper {
+  readonly #dialogs: DialogStore;
+  readonly #snackBars: SnackBarStore;
+
+  constructor(stores: DialogStores) {
+    this.#dialogs = stores.dialogs;
+    this.#snackBars = stores.snackBars;
+  }
+
   /** A sheet from the bottom edge; dragging it down or tapping outside closes it. */
-  static showModal<T = unknown>(options: ShowModalOptions<T>): Promise<T | undefined> {
-    return DialogStore.open<T>({
+  showModal<T = unknown>(options: ShowModalOptions<T>): Promise<T | undefined> {
+    return this.#dialogs.open<T>({
       kind: 'sheet',
       title: options.title,
       label: options.label,
@@ -51,8 +66,8 @@ export class ModalHelper {
   }
 
   /** A dialog in the middle; a tap outside leaves it open, the system back closes it. */
-  static showPopUp<T = unknown>(options: ShowPopUpOptions<T>): Promise<T | undefined> {
-    return DialogStore.open<T>({
+  showPopUp<T = unknown>(options: ShowPopUpOptions<T>): Promise<T | undefined> {
+    return this.#dialogs.open<T>({
       kind: 'popup',
       title: options.title,
       label: options.label,
@@ -64,10 +79,8 @@ export class ModalHelper {
   }
 
   /** A sheet as tall as its content, kept above the on-screen keyboard. */
-  static showDynamicModal<T = unknown>(
-    options: ShowDynamicModalOptions<T>,
-  ): Promise<T | undefined> {
-    return DialogStore.open<T>({
+  showDynamicModal<T = unknown>(options: ShowDynamicModalOptions<T>): Promise<T | undefined> {
+    return this.#dialogs.open<T>({
       kind: 'dynamic',
       title: options.title,
       label: options.label,
@@ -77,29 +90,34 @@ export class ModalHelper {
   }
 
   /** The error dialog of an error kind (title, body and one button by its class). */
-  static showModalByError: typeof ErrorModal.showModalByError = (...args) =>
-    ErrorModal.showModalByError(...args);
+  showModalByError(
+    error: unknown,
+    translate: Translate,
+    options: ErrorModalOptions = {},
+  ): Promise<void> {
+    return ErrorModal.showModalByError(this.#dialogs, error, translate, options);
+  }
 
   /**
    * A short message at the bottom of the screen. With an `action` it carries that button and a
    * close button, and stays until one of them is used (or a newer message replaces it).
    */
-  static showSnackBar(text: string, action?: SnackBarAction): void {
-    SnackBarStore.show(text, action);
+  showSnackBar(text: string, action?: SnackBarAction): void {
+    this.#snackBars.show(text, action);
   }
 
   /**
    * The system back action: closes the top dialog with no value. True when there was one, so
    * the back handler does not also pop a route.
    */
-  static closeTop(): boolean {
-    const top = DialogStore.top;
+  closeTop(): boolean {
+    const top = this.#dialogs.top;
     if (!top) return false;
-    DialogStore.close(top.id, undefined);
+    this.#dialogs.close(top.id, undefined);
     return true;
   }
 
-  static get hasOpenDialog(): boolean {
-    return DialogStore.top !== undefined;
+  get hasOpenDialog(): boolean {
+    return this.#dialogs.top !== undefined;
   }
 }

@@ -1,20 +1,16 @@
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import type { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { DialogView } from './DialogView.tsx';
 
 /** Draws the dialogs that `ModalHelper` opens; mounted once, inside the application frame. */
-export function ModalHost(): ReactNode {
-  const entries = useSyncExternalStore(
-    DialogStore.subscribe,
-    DialogStore.snapshot,
-    DialogStore.snapshot,
-  );
-  useEffect(() => DialogStore.attachHost(), []);
+export function ModalHost({ dialogs }: { dialogs: DialogStore }): ReactNode {
+  const entries = useSyncExternalStore(dialogs.subscribe, dialogs.snapshot, dialogs.snapshot);
+  useEffect(() => dialogs.attachHost(), [dialogs]);
   return (
     <>
       {entries.map((entry) => (
-        <DialogView key={entry.id} entry={entry} />
+        <DialogView key={entry.id} entry={entry} dialogs={dialogs} />
       ))}
     </>
   );

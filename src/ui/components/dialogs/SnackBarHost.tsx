@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { assetUrl } from '../../../resources/style/assetUrl.ts';
-import type { SnackBarMessage } from '../../../resources/helpers/modal/SnackBarStore.ts';
-import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
+import type {
+  SnackBarMessage,
+  SnackBarStore,
+} from '../../../resources/helpers/modal/SnackBarStore.ts';
 
 /** How long a short message stays. */
 const SNACK_BAR_DURATION_MS = 4000;
@@ -28,14 +30,14 @@ function buttonsOf(message: SnackBarMessage | null, closeLabel: string): ToastBu
  * it back a moment later, and React removing it in that moment would fail on a node that is
  * not where React left it. A message with a button stays until the button or close is used.
  */
-export function SnackBarHost(): ReactNode {
+export function SnackBarHost({ snackBars }: { snackBars: SnackBarStore }): ReactNode {
   const t = useTranslation();
   const { message, open } = useSyncExternalStore(
-    SnackBarStore.subscribe,
-    SnackBarStore.snapshot,
-    SnackBarStore.snapshot,
+    snackBars.subscribe,
+    snackBars.snapshot,
+    snackBars.snapshot,
   );
-  useEffect(() => () => SnackBarStore.reset(), []);
+  useEffect(() => () => snackBars.reset(), [snackBars]);
   return (
     <IonToast
       isOpen={open}
@@ -47,7 +49,7 @@ export function SnackBarHost(): ReactNode {
       onDidDismiss={() => {
         if (!message) return;
         // The next render waits until Ionic has put the closed toast back in place.
-        setTimeout(() => SnackBarStore.dismissed(message.id), 0);
+        setTimeout(() => snackBars.dismissed(message.id), 0);
       }}
     />
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ModalHelper } from './ModalHelper.ts';
+import type { ModalHelper } from './ModalHelper.ts';
 import { KitButton } from '../button/KitButton.tsx';
 
 const centred = { textAlign: 'center' } as const;
@@ -9,10 +9,11 @@ const centred = { textAlign: 'center' } as const;
  * (filled), each as wide as the sheet. True only when answered with yes; dismissing it is no.
  */
 export async function showYesNoSheet(
+  modals: ModalHelper,
   t: (key: string) => string,
   question: ReactNode,
 ): Promise<boolean> {
-  const answer = await ModalHelper.showDynamicModal<boolean>({
+  const answer = await modals.showDynamicModal<boolean>({
     title: <span style={centred}>{t('alert')}</span>,
     label: t('alert'),
     content: (close) => (

@@ -63,7 +63,7 @@ async function renderHome(storedProfile: string) {
   const screen = await render(
     <TestRoot registry={registry}>
       <RouterView router={router} screens={routeTable} />
-      <KitHosts />
+      <KitHosts stores={registry.shared} />
     </TestRoot>,
   );
   return { p, screen, router, overlay };
@@ -79,9 +79,8 @@ async function openDrawer() {
 
 describe('CustomDrawer', () => {
   beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
-  afterEach(async () => {
+  afterEach(() => {
     vi.restoreAllMocks();
-    while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
   });
 
   it('takes the focus when it opens and gives it back to its opener when it closes', async () => {
@@ -112,7 +111,9 @@ describe('CustomDrawer', () => {
     await openDrawer();
     p.network.kind = 'none';
     const snackBars: string[] = [];
-    vi.spyOn(ModalHelper, 'showSnackBar').mockImplementation((text) => snackBars.push(text));
+    vi.spyOn(ModalHelper.prototype, 'showSnackBar').mockImplementation((text) =>
+      snackBars.push(text),
+    );
     await drawer().getByRole('button', { name: 'Gyerekek' }).click();
     await expect.poll(() => snackBars).toEqual([expect.stringMatching(/^no_connection/)]);
     expect(overlay.isShown).toBe(false);

@@ -10,7 +10,7 @@ import {
 } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import { useModalHelper } from '../dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useRootRouter } from '../../../navigation/useRootRouter.ts';
@@ -33,6 +33,7 @@ export interface CustomDrawerProps {
 /** The side drawer: profiles to switch between, account entries, information and version. */
 export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRootRouter();
   const users = useProvider(UserProvider);
   const home = useProviderOnce(HomeProvider);
@@ -89,7 +90,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
     });
     if (!result.ok) {
       await markSelected();
-      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+      modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
       return;
     }
     logger.info('Started finished');
@@ -100,13 +101,13 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
   // back on the control that opened the drawer.
   const signOut = async () => {
     await onClose();
-    if (!(await showSignOutSheet(t))) return;
+    if (!(await showSignOutSheet(modals, t))) return;
     await repositories.authentication.logout();
     void router.replace('SignInRoute');
   };
 
   const contact = () =>
-    void ModalHelper.showPopUp<void>({
+    void modals.showPopUp<void>({
       title: <span style={{ textAlign: 'center' }}>{t('contact_window')}</span>,
       label: t('contact_window'),
       actions: [

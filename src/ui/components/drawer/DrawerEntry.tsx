@@ -3,9 +3,9 @@ import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 
 export interface DrawerEntryProps {
   label: string;
-  /** A single-colour vector asset, drawn 16 wide. */
+  /** A single-colour vector asset, drawn 1rem (16 px at the default text size) wide. */
   icon?: string;
-  /** An icon of its own in place of `icon`, in a 22-wide box with 13 on either side. */
+  /** An icon of its own in place of `icon`, 1.375rem wide with 13 px on either side. */
   wideIcon?: ReactNode;
   iconColor?: string;
   current?: boolean;
@@ -29,7 +29,10 @@ export function DrawerEntry({
       onClick={onTap}
     >
       {wideIcon ?? (
-        <span aria-hidden="true" style={ApplicationStyle.iconMask(icon ?? '', iconColor, 16, 16)} />
+        <span
+          aria-hidden="true"
+          style={ApplicationStyle.iconMask(icon ?? '', iconColor, '1rem', '1rem')}
+        />
       )}
       <span>{label}</span>
     </button>

@@ -1,16 +1,17 @@
 /**
- * A gear, drawn for the settings entry of the drawer: in its 22-wide box, as large as the other
- * entries' 16-wide icons.
+ * A gear, drawn for the settings entry of the drawer: in its 1.375rem box, as large as the other
+ * entries' 1rem icons, both growing with the text.
  */
 export function SettingsIcon() {
   return (
     <span
       aria-hidden="true"
-      style={{ display: 'inline-flex', justifyContent: 'center', width: 22, flex: 'none' }}
+      style={{ display: 'inline-flex', justifyContent: 'center', width: '1.375rem', flex: 'none' }}
     >
       <svg
         width="16"
         height="16"
+        style={{ width: '1rem', height: '1rem' }}
         viewBox="0 0 24 24"
         fill="none"
         stroke="#fff"

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase.ts';
 import { Download } from '../../../models/download/Download.ts';
@@ -6,7 +6,6 @@ import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { HomeTab } from '../../../providers/home/HomeProvider.ts';
 import { DOWNLOAD_DIRECTORY, DOWNLOAD_ROOT } from '../../../repositories/download/downloadPaths.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { addFault } from '../../../test/referenceService.ts';
 import {
   bed,
@@ -20,9 +19,6 @@ import {
 
 describe('MagazineTile: downloading and removing an issue', () => {
   setUpTileTests('magazine-tile-download-test.sqlite');
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it.each([
     [3, 3, false],
@@ -56,7 +52,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
     async (_where, insideHomeTabs, tab) => {
       for (let i = 0; i < 2; i += 1) await storeRow(`other${i}`, DownloadStatus.DOWNLOADED);
       await bed.repository.getAllDownloads();
-      const { screen, home } = await renderTile(
+      const { screen, home, modals } = await renderTile(
         issueModel(1),
         {},
         { downloadable: 2, insideHomeTabs },
@@ -64,7 +60,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
       await screen.getByRole('button', { name: 'Letöltés' }).click();
       await expect.element(screen.getByText(bed.t('reached_max_download_body'))).toBeVisible();
       await page.getByRole('button', { name: new RegExp(`^${bed.t('delete')}$`, 'i') }).click();
-      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+      await expect.poll(() => modals.hasOpenDialog).toBe(false);
       expect(home.currentTab).toBe(tab);
     },
   );
@@ -93,7 +89,7 @@ describe('MagazineTile: downloading and removing an issue', () => {
     } else {
       await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
     }
-    const { screen } = await renderTile(magazine);
+    const { screen, modals } = await renderTile(magazine);
     await expect
       .poll(() =>
         screen.container
@@ -103,27 +99,31 @@ describe('MagazineTile: downloading and removing an issue', () => {
       .toBe('none');
     await screen.getByRole('button', { name: 'Letöltés' }).click();
     await expect.element(screen.getByText(bed.t(key))).toBeVisible();
-    expect(ModalHelper.hasOpenDialog).toBe(where === 'a dialog');
+    expect(modals.hasOpenDialog).toBe(where === 'a dialog');
     await expect
       .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
       .toBe(status);
   });
 
-  it('ignores download taps until 2 seconds after a failed request', async () => {
-    // The 2-second lock runs on a fake clock that also follows real time (for the waits below).
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  it('ignores a second download tap while the first request is under way, and retries at once after it failed', async () => {
     const magazine = issueModel(1);
-    await addFault({ path: `/api/magazines/archive/${magazine.hash}`, status: 404, times: 1 });
-    const { screen } = await renderTile(magazine);
+    await addFault({
+      path: `/api/magazines/archive/${magazine.hash}`,
+      status: 404,
+      delayMs: 300,
+      times: 1,
+    });
+    const { screen, modals } = await renderTile(magazine);
     const requests = () => bed.log.messages.filter((m) => m === 'requestDownloadMagazine').length;
-    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    const button = screen.getByRole('button', { name: 'Letöltés' }).element() as HTMLElement;
+    // Two taps in one go, before the row can replace the button.
+    button.click();
+    button.click();
     await expect.element(screen.getByText(bed.t('download_failed'))).toBeVisible();
-    ModalHelper.closeTop();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-    await screen.getByRole('button', { name: 'Letöltés' }).click();
-    await vi.advanceTimersByTimeAsync(1900);
     expect(requests()).toBe(1);
-    await vi.advanceTimersByTimeAsync(100);
+    modals.closeTop();
+    await expect.poll(() => modals.hasOpenDialog).toBe(false);
+    // No fixed wait after the failure: the next tap downloads.
     await screen.getByRole('button', { name: 'Letöltés' }).click();
     await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
     expect(requests()).toBe(2);
@@ -155,14 +155,17 @@ describe('MagazineTile: downloading and removing an issue', () => {
 
   it('removes the device copy after the question, with its file', async () => {
     const magazine = issueModel(0);
-    const path = await bed.repository.transfer.requestDownloadMagazine(
-      magazine.cover!,
-      magazine.hash,
-    );
-    const { screen } = await renderTile(magazine, { isDownloaded: true, canDownload: false });
+    const path = await bed.repository.requestDownloadMagazine({
+      cover: magazine.cover!,
+      hash: magazine.hash,
+    });
+    const { screen, modals } = await renderTile(magazine, {
+      isDownloaded: true,
+      canDownload: false,
+    });
     await screen.getByRole('button', { name: 'Letöltés törlése' }).click();
     await screen.getByRole('button', { name: bed.t('cancel') }).click();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await expect.poll(() => modals.hasOpenDialog).toBe(false);
     await expect
       .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);

@@ -3,7 +3,6 @@ import { ConnectivityException } from '../../../exceptions/api/ConnectivityExcep
 import { DownloadStatus } from '../../../models/download/DownloadStatus.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { PdfModel } from '../../../models/pdf/PdfModel.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { bed, issueModel, renderTile, setUpTileTests, wait } from './__fixtures__/tileTestBed.tsx';
 
 describe('MagazineTile: opening an issue', () => {
@@ -63,7 +62,7 @@ describe('MagazineTile: opening an issue', () => {
   it('in edit mode calls back with the issue and does not open it', async () => {
     const removed: MagazineModel[] = [];
     const magazine = issueModel(0);
-    const { screen, harness } = await renderTile(magazine, {
+    const { screen, harness, modals } = await renderTile(magazine, {
       isInEditingMode: true,
       callback: (m) => removed.push(m),
     });
@@ -74,12 +73,12 @@ describe('MagazineTile: opening an issue', () => {
     await wait(100);
     expect(harness.pdfRequests).toEqual([]);
     expect(harness.pushed).toEqual([]);
-    expect(ModalHelper.hasOpenDialog).toBe(false);
+    expect(modals.hasOpenDialog).toBe(false);
   });
 
   it('opens a downloaded issue from the device copy when the service cannot be reached', async () => {
     const magazine = issueModel(3);
-    await bed.repository.transfer.requestDownloadMagazine(magazine.cover!, magazine.hash);
+    await bed.repository.requestDownloadMagazine({ cover: magazine.cover!, hash: magazine.hash });
     await expect
       .poll(async () => (await bed.repository.findDownloadByHash(magazine.hash))?.status)
       .toBe(DownloadStatus.DOWNLOADED);

@@ -1,5 +1,5 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import type { ModalHelper } from '../dialogs/ModalHelper.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { KitButton } from '../button/KitButton.tsx';
 
@@ -10,9 +10,13 @@ type Translate = (key: string) => string;
  * confirms, false when they decline or close the question without an answer. Issues not marked
  * as adult content pass at once, without a dialog.
  */
-export async function checkOver18(magazine: MagazineModel, t: Translate): Promise<boolean> {
+export async function checkOver18(
+  modals: ModalHelper,
+  magazine: MagazineModel,
+  t: Translate,
+): Promise<boolean> {
   if (magazine.over18 !== true) return true;
-  const answer = await ModalHelper.showPopUp<boolean>({
+  const answer = await modals.showPopUp<boolean>({
     title: <div style={{ textAlign: 'center' }}>{t('alert')}</div>,
     label: t('alert'),
     backgroundColor: ApplicationStyle.backgroundColor,

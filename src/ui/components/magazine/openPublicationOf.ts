@@ -2,7 +2,7 @@ import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorExcepti
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import type { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import type { ModalHelper } from '../dialogs/ModalHelper.ts';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
 
@@ -12,6 +12,7 @@ import { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRout
  * opened (the look-up's failure is already in the log).
  */
 export function openPublicationOf(
+  modals: ModalHelper,
   magazine: MagazineModel,
   magazines: MagazineProvider,
   router: AppRouter,
@@ -25,6 +26,6 @@ export function openPublicationOf(
       void router.push('ViewMagazineRoute', new ViewMagazineRouteArgs({ brochureModel }));
       return;
     }
-    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(new UnkownErrorException(), t));
+    modals.showSnackBar(MessagesHelper.getMessageByException(new UnkownErrorException(), t));
   });
 }

@@ -1,13 +1,10 @@
 import { useRef } from 'react';
-import { UnkownErrorException } from '../../../exceptions/api/UnkownErrorException.ts';
 import { AlreadyDownloadedException } from '../../../exceptions/download/AlreadyDownloadedException.ts';
-import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { DownloadProvider } from '../../../providers/download/DownloadProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
-import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import { useModalHelper } from '../dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
@@ -16,8 +13,8 @@ import { magazineTitle } from './magazineTitle.ts';
 import { openPublicationOf } from './openPublicationOf.ts';
 import { useOpenMagazine } from './useOpenMagazine.tsx';
 
-/** How long a started opening or download keeps the tile from starting another. */
-const TILE_LOCK_MS = 2000;
+/** How long a started opening keeps the tile from starting another. */
+const TAP_LOCK_MS = 2000;
 
 export interface MagazineTileOptions {
   isDownloaded: boolean;
@@ -32,29 +29,29 @@ export interface MagazineTileActions {
   _checkOver18: () => Promise<boolean>;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * What a tile does: opening (online, from the device's copy, or the publication), downloading
  * within the account's allowance and removing the device's copy. The tap and download locks
- * belong to the tile instance: they survive redraws and start cleared in a new tile.
+ * belong to the tile instance: they survive redraws and start cleared in a new tile. The tap
+ * lock holds for 2 seconds after the over-18 question; the download lock holds while the
+ * download this tile asked for is under way.
  */
 export function useMagazineTileActions(
   magazine: MagazineModel,
   { isDownloaded, isRoutedToBrochure }: MagazineTileOptions,
 ): MagazineTileActions {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
-  const users = useProviderOnce(UserProvider);
   const { download: downloadRepository } = useRepositories();
   const tapLock = useRef(false);
   const downloadLock = useRef(false);
 
   const { openOnline, openFromDevice, showError } = useOpenMagazine();
 
-  const _checkOver18 = (): Promise<boolean> => checkOver18(magazine, t);
+  const _checkOver18 = (): Promise<boolean> => checkOver18(modals, magazine, t);
 
   const _openMagazine = async (): Promise<void> => {
     if (!(await _checkOver18())) {
@@ -63,14 +60,14 @@ export function useMagazineTileActions(
     }
     setTimeout(() => {
       tapLock.current = false;
-    }, TILE_LOCK_MS);
+    }, TAP_LOCK_MS);
     if (isDownloaded) await openFromDevice(magazine);
     else await openOnline(magazine);
   };
 
   const onTap = (): void => {
     if (isRoutedToBrochure) {
-      openPublicationOf(magazine, magazines, router, t);
+      openPublicationOf(modals, magazine, magazines, router, t);
       return;
     }
     if (tapLock.current) return;
@@ -87,42 +84,28 @@ export function useMagazineTileActions(
     if (downloadLock.current) return;
     downloadLock.current = true;
     try {
-      const fetched = users.user ? null : await users.fetchUser();
-      const user = users.user ?? (fetched?.ok ? fetched.value : null);
-      if (!user) {
-        // Without the account the allowance cannot be checked; nothing is sent.
-        await showError(new UnkownErrorException());
-        downloadLock.current = false;
-        return;
-      }
-      if (user.downloadableMagazine <= downloadRepository.downloadCount) {
-        await showError(new ReachedDownloadLimitException());
-        downloadLock.current = false;
-        return;
-      }
       const cover = magazine.cover;
       if (!cover) throw new Error('An issue without a cover address cannot be downloaded.');
-      const result = await magazines.downloadMagazine(
+      const result = await downloads.downloadMagazine({
         cover,
-        magazine.hash,
-        magazineTitle(magazine),
-      );
+        hash: magazine.hash,
+        title: magazineTitle(magazine),
+      });
       if (!result.ok && result.error instanceof AlreadyDownloadedException) {
-        ModalHelper.showSnackBar(t('already_downloaded'));
+        modals.showSnackBar(t('already_downloaded'));
       } else if (!result.ok) {
         void showError(result.error);
       }
     } catch (error) {
       logger.error(`Error: ${String(error)}`);
       void showError(error);
+    } finally {
+      downloadLock.current = false;
     }
-    void downloads.fetchDownloads();
-    await wait(TILE_LOCK_MS);
-    downloadLock.current = false;
   };
 
   const _removeFromDownloads = async (): Promise<void> => {
-    const confirmed = await ModalHelper.showPopUp<boolean>({
+    const confirmed = await modals.showPopUp<boolean>({
       title: t('alert'),
       content: <p>{t('remove_download')}</p>,
       actions: [

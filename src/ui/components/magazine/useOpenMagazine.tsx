@@ -7,7 +7,7 @@ import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
 import type { DownloadRepository } from '../../../repositories/download/DownloadRepository.ts';
-import { ModalHelper } from '../dialogs/ModalHelper.ts';
+import { useModalHelper } from '../dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { OfflineReaderRouteArgs } from '../../../navigation/args/OfflineReaderRouteArgs.ts';
@@ -39,6 +39,7 @@ export interface MagazineOpener {
 /** Opening an issue, as every screen that opens issues does it (without its tap lock). */
 export function useOpenMagazine(): MagazineOpener {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
   const downloads = useProviderOnce(DownloadProvider);
@@ -49,7 +50,7 @@ export function useOpenMagazine(): MagazineOpener {
   // switch the tab underneath from an error dialog; elsewhere the dialog only closes.
   const insideHomeTabs = router.parent !== undefined;
   const showError = (error: unknown): Promise<void> =>
-    ModalHelper.showModalByError(
+    modals.showModalByError(
       error,
       t,
       insideHomeTabs ? { selectHomeTab: (index) => home.selectTab(index) } : {},

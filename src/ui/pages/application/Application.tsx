@@ -7,6 +7,7 @@ import { ProviderRegistryContext } from '../../../providers/ProviderRegistryCont
 import { logger } from '../../../resources/logger/logger.ts';
 // Importing the style applies the dark theme.
 import '../../../resources/style/ApplicationStyle.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { ApplicationFrame } from './ApplicationFrame.tsx';
 import { createApplicationState } from './createApplicationState.ts';
 import { returnToSignIn } from './returnToSignIn.ts';
@@ -30,15 +31,18 @@ export function Application(): ReactElement {
       .systemBars.setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
   }, [registry]);
-  useEffect(() => platform().appUpdates.watch(offerNewVersion), []);
+  useEffect(() => {
+    const modals = new ModalHelper(registry.shared);
+    return platform().appUpdates.watch((activate) => offerNewVersion(modals, activate));
+  }, [registry]);
   useEffect(
     () =>
       registry.repositories.authentication.whenSessionExpires(
-        returnToSignIn(router, registry.repositories),
+        returnToSignIn(router, registry.repositories, new ModalHelper(registry.shared)),
       ),
     [registry, router],
   );
-  useBackNavigation(router);
+  useBackNavigation(router, registry.shared);
 
   return (
     <ProviderRegistryContext value={registry}>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import type { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
+import { useSharedState } from '../../../providers/useProvider.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale.ts';
@@ -29,6 +30,7 @@ interface ApplicationFrameProps {
  */
 export function ApplicationFrame({ localeProvider, router }: ApplicationFrameProps): ReactElement {
   const { locale } = useHolder(localeProvider);
+  const shared = useSharedState();
   const deviceLanguages = useDeviceLanguages();
   // Resolving also sets the request locale, before any screen below can send a request.
   const languageCode = useMemo(
@@ -60,7 +62,7 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
       <OfflineViewContext value={offlineView}>
         <RouterView router={router} screens={routeTable} />
       </OfflineViewContext>
-      <KitHosts />
+      <KitHosts stores={shared} />
       <LoadingOverlayHost />
     </AppLocalizationsScope>
   );

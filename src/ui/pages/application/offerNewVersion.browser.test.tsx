@@ -3,7 +3,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeAppUpdates } from '../../../platform/app-update/FakeAppUpdates.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { offerNewVersion } from './offerNewVersion.ts';
@@ -29,8 +32,10 @@ describe('offerNewVersion', () => {
       expect(await texts.load()).toBe(true);
       AppLocalizations.setCurrent(texts);
       const updates = new FakeAppUpdates();
-      await render(<KitHosts />);
-      const stop = updates.watch(offerNewVersion);
+      const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+      const modals = new ModalHelper(stores);
+      await render(<KitHosts stores={stores} />);
+      const stop = updates.watch((activate) => offerNewVersion(modals, activate));
 
       updates.announce();
       await expect.element(page.getByText(text)).toBeVisible();

@@ -24,6 +24,7 @@ import { BrochuresLoadMoreRepository } from '../../../repositories/brochures/Bro
 export function registerProviders(registry: ProviderRegistry): ProviderRegistry {
   const repositories = registry.repositories;
   const { overlay, profileGeneration } = registry.shared;
+  const modals = new ModalHelper(registry.shared);
   registry.register(
     AuthenticationProvider,
     () => new AuthenticationProvider(repositories.authentication),
@@ -46,7 +47,15 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
     LookaroundProvider,
     () => new LookaroundProvider(repositories.lookaroundLists, profileGeneration),
   );
-  registry.register(DownloadProvider, () => new DownloadProvider(repositories.download, overlay));
+  registry.register(
+    DownloadProvider,
+    () =>
+      new DownloadProvider(repositories.download, overlay, async () => {
+        const users = registry.get(UserProvider);
+        if (!users.user) await users.fetchUser();
+        return users.user?.downloadableMagazine ?? null;
+      }),
+  );
   registry.register(DownloadQueueProvider, () => new DownloadQueueProvider(repositories.download));
   registry.register(
     UserProvider,
@@ -73,11 +82,9 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
           downloads: repositories.download,
           fetchUser: () => registry.get(UserProvider).fetchUser(),
           downloadsHeldElsewhere: () =>
-            ModalHelper.showSnackBar(
-              AppLocalizations.current().translate('downloads_in_other_window'),
-            ),
+            modals.showSnackBar(AppLocalizations.current().translate('downloads_in_other_window')),
           downloadsReplaced: () =>
-            ModalHelper.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
+            modals.showSnackBar(AppLocalizations.current().translate('downloads_reset')),
           startOutbox: () => registry.get(OutboxProvider).start(),
         }),
       ),
@@ -91,6 +98,7 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
 /** The outbox over the registry's repositories; once sent, the changed lists are fetched again. */
 function createOutbox(registry: ProviderRegistry): OutboxProvider {
   const repositories = registry.repositories;
+  const modals = new ModalHelper(registry.shared);
   return new OutboxProvider({
     database: repositories.outbox,
     owner: () =>
@@ -111,7 +119,7 @@ function createOutbox(registry: ProviderRegistry): OutboxProvider {
     },
     refused: (_change, error) => {
       const t = AppLocalizations.current();
-      ModalHelper.showSnackBar(
+      modals.showSnackBar(
         `${t.translate('outbox_refused')} ${MessagesHelper.getMessageByException(error, (key) => t.translate(key))}`,
       );
     },

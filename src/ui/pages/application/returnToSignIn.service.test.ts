@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UnauthenticatedUserException } from '../../../exceptions/authentication/UnauthenticatedUserException.ts';
 import { WrongCredentialsException } from '../../../exceptions/authentication/WrongCredentialsException.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
+import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
@@ -60,17 +62,19 @@ async function signedInHome() {
   await vi.waitFor(() => expect(router.current?.name).toBe('HomeRoute'));
   void router.push('SubFavoriteRoute');
   await vi.waitFor(() => expect(router.current?.name).toBe('SubFavoriteRoute'));
+  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  const modals = new ModalHelper(stores);
   removeHandler = repositories.authentication.whenSessionExpires(
-    returnToSignIn(router, repositories),
+    returnToSignIn(router, repositories, modals),
   );
   // Every message shown, each once however often the store notifies about it.
   const shown = new Map<number, string>();
-  const unsubscribe = SnackBarStore.subscribe(() => {
-    const message = SnackBarStore.snapshot().message;
+  const unsubscribe = stores.snackBars.subscribe(() => {
+    const message = stores.snackBars.snapshot().message;
     if (message) shown.set(message.id, message.text);
   });
   const messages = () => [...shown.values()];
-  return { fakes, repositories, router, messages, unsubscribe };
+  return { fakes, repositories, router, modals, messages, unsubscribe };
 }
 
 /** What the service does to a token when its session is revoked elsewhere. */
@@ -107,12 +111,12 @@ describe('a token the service no longer accepts', () => {
   });
 
   it('leaves a newer sign-in alone when an old call fails late', async () => {
-    const { repositories, router, unsubscribe } = await signedInHome();
+    const { repositories, router, modals, unsubscribe } = await signedInHome();
     const old = String(await repositories.token.token());
     await repositories.authentication.login(demo.email, demo.password);
     await revoke(old);
     // What a call sent with the old token and answered after the new sign-in reports.
-    await returnToSignIn(router, repositories)(old);
+    await returnToSignIn(router, repositories, modals)(old);
     expect(await repositories.token.userIsAuthenticated()).toBe(true);
     expect(router.current?.name).toBe('SubFavoriteRoute');
     unsubscribe();

@@ -1,5 +1,5 @@
 import type { Repositories } from '../../../repositories/Repositories.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import type { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import type { SessionExpiredHandler } from '../../../resources/session/SessionExpiry.ts';
@@ -12,12 +12,13 @@ import type { SessionExpiredHandler } from '../../../resources/session/SessionEx
 export function returnToSignIn(
   router: AppRouter,
   repositories: Pick<Repositories, 'token' | 'authentication'>,
+  modals: ModalHelper,
 ): SessionExpiredHandler {
   return async (token) => {
     if ((await repositories.token.token()) !== token) return;
     await repositories.authentication.forgetSignIn();
     router.popUntilFirst();
     void router.replace('SignInRoute');
-    ModalHelper.showSnackBar(AppLocalizations.current().translate('unkown_error'));
+    modals.showSnackBar(AppLocalizations.current().translate('unkown_error'));
   };
 }

@@ -7,12 +7,15 @@ import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
 import { AppRouter } from '../../../navigation/AppRouter.ts';
+import { useState } from 'react';
+import { createSharedState } from '../../../providers/SharedState.ts';
 import { useBackNavigation } from './useBackNavigation.ts';
 
 setupIonicReact({ animated: false, hardwareBackButton: false });
 
 function ScreenWithDrawer({ router }: { router: AppRouter }) {
-  useBackNavigation(router);
+  const [shared] = useState(() => createSharedState(createFakePlatform()));
+  useBackNavigation(router, shared);
   return (
     <IonApp>
       <IonMenu contentId="drawer-test-content" side="end" aria-label="Menü">

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform.ts';
-import { BackDismissStack } from '../../../resources/helpers/modal/BackDismissStack.ts';
+import type { SharedState } from '../../../providers/SharedState.ts';
 import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import { BrowserHistoryBinding } from '../../../navigation/BrowserHistoryBinding.ts';
@@ -10,10 +10,11 @@ import { closeOpenMenu } from './closeOpenMenu.ts';
  * The hardware back button and the browser's back both close the top dialog, else a screen's
  * own overlay, else the open drawer, else pop the top route.
  */
-export function useBackNavigation(router: AppRouter): void {
+export function useBackNavigation(router: AppRouter, shared: SharedState): void {
   useEffect(() => {
+    const modals = new ModalHelper(shared);
     router.setOverlayBackHandler(
-      () => ModalHelper.closeTop() || BackDismissStack.closeTop() || closeOpenMenu(),
+      () => modals.closeTop() || shared.backDismiss.closeTop() || closeOpenMenu(),
     );
     const stopButton = platform().app.onBackButton(() => {
       // Nothing left to close or pop: the hardware back leaves the app, as Android users expect.
@@ -25,5 +26,5 @@ export function useBackNavigation(router: AppRouter): void {
       stopHistory();
       router.setOverlayBackHandler(undefined);
     };
-  }, [router]);
+  }, [router, shared]);
 }

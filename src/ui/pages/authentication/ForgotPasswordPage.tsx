@@ -3,7 +3,7 @@ import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
 import { useProvider } from '../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
 import { CustomAppbarIcon } from '../../components/appbar/CustomAppbarIcon.tsx';
@@ -16,6 +16,7 @@ import './authentication.css';
 /** Asks the service for a password-reset e-mail; the outcome shows in a snack bar. */
 export function ForgotPasswordPage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const authentication = useProvider(AuthenticationProvider);
   const [form] = useState(() => new FormController());
@@ -30,10 +31,10 @@ export function ForgotPasswordPage(): ReactElement {
     if (result.ok) {
       form.reset();
       typed.current = '';
-      ModalHelper.showSnackBar(t('forgot_password_sent'));
+      modals.showSnackBar(t('forgot_password_sent'));
       return;
     }
-    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
   };
 
   return (

@@ -3,7 +3,7 @@ import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import { AuthenticationProvider } from '../../../providers/authentication/AuthenticationProvider.ts';
 import { useProvider, useRegistry } from '../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
 import { CustomTextFormField } from '../../components/form/CustomTextFormField.tsx';
@@ -18,6 +18,7 @@ import './authentication.css';
 /** E-mail and password; a successful sign-in replaces this screen with the home route. */
 export function SignInPage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const registry = useRegistry();
   const authentication = useProvider(AuthenticationProvider);
@@ -43,7 +44,7 @@ export function SignInPage(): ReactElement {
       void router.replace('HomeRoute');
       return;
     }
-    ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
   };
 
   const busy = authentication.isLoading;

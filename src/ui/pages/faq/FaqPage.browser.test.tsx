@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../../../platform/network/Network.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
 import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
+import { fillPastSearchDelay } from '../../../test/fillPastSearchDelay.ts';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 import { FaqPage } from './FaqPage.tsx';
 
@@ -74,9 +75,7 @@ describe('FaqPage', () => {
     await expect.element(field).toHaveAttribute('placeholder', 'Keresés...');
     await expect.element(screen.getByRole('heading', { name: 'ELŐFIZETÉS' })).toBeVisible();
 
-    await field.fill('le');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(faqCalls('/faq/search')).toHaveLength(0);
+    await fillPastSearchDelay(field, 'le');
 
     await field.fill('lemond');
     // The sections give way to the one matching question.

@@ -59,7 +59,7 @@ async function renderHome(getCurrentUser: () => Promise<UserModel>) {
   const screen = await render(
     <TestRoot registry={registry}>
       <RouterView router={router} screens={screens} />
-      <KitHosts />
+      <KitHosts stores={registry.shared} />
     </TestRoot>,
   );
   return { screen, registry };
@@ -71,16 +71,14 @@ describe('HomePage', () => {
   beforeEach(() => {
     log = MemoryLogSink.install();
   });
-  afterEach(async () => {
+  afterEach(() => {
     log.restore();
-    ModalHelper.closeTop();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
   });
 
   it('waits for the account behind the logo; a failed fetch still shows the tabs', async () => {
     let fail: (error: unknown) => void = () => {};
     let asked = 0;
-    const { screen } = await renderHome(() => {
+    const { screen, registry } = await renderHome(() => {
       asked += 1;
       return new Promise<UserModel>((_resolve, reject) => (fail = reject));
     });
@@ -97,7 +95,7 @@ describe('HomePage', () => {
       .toBeVisible();
     await expect.element(screen.getByRole('heading', { name: /^DISCOVER/ })).toBeVisible();
     // A failed account fetch is no error to show.
-    expect(ModalHelper.hasOpenDialog).toBe(false);
+    expect(new ModalHelper(registry.shared).hasOpenDialog).toBe(false);
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   });
 

@@ -10,6 +10,7 @@ import {
 } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { CustomNavigatorObserver } from '../../../resources/observers/CustomNavigatorObserver.ts';
 // The tab routes' screens come from the same table that shows this screen; it is read at
@@ -27,6 +28,7 @@ import { DrawerMenu, type DrawerMenuHandle } from '../../components/drawer/Drawe
 /** The home shell: four tabs with the bottom bar, and the drawer at the end side. */
 export function HomePage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const users = useProvider(UserProvider);
   const home = useProvider(HomeProvider);
@@ -65,6 +67,7 @@ export function HomePage(): ReactElement {
       const issue = user?.lastReadedPdf;
       if (!issue) return;
       void checkReadableMagazines(issue, {
+        modals,
         t,
         router,
         magazines,

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFoundException.ts';
@@ -13,7 +13,10 @@ import { createRepositories } from '../../../repositories/createRepositories.ts'
 import { LoadingOverlay } from '../../../resources/helpers/loading/LoadingOverlay.ts';
 import { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
+import type { DialogStores } from '../../components/dialogs/ModalHelper.ts';
 import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
+import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import { AppRouter } from '../../../navigation/AppRouter.ts';
 import { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
 import { checkReadableMagazines } from './checkReadableMagazines.tsx';
@@ -22,14 +25,14 @@ const t = (key: string) => key;
 const pdf = PdfModel.fromJson({ pdf: 'https://pagoro.test/a.pdf', thumbs: [] });
 
 function setUp(getPdf: () => Promise<PdfModel>) {
-  const readedAsked: number[] = [];
+  const readListAsked: number[] = [];
   const magazines = new MagazineProvider(
     {
       lists: {
         getMagazineCategories: () => Promise.resolve([]),
         getFavoritesMagazines: () => Promise.resolve([]),
         getReadedMagazines: (to: number) => {
-          readedAsked.push(to);
+          readListAsked.push(to);
           return Promise.resolve([]);
         },
         getBrochureById: () => Promise.reject(new Error('not used here')),
@@ -41,13 +44,13 @@ function setUp(getPdf: () => Promise<PdfModel>) {
         deselectAllCategory: () => Promise.resolve(),
         addFavoruiteCategory: () => Promise.resolve(),
         removeFavoruiteCategory: () => Promise.resolve(),
-        requestDownloadMagazine: () => Promise.reject(new Error('not used here')),
       },
       bookmarks: { getBookmarks: () => Promise.resolve([]) },
     },
     new LoadingOverlay(),
     new ProfileGeneration(),
   );
+  const modals = new ModalHelper(stores);
   const router = new AppRouter({
     routes: [
       { name: 'HomeRoute', path: '/home', initial: true },
@@ -56,14 +59,17 @@ function setUp(getPdf: () => Promise<PdfModel>) {
   });
   const offer = (issue: MagazineModel) =>
     checkReadableMagazines(issue, {
+      modals,
       t,
       router,
       magazines,
       actions: createRepositories(platform()).magazinesActions,
       selectHomeTab: () => {},
     });
-  return { router, offer, readedAsked };
+  return { router, offer, readListAsked, modals };
 }
+
+let stores: DialogStores;
 
 describe('offer to continue the issue read last', () => {
   let p: FakePlatform;
@@ -73,10 +79,8 @@ describe('offer to continue the issue read last', () => {
       http: new FakeHttp(() => Response.json({ message: 'OK', data: null })),
     });
     installPlatform(p);
-    await render(<KitHosts />);
-  });
-  afterEach(async () => {
-    while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
+    stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+    await render(<KitHosts stores={stores} />);
   });
 
   it.each([
@@ -101,7 +105,7 @@ describe('offer to continue the issue read last', () => {
   ])(
     '"yes" when opening fails with %s: the pop-up closes and the error dialog shows',
     async (_, getPdf) => {
-      const { router, offer } = setUp(getPdf);
+      const { router, offer, modals } = setUp(getPdf);
       const closed = offer(MagazineModel.fromJson({ hash: 'h1', name: 'Vadász' }));
       await page.getByRole('button', { name: 'YES' }).click();
       await expect
@@ -109,20 +113,20 @@ describe('offer to continue the issue read last', () => {
         .not.toBeInTheDocument();
       await expect.element(page.getByRole('dialog')).toBeVisible();
       expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
-      ModalHelper.closeTop();
+      modals.closeTop();
       await closed;
     },
   );
 
   it('"no" forgets the issue at the service and reloads the recently read strip with 16', async () => {
-    const { router, offer, readedAsked } = setUp(() => Promise.resolve(pdf));
+    const { router, offer, readListAsked } = setUp(() => Promise.resolve(pdf));
     const closed = offer(MagazineModel.fromJson({ hash: 'h1', name: 'Vadász' }));
     await page.getByRole('button', { name: 'NO' }).click();
     await closed;
     await expect
       .poll(() => p.http.requests.map((request) => `${request.method} ${request.url}`))
       .toEqual([expect.stringMatching(/^POST .*\/user\/remove-magazine-read(\?|$)/)]);
-    expect(readedAsked).toEqual([16]);
+    expect(readListAsked).toEqual([16]);
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
   });
 });

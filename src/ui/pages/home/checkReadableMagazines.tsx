@@ -1,7 +1,7 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import type { MagazineProvider } from '../../../providers/magazines/MagazineProvider.ts';
 import type { MagazinesRepositoryActions } from '../../../repositories/magazines/MagazinesRepositoryActions.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import type { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRouteArgs.ts';
@@ -12,6 +12,7 @@ const centred = { textAlign: 'center' } as const;
 const faint = { color: ApplicationStyle.faintTextColor, textAlign: 'center' } as const;
 
 export interface ContinueReadingDeps {
+  modals: ModalHelper;
   t: (key: string) => string;
   router: AppRouter;
   magazines: MagazineProvider;
@@ -22,13 +23,13 @@ export interface ContinueReadingDeps {
 /** Offers to continue the issue read last: yes opens it in the reader, no forgets it. */
 export async function checkReadableMagazines(
   issue: MagazineModel,
-  { t, router, magazines, actions, selectHomeTab }: ContinueReadingDeps,
+  { modals, t, router, magazines, actions, selectHomeTab }: ContinueReadingDeps,
 ): Promise<void> {
   const yes = async (close: () => void) => {
     const result = await magazines.openMagazine(issue.hash);
     close();
     if (!result.ok) {
-      await ModalHelper.showModalByError(result.error, t, { selectHomeTab });
+      await modals.showModalByError(result.error, t, { selectHomeTab });
       return;
     }
     const startPage = issue.bookmarkedPage !== null ? issue.bookmarkedPage - 1 : 0;
@@ -45,7 +46,7 @@ export async function checkReadableMagazines(
     close();
   };
 
-  await ModalHelper.showPopUp<void>({
+  await modals.showPopUp<void>({
     title: <span style={centred}>{t('alert')}</span>,
     label: t('alert'),
     content: (

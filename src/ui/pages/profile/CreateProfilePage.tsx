@@ -4,7 +4,7 @@ import { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { useProviderOnce, useSharedState } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { serviceSiteUrl } from '../../../resources/config/serviceConfig.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
@@ -33,6 +33,7 @@ function defaultRecord(): ProfileModel {
  */
 export function CreateProfilePage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const users = useProviderOnce(UserProvider);
   const writes = useProfileWrites();
@@ -57,7 +58,7 @@ export function CreateProfilePage(): ReactElement {
       return;
     }
     setRecord(result.error.created ?? toSave);
-    await ModalHelper.showModalByError(result.error.reason, t);
+    await modals.showModalByError(result.error.reason, t);
     // The profile exists at the service now: the lists show it, and this screen edits it.
     if (result.error.created) void users.fetchProfiles();
   };

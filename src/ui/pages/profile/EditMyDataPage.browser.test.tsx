@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
 import { formsSentTo } from '../../../test/formsSentTo.ts';
 
@@ -18,10 +17,6 @@ async function openMyData() {
 }
 
 describe('EditMyDataPage', () => {
-  afterEach(async () => {
-    while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
-  });
-
   it('an account without gender and year shows the hints; saving sends gender 2, no year and trimmed names', async () => {
     const rendered = await openMyData();
     await expect.element(field('E-mail')).toHaveValue(rendered.account.email);

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { useProviderOnce, useSharedState } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { EditSubProfileRouteArgs } from '../../../navigation/args/EditSubProfileRouteArgs.ts';
 import { useCurrentRoute } from '../../../navigation/useCurrentRoute.ts';
@@ -27,6 +27,7 @@ const MAIN_PROFILE_NAME = 'Saját';
  */
 export function EditSubProfilePage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const route = useCurrentRoute();
   const users = useProviderOnce(UserProvider);
@@ -51,7 +52,7 @@ export function EditSubProfilePage(): ReactElement {
     const result = await saveProfile(writes, toSave, picked);
     overlay.hide();
     if (!result.ok) {
-      await ModalHelper.showModalByError(result.error.reason, t);
+      await modals.showModalByError(result.error.reason, t);
       return;
     }
     users.updateProfile(result.value);
@@ -62,16 +63,16 @@ export function EditSubProfilePage(): ReactElement {
     const id = profileModel.id;
     if (id === null) return;
     if (id === 0) {
-      ModalHelper.showSnackBar('A fő profilod nem törölhető!');
+      modals.showSnackBar('A fő profilod nem törölhető!');
       return;
     }
-    if (!(await confirmProfileRemoval(t))) return;
+    if (!(await confirmProfileRemoval(modals, t))) return;
     overlay.show();
     try {
       await writes.removeProfile(id);
     } catch (error) {
       overlay.hide();
-      await ModalHelper.showModalByError(error, t);
+      await modals.showModalByError(error, t);
       return;
     }
     users.deleteProfile(id);

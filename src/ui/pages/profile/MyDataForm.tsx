@@ -2,7 +2,7 @@ import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { UserModel } from '../../../models/user/UserModel.ts';
 import type { UserProvider } from '../../../providers/user/UserProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { blurOnOutsideTap } from '../authentication/blurOnOutsideTap.ts';
@@ -23,6 +23,7 @@ export interface MyDataFormProps {
 /** The account's names, gender and year of birth, saved through the account holder. */
 export function MyDataForm({ users, user }: MyDataFormProps): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const [form] = useState(() => new FormController());
   const [currentYear] = useState(() => new Date().getFullYear());
   const [years] = useState(() =>
@@ -50,7 +51,7 @@ export function MyDataForm({ users, user }: MyDataFormProps): ReactElement {
       gender,
     });
     const result = await users.editUser(record);
-    ModalHelper.showSnackBar(
+    modals.showSnackBar(
       result.ok ? t('profil_edited') : MessagesHelper.getMessageByException(result.error, t),
     );
   };
@@ -96,7 +97,7 @@ export function MyDataForm({ users, user }: MyDataFormProps): ReactElement {
         <button
           type="button"
           className="my-data__password"
-          onClick={() => void showPasswordDialog(users, t)}
+          onClick={() => void showPasswordDialog(modals, users, t)}
         >
           Jelszó módosítása
         </button>

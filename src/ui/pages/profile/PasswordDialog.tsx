@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper, type CloseDialog } from '../../components/dialogs/ModalHelper.ts';
+import type { CloseDialog, ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';
@@ -10,6 +10,7 @@ import { requiredText } from '../../components/form/requiredText.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 
 export interface PasswordDialogProps {
+  modals: ModalHelper;
   users: UserProvider;
   /** Whether the account holder was busy as the dialog opened: the button is a loader then. */
   busy: boolean;
@@ -21,7 +22,13 @@ export interface PasswordDialogProps {
  * The password form: current, new and repeated new password. The repeat must equal the new
  * one, so a typo cannot lock the user out. A refused change keeps the dialog and its texts.
  */
-export function PasswordDialog({ users, busy, t, close }: PasswordDialogProps): ReactElement {
+export function PasswordDialog({
+  modals,
+  users,
+  busy,
+  t,
+  close,
+}: PasswordDialogProps): ReactElement {
   const [form] = useState(() => new FormController());
   const typed = useRef({ current: '', next: '', again: '' });
   const nextRef = useRef<HTMLInputElement>(null);
@@ -37,10 +44,10 @@ export function PasswordDialog({ users, busy, t, close }: PasswordDialogProps): 
     const result = await users.updatePassword(typed.current.current, typed.current.next);
     logger.info('Password change:', result.ok ? 'done' : result.error);
     if (result.ok) {
-      ModalHelper.showSnackBar('Sikeres jelszó módosítás');
+      modals.showSnackBar('Sikeres jelszó módosítás');
       close();
     } else {
-      ModalHelper.showSnackBar('Sikertelen jelszó módosítás, probáld újra később.');
+      modals.showSnackBar('Sikertelen jelszó módosítás, probáld újra később.');
     }
   };
 
@@ -92,31 +99,39 @@ export function PasswordDialog({ users, busy, t, close }: PasswordDialogProps): 
 }
 
 /** Opens the password dialog; completes when it closes. */
-export function showPasswordDialog(users: UserProvider, t: (key: string) => string): Promise<void> {
+export function showPasswordDialog(
+  modals: ModalHelper,
+  users: UserProvider,
+  t: (key: string) => string,
+): Promise<void> {
   const busy = users.isLoading;
-  return ModalHelper.showPopUp<void>({
-    title: (
-      <span className="password-dialog__title">
-        <span>Jelszó módosítása</span>
-        <button
-          type="button"
-          className="password-dialog__close"
-          aria-label={t('close')}
-          onClick={() => ModalHelper.closeTop()}
-        >
-          <span
-            aria-hidden="true"
-            style={ApplicationStyle.iconMask(
-              'assets/icons/general/close.svg',
-              ApplicationStyle.primaryColor,
-              20,
-              20,
-            )}
-          />
-        </button>
-      </span>
-    ),
-    label: 'Jelszó módosítása',
-    content: (close) => <PasswordDialog users={users} busy={busy} t={t} close={close} />,
-  }).then(() => undefined);
+  return modals
+    .showPopUp<void>({
+      title: (
+        <span className="password-dialog__title">
+          <span>Jelszó módosítása</span>
+          <button
+            type="button"
+            className="password-dialog__close"
+            aria-label={t('close')}
+            onClick={() => modals.closeTop()}
+          >
+            <span
+              aria-hidden="true"
+              style={ApplicationStyle.iconMask(
+                'assets/icons/general/close.svg',
+                ApplicationStyle.primaryColor,
+                20,
+                20,
+              )}
+            />
+          </button>
+        </span>
+      ),
+      label: 'Jelszó módosítása',
+      content: (close) => (
+        <PasswordDialog modals={modals} users={users} busy={busy} t={t} close={close} />
+      ),
+    })
+    .then(() => undefined);
 }

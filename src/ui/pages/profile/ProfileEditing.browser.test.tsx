@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { EditSubProfileRouteArgs } from '../../../navigation/args/EditSubProfileRouteArgs.ts';
 import { SelectProfileImageRouteArgs } from '../../../navigation/args/SelectProfileImageRouteArgs.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
@@ -38,9 +37,34 @@ async function pickPicture(id: number) {
 }
 
 describe('the profile editors', () => {
-  afterEach(async () => {
-    while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
-  });
+  it.each(['hu', 'de'])(
+    "show the service's answer to a refused or taken name in its own words (%s), and keep the name",
+    async (language) => {
+      const rendered = await renderAccountScreen({ language });
+      const t = (key: string) => rendered.localizations.translate(key);
+      await rendered.users.fetchProfiles();
+      void rendered.router.push('CreateProfileRoute');
+      await expect.element(nameField()).toBeVisible();
+      for (const [name, key] of [
+        ['\u200b\u200b', 'invalid_profile_name'],
+        ['Anna\u202eexe.jpg', 'invalid_profile_name'],
+        ['Saja\u0301t', 'already_existing_name'],
+        ['Saját\u200b', 'already_existing_name'],
+        ['S\u0430ját', 'already_existing_name'],
+      ] as const) {
+        await nameField().fill(name);
+        await page.getByRole('button', { name: t('save').toUpperCase() }).click();
+        const dialog = page.getByRole('dialog', { name: t('alert') });
+        await expect.element(dialog).toBeVisible();
+        await expect.element(page.getByText(t(key), { exact: true })).toBeVisible();
+        await page.getByRole('button', { name: t('ok').toUpperCase() }).click();
+        await expect.element(dialog).not.toBeInTheDocument();
+        await expect.element(nameField()).toHaveValue(name);
+      }
+      expect(t('invalid_profile_name')).not.toBe(t('unkown_error'));
+      expect((await serviceProfiles(rendered.token)).map((p) => p['name'])).toEqual(['Saját']);
+    },
+  );
 
   it('create a profile: blank names are refused, the untouched box hides adult content, the picture follows', async () => {
     const rendered = await renderAccountScreen();
@@ -125,18 +149,11 @@ describe('the profile editors', () => {
     const field = page.getByRole('textbox', { name: 'Fő' });
     await expect.element(field).toBeDisabled();
     await expect.element(field).toHaveValue('Saját');
-    const shown: string[] = [];
-    const original = ModalHelper.showSnackBar.bind(ModalHelper);
-    ModalHelper.showSnackBar = (text) => {
-      shown.push(text);
-      original(text);
-    };
-    try {
-      await page.getByRole('button', { name: 'Profil törlése' }).click();
-      await expect.poll(() => shown).toEqual(['A fő profilod nem törölhető!']);
-    } finally {
-      ModalHelper.showSnackBar = original;
-    }
+    const show = vi.spyOn(rendered.registry.shared.snackBars, 'show');
+    await page.getByRole('button', { name: 'Profil törlése' }).click();
+    await expect
+      .poll(() => show.mock.calls.map(([text]) => text))
+      .toEqual(['A fő profilod nem törölhető!']);
     expect(await formsSentTo(rendered.platform, 'user/profiles/remove')).toEqual([]);
     await save().click();
     await closed;

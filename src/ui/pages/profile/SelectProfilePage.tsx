@@ -4,7 +4,7 @@ import type { ProfileModel } from '../../../models/profile/ProfileModel.ts';
 import { HomeProvider } from '../../../providers/home/HomeProvider.ts';
 import { useProvider, useProviderOnce, useRepositories } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
@@ -16,6 +16,7 @@ import './profileSelection.css';
 /** Chooses the profile that every request carries; the home shell then takes this screen's place. */
 export function SelectProfilePage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const users = useProvider(UserProvider);
   const home = useProviderOnce(HomeProvider);
@@ -65,7 +66,7 @@ export function SelectProfilePage(): ReactElement {
       waitForRefreshes: false,
     });
     if (!result.ok) {
-      await ModalHelper.showModalByError(result.error, t);
+      await modals.showModalByError(result.error, t);
       return;
     }
     void router.replace('HomeRoute');

@@ -1,9 +1,12 @@
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import type { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { KitButton } from '../../components/button/KitButton.tsx';
 
 /** Asks whether to delete the profile; true only when answered with yes (dismissal is no). */
-export async function confirmProfileRemoval(t: (key: string) => string): Promise<boolean> {
-  const answer = await ModalHelper.showPopUp<boolean>({
+export async function confirmProfileRemoval(
+  modals: ModalHelper,
+  t: (key: string) => string,
+): Promise<boolean> {
+  const answer = await modals.showPopUp<boolean>({
     title: t('alert'),
     content: <p className="profile-editor__question">{t('remove_profile')}</p>,
     actions: [

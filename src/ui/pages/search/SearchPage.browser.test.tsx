@@ -5,6 +5,7 @@ import type { PdfReaderRouteArgs } from '../../../navigation/args/PdfReaderRoute
 import type { ViewMagazineRouteArgs } from '../../../navigation/args/ViewMagazineRouteArgs.ts';
 import type { RouteName } from '../../../navigation/RouteNames.ts';
 import { renderCatalogueScreen } from '../../../test/catalogueScreen.tsx';
+import { fillPastSearchDelay } from '../../../test/fillPastSearchDelay.ts';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 import { SearchPage } from './SearchPage.tsx';
 
@@ -66,9 +67,7 @@ describe('SearchPage', () => {
       .element(screen.getByRole('button', { name: 'Magazinok' }))
       .toHaveAttribute('aria-pressed', 'true');
 
-    await field.fill('ke');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(asked('/search/category')).toHaveLength(0);
+    await fillPastSearchDelay(field, 'ke');
     await expect.element(screen.getByText(t('search_info'))).toBeVisible();
 
     await field.fill('kertb');

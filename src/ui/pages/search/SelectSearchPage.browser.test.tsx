@@ -5,6 +5,7 @@ import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { DomHtmlText } from '../../../platform/html-text/DomHtmlText.ts';
 import { FetchHttp } from '../../../platform/http/FetchHttp.ts';
 import { installPlatform } from '../../../platform/platform.ts';
+import { fillPastSearchDelay } from '../../../test/fillPastSearchDelay.ts';
 import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
 import { SelectSearchPage } from './SelectSearchPage.tsx';
@@ -60,9 +61,10 @@ describe('SelectSearchPage', () => {
       .toBeVisible();
     await expect.element(field).toHaveFocus();
     await expect.element(screen.getByText('KERT - MÁJUS')).toBeVisible();
-    await field.fill('ár');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(asked).toEqual([]);
+    await fillPastSearchDelay(field, 'ár');
+    await field.fill('árak');
+    await expect.element(screen.getByRole('list', { name: 'Találatok' })).toBeVisible();
+    expect(asked).toEqual(['árak']);
   });
 
   it('shows the hits with the query marked and the double-encoded ampersand plain; a hit hands its page back once', async () => {

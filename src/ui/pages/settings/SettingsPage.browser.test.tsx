@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PROFILE_KEY } from '../../../repositories/user/UserRepositoryProfiles.ts';
 import { TOKEN_KEY } from '../../../repositories/user/UserRepositoryToken.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import { renderAccountScreen } from '../../../test/accountScreen.tsx';
 import { addFault, signIn } from '../../../test/referenceService.ts';
 
@@ -22,10 +21,6 @@ async function openSettings(stored: Record<string, string> = {}) {
 }
 
 describe('SettingsPage', () => {
-  afterEach(async () => {
-    while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
-  });
-
   it('answered with no, the account and the screen stay', async () => {
     const rendered = await openSettings();
     await deleteLink().click();

@@ -6,7 +6,7 @@ import {
   useSharedState,
 } from '../../../providers/useProvider.ts';
 import { UserProvider } from '../../../providers/user/UserProvider.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../navigation/useRouter.ts';
 import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
@@ -21,6 +21,7 @@ const QUESTION = 'Biztos szeretne törölni regisztrációját?\nA müvelet nem 
 /** The settings: downloads on Wi-Fi only, and the confirmed deletion of the registration. */
 export function SettingsPage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const users = useProviderOnce(UserProvider);
   const repositories = useRepositories();
@@ -35,6 +36,7 @@ export function SettingsPage(): ReactElement {
 
   const _deleteRegistration = async () => {
     const yes = await showYesNoSheet(
+      modals,
       t,
       <span className="settings-page__question">{QUESTION}</span>,
     );
@@ -46,7 +48,7 @@ export function SettingsPage(): ReactElement {
     });
     overlay.hide();
     if (!result.ok) {
-      await ModalHelper.showModalByError(result.error, t);
+      await modals.showModalByError(result.error, t);
       return;
     }
     // Nothing signed-in stays below the sign-in screen: going back cannot return here.

@@ -2,12 +2,13 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DownloadQueueProvider } from '../../../providers/download/DownloadQueueProvider.ts';
 import { useProvider } from '../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 
 /** "Downloads on Wi-Fi only": a switch whose state the device remembers. */
 export function WifiOnlySetting(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const queue = useProvider(DownloadQueueProvider);
   const id = useId();
 
@@ -17,7 +18,7 @@ export function WifiOnlySetting(): ReactElement {
 
   const change = async (enabled: boolean) => {
     const result = await queue.setWifiOnly(enabled);
-    if (!result.ok) ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    if (!result.ok) modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
   };
 
   return (

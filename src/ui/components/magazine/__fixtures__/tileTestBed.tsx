@@ -31,7 +31,7 @@ import {
 } from '../../../../test/referenceService.ts';
 import { holdDownloadsLock } from '../../../../test/holdDownloadsLock.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../test/RetryingSqlite.ts';
-import { testRepositories } from '../../../../test/testRepositories.ts';
+import { testRepositoriesWithRows } from '../../../../test/testRepositories.ts';
 import { testRegistry } from '../../../../test/testRegistry.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import type { Repositories } from '../../../../repositories/Repositories.ts';
@@ -51,6 +51,7 @@ let token: string;
 let issues: ServiceIssue[];
 let repositories: Repositories;
 let repository: DownloadRepository;
+let insertRow: (row: Download) => Promise<number>;
 let log: MemoryLogSink;
 let t: (key: string) => string;
 
@@ -113,8 +114,6 @@ export async function renderTile(
             deselectAllCategory: notUsed,
             addFavoruiteCategory: notUsed,
             removeFavoruiteCategory: notUsed,
-            requestDownloadMagazine: (cover, hash) =>
-              repositories.magazinesActions.requestDownloadMagazine(cover, hash),
           },
           bookmarks: { getBookmarks: notUsed },
         },
@@ -151,11 +150,16 @@ export async function renderTile(
         <div style={{ width: 180, height: 320 }}>
           <MagazineTile magazine={magazine} {...props} />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </RouterContext>
     </TestRoot>,
   );
-  return { screen, harness, home: registry.get(HomeProvider) };
+  return {
+    screen,
+    harness,
+    home: registry.get(HomeProvider),
+    modals: new ModalHelper(registry.shared),
+  };
 }
 
 export function issueModel(
@@ -179,7 +183,7 @@ export async function storeRow(
   status: DownloadStatus,
   downloadProgress = 0,
 ): Promise<void> {
-  await repository._downloadsDatabase.insertDownload(
+  await insertRow(
     new Download({
       id: Date.now() + Math.floor(Math.random() * 1000),
       downloadProgress,
@@ -233,16 +237,14 @@ export function setUpTileTests(file: string): void {
     await installServicePlatform({ token });
     await resetDatabaseFile(sqlite, file);
     await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
-    repositories = testRepositories(sqlite, file);
+    ({ repositories, insertRow } = testRepositoriesWithRows(sqlite, file));
     repository = repositories.download;
   });
 
   afterEach(async () => {
     try {
       log.restore();
-      ModalHelper.closeTop();
-      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-      await repository._downloadsDatabase.close();
+      await repository.close();
     } finally {
       releaseDownloads();
     }

@@ -7,7 +7,7 @@ import {
 } from '../../../../providers/download/DownloadQueueProvider.ts';
 import { useProvider, useProviderOnce } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { MagazineCover } from '../../../components/magazine/MagazineCover.tsx';
 import { formatBytes, formatDuration } from './formatBytes.ts';
@@ -35,6 +35,7 @@ function renderFigures(item: QueueItem, t: Translate): ReactNode {
  */
 export function DownloadQueueSection(): ReactElement | null {
   const t = useTranslation();
+  const modals = useModalHelper();
   const queue = useProvider(DownloadQueueProvider);
   const downloads = useProviderOnce(DownloadProvider);
   const headingId = useId();
@@ -56,7 +57,7 @@ export function DownloadQueueSection(): ReactElement | null {
 
   const cancel = async (hash: string) => {
     const result = await queue.cancel(hash);
-    if (!result.ok) ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    if (!result.ok) modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
     // The row is gone only now: the grid and the storage view follow.
     void downloads.fetchDownloads();
     void downloads.fetchSpace();

@@ -2,7 +2,7 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { formatBytes } from './formatBytes.ts';
 
@@ -12,6 +12,7 @@ import { formatBytes } from './formatBytes.ts';
  */
 export function DownloadStorageSection(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const downloads = useProvider(DownloadProvider);
   const headingId = useId();
   const rows = downloads.downloads;
@@ -24,7 +25,7 @@ export function DownloadStorageSection(): ReactElement {
   const space = downloads.space;
 
   const removeAll = async () => {
-    const confirmed = await ModalHelper.showPopUp<boolean>({
+    const confirmed = await modals.showPopUp<boolean>({
       title: t('alert'),
       content: <p>{t('downloads_remove_all_question')}</p>,
       actions: [
@@ -50,7 +51,7 @@ export function DownloadStorageSection(): ReactElement {
     });
     if (confirmed !== true) return;
     const result = await downloads.removeAllDownloads();
-    if (!result.ok) ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+    if (!result.ok) modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
   };
 
   return (

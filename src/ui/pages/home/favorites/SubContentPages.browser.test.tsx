@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
-import { SnackBarStore } from '../../../../resources/helpers/modal/SnackBarStore.ts';
 import { AppLocalizations } from '../../../../resources/localization/AppLocalizations.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
@@ -47,7 +46,6 @@ describe('the whole lists of my content', () => {
   });
   beforeEach(async () => {
     log = MemoryLogSink.install();
-    SnackBarStore.reset();
     profile = await TestProfile.create(token);
     await emptyDownloads(FILE);
   });
@@ -136,7 +134,7 @@ describe('the whole lists of my content', () => {
   it('downloads: edit mode removes without a question, offline; a tap for a row already gone changes nothing', async () => {
     const [first, second] = [plain(0), plain(1)];
     await downloadBeforehand(setup(), [first, second]);
-    const { screen, downloads, repository } = await renderList(
+    const { screen, downloads, repository, registry } = await renderList(
       'SubDownloadedRoute',
       SubDownloadedPage,
       setup('none'),
@@ -164,6 +162,6 @@ describe('the whole lists of my content', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(downloads.downloads).toBe(shown);
     expect(grid.getByRole('listitem').elements()).toHaveLength(1);
-    expect(SnackBarStore.snapshot().message).toBeNull();
+    expect(registry.shared.snackBars.snapshot().message).toBeNull();
   });
 });

@@ -5,7 +5,6 @@ import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
 } from '../../../../repositories/download/downloadPaths.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
 import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { holdDownloadsLock } from '../../../../test/holdDownloadsLock.ts';
 import { listedIssues, TestProfile, type ListedIssue } from '../../../../test/profileContent.ts';
@@ -58,7 +57,6 @@ describe("the downloads screen's queue and storage view", () => {
   afterEach(async () => {
     try {
       log.restore();
-      while (ModalHelper.closeTop()) await new Promise((r) => setTimeout(r, 20));
       await cleanup();
       await cleanUp();
       await profile.remove();
@@ -107,8 +105,9 @@ describe("the downloads screen's queue and storage view", () => {
     for (const i of [a, b])
       await addFault({ path: `/api/magazines/archive/${i.hash}`, delayMs: 4000, times: 1 });
     const started = [a, b, c].map((i) => {
-      void repository.titles.remember(i.hash, titleOf(i));
-      return repository.transfer.requestDownloadMagazine(i.cover, i.hash).catch(() => 'failed');
+      return repository
+        .requestDownloadMagazine({ cover: i.cover, hash: i.hash, title: titleOf(i) })
+        .catch(() => 'failed');
     });
     const queue = screen.getByRole('region', { name: 'LETÖLTÉSI SOR' });
     await expect.element(queue.getByRole('progressbar', { name: titleOf(a) })).toBeVisible();
@@ -124,8 +123,11 @@ describe("the downloads screen's queue and storage view", () => {
 
     await repository.wifiOnlyRule.setEnabled(true);
     platform.network.emit('cellular');
-    void repository.titles.remember(d.hash, titleOf(d));
-    const held = repository.transfer.requestDownloadMagazine(d.cover, d.hash);
+    const held = repository.requestDownloadMagazine({
+      cover: d.cover,
+      hash: d.hash,
+      title: titleOf(d),
+    });
     await expect.element(queue.getByText('Wi-Fi-re vár')).toBeVisible();
     await Promise.all(started.slice(0, 2));
     platform.network.emit('wifi');

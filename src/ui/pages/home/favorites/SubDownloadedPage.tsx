@@ -4,7 +4,7 @@ import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import { useProvider, useRepositories } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { MagazineTile } from '../../../components/magazine/MagazineTile.tsx';
@@ -22,6 +22,7 @@ const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(()
  */
 export function SubDownloadedPage(): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const downloads = useProvider(DownloadProvider);
   const repository = useRepositories().download;
   const _fetchDownloadedMagazines = useCallback(() => void downloads.fetchDownloads(), [downloads]);
@@ -35,7 +36,7 @@ export function SubDownloadedPage(): ReactElement {
       await repository.removeByHash(issue.hash);
     } catch (error) {
       logger.error(`ERROR: ${String(error)}`);
-      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(error, t));
+      modals.showSnackBar(MessagesHelper.getMessageByException(error, t));
     }
     void downloads.fetchDownloads();
   };

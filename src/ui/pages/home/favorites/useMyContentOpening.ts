@@ -3,6 +3,7 @@ import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProviderOnce } from '../../../../providers/useProvider.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
 import { checkOver18 } from '../../../components/magazine/checkOver18.tsx';
@@ -27,6 +28,7 @@ export interface MyContentOpening {
  */
 export function useMyContentOpening(): MyContentOpening {
   const t = useTranslation();
+  const modals = useModalHelper();
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
   const { openOnline, openFromDevice, showError } = useOpenMagazine();
@@ -34,7 +36,7 @@ export function useMyContentOpening(): MyContentOpening {
 
   /** The over-18 question, then the lock's 2 seconds; a declined question frees it at once. */
   const passGate = async (magazine: MagazineModel): Promise<boolean> => {
-    if (!(await checkOver18(magazine, t))) {
+    if (!(await checkOver18(modals, magazine, t))) {
       tapLock.current = false;
       return false;
     }
@@ -67,7 +69,7 @@ export function useMyContentOpening(): MyContentOpening {
   };
 
   return {
-    openFavorite: (magazine) => openPublicationOf(magazine, magazines, router, t),
+    openFavorite: (magazine) => openPublicationOf(modals, magazine, magazines, router, t),
     openMagazine: (magazine, isDownloaded = false) =>
       locked(() => _openMagazine(magazine, isDownloaded)),
     openBookmarkedMagazine: (magazine) => locked(() => _openBookmarkedMagazine(magazine)),

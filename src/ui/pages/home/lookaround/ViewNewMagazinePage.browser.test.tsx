@@ -77,11 +77,11 @@ async function renderPage(options: ServicePlatformOptions = {}, downloadableMaga
         <div style={{ height: '100vh' }}>
           <ViewNewMagazinePage />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </RouterContext>
     </TestRoot>,
   );
-  return { screen, platform, home: registry.get(HomeProvider) };
+  return { screen, platform, registry, home: registry.get(HomeProvider) };
 }
 
 describe('ViewNewMagazinePage', () => {
@@ -102,9 +102,7 @@ describe('ViewNewMagazinePage', () => {
   afterEach(async () => {
     try {
       log.restore();
-      ModalHelper.closeTop();
-      await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
-      await repository._downloadsDatabase.close();
+      await repository.close();
     } finally {
       releaseDownloads();
     }
@@ -138,7 +136,7 @@ describe('ViewNewMagazinePage', () => {
   });
 
   it('the download-limit button only closes the dialog here: the home tab stays as it was', async () => {
-    const { screen, home } = await renderPage({}, 0);
+    const { screen, home, registry } = await renderPage({}, 0);
     const list = screen.getByRole('list', { name: 'Újdonságok' });
     await expect.poll(() => list.getByRole('listitem').elements().length).toBeGreaterThan(0);
     const first = issues.findIndex((issue) => !issue.over18);
@@ -146,7 +144,7 @@ describe('ViewNewMagazinePage', () => {
     // The screen's texts are not loaded here: the dialog shows its translation keys.
     await expect.element(page.getByText(/^reached_max_download_body/)).toBeVisible();
     await page.getByRole('button', { name: /^delete/i }).click();
-    await expect.poll(() => ModalHelper.hasOpenDialog).toBe(false);
+    await expect.poll(() => new ModalHelper(registry.shared).hasOpenDialog).toBe(false);
     expect(home.currentTab).toBe(HomeTab.discover);
     expect(await repository.getAllDownloads()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { checkOver18 } from '../../../components/magazine/checkOver18.tsx';
 import { useOpenMagazine } from '../../../components/magazine/useOpenMagazine.tsx';
@@ -15,11 +16,12 @@ export const OPEN_LOCK_MS = 2000;
  */
 export function useDiscoverOpen(): (magazine: MagazineModel) => void {
   const t = useTranslation();
+  const modals = useModalHelper();
   const { openOnline } = useOpenMagazine();
   const openLock = useRef(false);
 
   const _openMagazine = async (magazine: MagazineModel): Promise<void> => {
-    if (!(await checkOver18(magazine, t))) {
+    if (!(await checkOver18(modals, magazine, t))) {
       openLock.current = false;
       return;
     }

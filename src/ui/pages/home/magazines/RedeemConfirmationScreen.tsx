@@ -7,7 +7,7 @@ import { HomeProvider } from '../../../../providers/home/HomeProvider.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProvider, useProviderOnce } from '../../../../providers/useProvider.ts';
 import { MessagesHelper } from '../../../../resources/helpers/message/MessagesHelper.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { assetUrl } from '../../../../resources/style/assetUrl.ts';
@@ -21,6 +21,7 @@ export const PICKER_TITLE = 'Összes kategória';
  */
 export function RedeemConfirmationScreen({ onDone }: { onDone: () => void }): ReactElement {
   const t = useTranslation();
+  const modals = useModalHelper();
   const magazines = useProvider(MagazineProvider);
   const home = useProviderOnce(HomeProvider);
 
@@ -31,7 +32,7 @@ export function RedeemConfirmationScreen({ onDone }: { onDone: () => void }): Re
         ? await magazines.setCategoriesEnable(!selected)
         : await magazines.updateCategories(magazines.categories.indexOf(entry), !selected);
     if (!result.ok) {
-      ModalHelper.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
+      modals.showSnackBar(MessagesHelper.getMessageByException(result.error, t));
       return;
     }
     void home.brochuresRepository.refresh(true);

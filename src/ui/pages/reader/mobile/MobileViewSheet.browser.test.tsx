@@ -5,6 +5,8 @@ import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
 import { FetchHttp } from '../../../../platform/http/FetchHttp.ts';
 import { installPlatform } from '../../../../platform/platform.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../test/testRegistry.ts';
 import { MOBILE_VIEW_CHANNEL } from './mobileViewMessages.ts';
 import { MobileViewSheet } from './MobileViewSheet.tsx';
 
@@ -17,16 +19,18 @@ async function showSheet(html: string) {
     close: vi.fn(),
   };
   const screen = await render(
-    <div style={{ position: 'relative', width: 390, height: 700 }}>
-      <MobileViewSheet
-        html={html}
-        busy={false}
-        onLoaded={calls.loaded}
-        onPageText={calls.pageText}
-        onLink={calls.link}
-        onClose={calls.close}
-      />
-    </div>,
+    <TestRoot registry={testRegistry()}>
+      <div style={{ position: 'relative', width: 390, height: 700 }}>
+        <MobileViewSheet
+          html={html}
+          busy={false}
+          onLoaded={calls.loaded}
+          onPageText={calls.pageText}
+          onLink={calls.link}
+          onClose={calls.close}
+        />
+      </div>
+    </TestRoot>,
   );
   return { screen, calls };
 }
@@ -78,13 +82,20 @@ describe('MobileViewSheet', () => {
   });
 
   it('ignores messages that do not come from its frame', async () => {
-    const { calls } = await showSheet('<p>Semmi</p>');
+    // The page reports "3" when it is asked to, so a report from the frame follows the one below.
+    const { calls } = await showSheet(
+      `<p>Semmi</p><script>window.addEventListener('message', function (event) {
+         if (event.data === 'report') HtmlViewPageChanged.postMessage('3');
+       });</script>`,
+    );
     await expect.poll(() => calls.loaded.mock.calls.length).toBe(1);
     // A message from elsewhere, even with the frame's own key, does not count.
-    const key = new URL(document.querySelector('iframe')!.src).hash.slice(1);
+    const frame = document.querySelector('iframe')!;
+    const key = new URL(frame.src).hash.slice(1);
     window.postMessage({ channel: MOBILE_VIEW_CHANNEL, key, type: 'page', text: '9' }, '*');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(calls.pageText).not.toHaveBeenCalled();
+    frame.contentWindow!.postMessage('report', '*');
+    await expect.poll(() => calls.pageText.mock.calls.length).toBe(1);
+    expect(calls.pageText.mock.calls).toEqual([['3']]);
   });
 
   it('loads a frame that went to another address again, with a new key', async () => {

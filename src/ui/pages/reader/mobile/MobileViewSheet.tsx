@@ -103,6 +103,20 @@ export function MobileViewSheet(props: MobileViewSheetProps): ReactElement {
             <CustomLoader strokeWidth={4} label={t('reader_mobile_view')} />
           </div>
         )}
+        {/* The close icon has a band of its own: laid over the page, it would hide its top. */}
+        <div className="mobile-view-sheet__bar">
+          <button
+            type="button"
+            className="mobile-view-sheet__close"
+            aria-label={t('reader_mobile_view_close')}
+            onClick={props.onClose}
+          >
+            <span
+              aria-hidden="true"
+              style={ApplicationStyle.iconMask('assets/icons/general/close.svg', '#ffffff', 23, 23)}
+            />
+          </button>
+        </div>
         <iframe
           key={key}
           ref={frame}
@@ -113,17 +127,6 @@ export function MobileViewSheet(props: MobileViewSheetProps): ReactElement {
           referrerPolicy="no-referrer"
           onLoad={onFrameLoad}
         />
-        <button
-          type="button"
-          className="mobile-view-sheet__close"
-          aria-label={t('reader_mobile_view_close')}
-          onClick={props.onClose}
-        >
-          <span
-            aria-hidden="true"
-            style={ApplicationStyle.iconMask('assets/icons/general/close.svg', '#ffffff', 23, 23)}
-          />
-        </button>
       </div>
     </ReaderDialog>
   );

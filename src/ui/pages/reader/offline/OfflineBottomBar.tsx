@@ -1,19 +1,28 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { bottomBarClass } from '../online/bottomBarClass.ts';
 
 export interface OfflineBottomBarProps {
   visible: boolean;
-  height: number;
+  /** The band's least height; null: as tall as its content. */
+  height: number | null;
+  row?: boolean;
   strip: ReactNode;
+  ref?: Ref<HTMLElement>;
 }
 
 /** The band over the page bottom of the offline reader: the thumbnail strip alone. */
-export function OfflineBottomBar({ visible, height, strip }: OfflineBottomBarProps): ReactElement {
+export function OfflineBottomBar({
+  visible,
+  height,
+  row = false,
+  strip,
+  ref,
+}: OfflineBottomBarProps): ReactElement {
   return (
     <footer
-      className={
-        visible ? 'reader-bar reader-bottom-bar' : 'reader-bar reader-bottom-bar reader-bar--hidden'
-      }
-      style={{ height }}
+      ref={ref}
+      className={bottomBarClass(visible, row)}
+      style={{ minHeight: height ?? undefined }}
       inert={!visible}
     >
       <div className="reader-bottom-bar__strip">{strip}</div>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
@@ -10,6 +10,8 @@ import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
+import { readerBarLayout } from '../view/readerBarLayout.ts';
+import type { ReaderBands } from '../view/useBandHeights.ts';
 import { OfflineBottomBar } from './OfflineBottomBar.tsx';
 import { OfflineReaderController } from './OfflineReaderController.ts';
 import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
@@ -36,6 +38,7 @@ function removePdf(path: string): void {
  * as thumbnails, no network at all. The unpacked PDF is deleted when the reader closes.
  */
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { filePath } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
@@ -44,6 +47,10 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const thumbnails = useThumbnailUrls(thumbs);
   const { width, height } = useScreenSize();
   const landscape = width > height;
+  const bars = readerBarLayout(width, height, 'offline');
+  const topBar = useRef<HTMLElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const [bands] = useState<ReaderBands>(() => ({ top: topBar, bottom: bottomBar }));
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
@@ -56,9 +63,9 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const document = useOfflineOpening(controller, filePath, onFailure);
 
@@ -101,6 +108,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const buildCurrentPage = () => (
     <ReaderPages
       document={document}
+      bands={bands}
       initialPage={1}
       onPageChanged={(page) => controller.pageChanged(page)}
       onTap={() => controller.toggleBars()}
@@ -112,18 +120,27 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   );
 
   const buildTop = () => (
-    <ReaderTopBar parentName={null} name={null} visible={controller.barsVisible} onClose={close} />
+    <ReaderTopBar
+      parentName={null}
+      name={null}
+      visible={controller.barsVisible}
+      row={bars.row}
+      ref={topBar}
+      onClose={close}
+    />
   );
 
   const buildBottom = () => (
     <OfflineBottomBar
       visible={controller.barsVisible}
-      height={height * (landscape ? 0.3 : 0.25)}
+      height={bars.bottomBarHeight}
+      row={bars.row}
+      ref={bottomBar}
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
-          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          pictureHeight={bars.pictureHeight}
           onSelect={(page) => pageView.current?.jumpToPage(page)}
           handle={strip}
         />

@@ -23,6 +23,7 @@ import {
   type ServiceIssue,
   type ServicePdf,
 } from '../../../../test/referenceService.ts';
+import { formsSentTo } from '../../../../test/formsSentTo.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import { testRegistry } from '../../../../test/testRegistry.ts';
@@ -62,11 +63,16 @@ async function renderAgain(
         <div style={{ position: 'relative', height: '100vh' }}>
           <PdfReaderPage routeName="PdfReaderRoute" args={args} />
         </div>
-        <KitHosts />
+        <KitHosts stores={registry.shared} />
       </RouterContext>
     </TestRoot>,
   );
   return { screen, router, platform };
+}
+
+/** The pages whose bookmark state the reader asked the service for, in order. */
+async function pagesChecked(platform: Parameters<typeof formsSentTo>[0]): Promise<string[]> {
+  return (await formsSentTo(platform, 'bookmarks/check')).map((form) => form['page'] ?? '');
 }
 
 describe('PdfReaderPage with the reference service', () => {
@@ -103,7 +109,7 @@ describe('PdfReaderPage with the reference service', () => {
     });
     [issue, pdf] = found;
     await page.viewport(1180, 820);
-    const { screen } = await renderReader(2);
+    const { screen, platform } = await renderReader(2);
     const strip = screen.getByRole('list', { name: 'Oldalak áttekintése' });
     const current = () =>
       strip
@@ -114,12 +120,12 @@ describe('PdfReaderPage with the reference service', () => {
     await expect.element(screen.getByRole('img', { name: '2. oldal' })).toBeVisible();
     await expect.element(screen.getByRole('img', { name: '3. oldal' })).toBeVisible();
     expect(current()).toEqual(['2. oldal', '3. oldal']);
-    await expect.poll(() => log.messages).toContain('_checkBookmarkedPage: 2');
+    await expect.poll(() => pagesChecked(platform)).toContain('2');
     await strip.getByRole('button', { name: '4. oldal' }).click();
     await expect.element(screen.getByRole('img', { name: '4. oldal' })).toBeVisible();
     await expect.poll(current).toEqual(['4. oldal']);
     expect(screen.getByRole('img', { name: '5. oldal' }).query()).toBeNull();
-    await expect.poll(() => log.messages).toContain('_checkBookmarkedPage: 4');
+    await expect.poll(() => pagesChecked(platform)).toContain('4');
   });
 
   it('night reading: the switch says its state, is kept on the device and redraws the pages', async () => {
@@ -167,7 +173,7 @@ describe('PdfReaderPage with the reference service', () => {
 
     const bookmark = screen.getByRole('button', { name: 'Könyvjelző ezen az oldalon' });
     // The service's answer for page 2 arrives after the document opened.
-    await expect.poll(() => log.messages).toContain('_checkBookmarkedPage: 2');
+    await expect.poll(() => pagesChecked(platform)).toContain('2');
     await expect.poll(() => bookmark.element().getAttribute('aria-pressed')).toMatch(/true|false/);
     const before = bookmark.element().getAttribute('aria-pressed');
     const after = before === 'true' ? 'false' : 'true';

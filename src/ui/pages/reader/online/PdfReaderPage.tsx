@@ -4,7 +4,7 @@ import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts
 import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
 import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
 import { platform } from '../../../../platform/platform.ts';
-import { ModalHelper } from '../../../components/dialogs/ModalHelper.ts';
+import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
@@ -16,6 +16,8 @@ import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
 import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
+import { readerBarLayout } from '../view/readerBarLayout.ts';
+import type { ReaderBands } from '../view/useBandHeights.ts';
 import { MobileViewOffer } from './MobileViewOffer.tsx';
 import { ReaderDialog } from './ReaderDialog.tsx';
 import { PdfReaderController, type ReaderService } from './PdfReaderController.ts';
@@ -33,6 +35,7 @@ const FAILURE_CLOSE_MS = 3000;
 
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
+  const modals = useModalHelper();
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
@@ -53,6 +56,10 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const { width, height } = useScreenSize();
   const landscape = width > height;
   const spreads = PageLayout.showsSpreads(width, height);
+  const bars = readerBarLayout(width, height, 'online');
+  const topBar = useRef<HTMLElement>(null);
+  const bottomBar = useRef<HTMLElement>(null);
+  const [bands] = useState<ReaderBands>(() => ({ top: topBar, bottom: bottomBar }));
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   // Who waits for the page view to be back on screen (the search's turn to its hit).
@@ -67,9 +74,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   }, [router]);
 
   const onFailure = useCallback(() => {
-    ModalHelper.showSnackBar(FAILURE_TEXT);
+    modals.showSnackBar(FAILURE_TEXT);
     setTimeout(close, FAILURE_CLOSE_MS);
-  }, [close]);
+  }, [close, modals]);
 
   const { document, token } = useReaderOpening(
     controller,
@@ -148,6 +155,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
     return (
       <ReaderPages
         document={document}
+        bands={bands}
         // Shown again after the search, the pages open where the reader was.
         initialPage={controller.currentPage}
         onPageChanged={(page) => controller.pageChanged(page)}
@@ -167,6 +175,8 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
       parentName={magazineModel.parentName}
       name={magazineModel.name}
       visible={controller.barsVisible}
+      row={bars.row}
+      ref={topBar}
       onClose={() => {
         controller.closeByIcon();
         close();
@@ -177,7 +187,9 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   const buildBottom = () => (
     <ReaderBottomBar
       visible={controller.barsVisible}
-      height={height * (landscape ? 0.42 : 0.3)}
+      height={bars.bottomBarHeight}
+      row={bars.row}
+      ref={bottomBar}
       bookmarked={controller.bookmarked}
       hasMobileView={pdfModel.htmlViewAvailable === 1}
       mobileViewBusy={mobileView.busy}
@@ -199,7 +211,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
           thumbnails={thumbnails}
           currentPage={controller.currentPage}
           shownPages={controller.shownPages}
-          pictureHeight={height * (landscape ? 0.25 : 0.2)}
+          pictureHeight={bars.pictureHeight}
           onSelect={(page) => controller.jumpToPage(page)}
           handle={strip}
         />

@@ -1,11 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
+import { bottomBarClass } from './bottomBarClass.ts';
 
 export interface ReaderBottomBarProps {
   visible: boolean;
-  height: number;
+  /** The band's least height; null: as tall as its content. */
+  height: number | null;
+  /** The buttons beside the strip rather than under it (a screen in landscape). */
+  row?: boolean;
+  ref?: Ref<HTMLElement>;
   bookmarked: boolean;
   /** Whether the issue has a mobile view (`htmlViewAvailable` is 1). */
   hasMobileView: boolean;
@@ -25,14 +30,16 @@ export function ReaderBottomBar(props: ReaderBottomBarProps): ReactElement {
   const bookmarkIcon = `assets/icons/${bookmarked ? 'konyvelzoteli-21-21' : 'konyvjelzo'}.svg`;
   return (
     <footer
-      className={
-        visible ? 'reader-bar reader-bottom-bar' : 'reader-bar reader-bottom-bar reader-bar--hidden'
-      }
-      style={{ height: props.height }}
+      ref={props.ref}
+      className={bottomBarClass(visible, props.row ?? false)}
+      style={{ minHeight: props.height ?? undefined }}
       inert={!visible}
     >
       <div className="reader-bottom-bar__strip">{props.strip}</div>
-      <div className="reader-bottom-bar__buttons" style={{ marginBottom: hasMobileView ? 12 : 0 }}>
+      <div
+        className="reader-bottom-bar__buttons"
+        style={{ marginBottom: hasMobileView && !props.row ? 12 : 0 }}
+      >
         <button
           type="button"
           className="reader-icon-button"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { BackDismissStack } from '../../../../resources/helpers/modal/BackDismissStack.ts';
+import { useSharedState } from '../../../../providers/useProvider.ts';
 
 export interface ReaderDialogProps {
   label: string;
@@ -15,6 +15,7 @@ export interface ReaderDialogProps {
  */
 export function ReaderDialog({ label, onDismiss, children }: ReaderDialogProps): ReactElement {
   const dialog = useRef<HTMLDivElement>(null);
+  const { backDismiss } = useSharedState();
   // Taken while drawing, before the content's own effects move the focus inside.
   const [opener] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
@@ -27,14 +28,14 @@ export function ReaderDialog({ label, onDismiss, children }: ReaderDialogProps):
     if (node && !node.contains(document.activeElement)) node.focus();
     const siblings = Array.from(node?.parentElement?.children ?? []).filter((el) => el !== node);
     for (const sibling of siblings) sibling.setAttribute('inert', '');
-    const remove = BackDismissStack.push(() => dismiss.current());
+    const remove = backDismiss.push(() => dismiss.current());
     return () => {
       remove();
       for (const sibling of siblings) sibling.removeAttribute('inert');
       // The focus goes back to what opened the dialog, when that is still on screen.
       if (opener?.isConnected) opener.focus();
     };
-  }, [opener]);
+  }, [opener, backDismiss]);
 
   return (
     <div

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
 import { useNightReading } from '../view/useNightReading.ts';
@@ -7,7 +7,10 @@ export interface ReaderTopBarProps {
   parentName: string | null;
   name: string | null;
   visible: boolean;
+  /** The titles on one line (a screen in landscape). */
+  row?: boolean;
   onClose: () => void;
+  ref?: Ref<HTMLElement>;
 }
 
 /** The band over the page top: night reading, the publication and issue titles, the close icon. */
@@ -15,15 +18,22 @@ export function ReaderTopBar({
   parentName,
   name,
   visible,
+  row = false,
   onClose,
+  ref,
 }: ReaderTopBarProps): ReactElement {
   const t = useTranslation();
   const nightReading = useNightReading();
   return (
     <header
-      className={
-        visible ? 'reader-bar reader-top-bar' : 'reader-bar reader-top-bar reader-bar--hidden'
-      }
+      ref={ref}
+      className={[
+        'reader-bar reader-top-bar',
+        row ? 'reader-top-bar--row' : '',
+        visible ? '' : 'reader-bar--hidden',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       inert={!visible}
     >
       <button

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { OpfsFiles } from '../../../../../platform/files/OpfsFiles.ts';
-import { MagazineProvider } from '../../../../../providers/magazines/MagazineProvider.ts';
 import {
   DOWNLOAD_DIRECTORY,
   DOWNLOAD_ROOT,
@@ -10,7 +9,6 @@ import {
   type ServicePlatformOptions,
 } from '../../../../../test/referenceService.ts';
 import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingSqlite.ts';
-import { testRegistry } from '../../../../../test/testRegistry.ts';
 import { testRepositories } from '../../../../../test/testRepositories.ts';
 import type { ConnectionKind } from '../../../../../platform/network/Network.ts';
 import type { RouteName } from '../../../../../navigation/RouteNames.ts';
@@ -67,13 +65,9 @@ export async function downloadBeforehand(
   await installServicePlatform({ token: setup.token, profileId: setup.profile.id });
   const repositories = testRepositories(seedSqlite, setup.databaseFile);
   try {
-    const magazines = testRegistry(repositories).get(MagazineProvider);
-    for (const issue of issues) {
-      const result = await magazines.downloadMagazine(issue.cover, issue.hash);
-      if (!result.ok) throw result.error;
-    }
+    for (const issue of issues) await repositories.download.requestDownloadMagazine(issue);
   } finally {
-    await repositories.download._downloadsDatabase.close();
+    await repositories.download.close();
   }
 }
 

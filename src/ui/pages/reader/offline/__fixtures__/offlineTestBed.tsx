@@ -72,12 +72,13 @@ export async function openOfflineReader(
     HomeRoute: PlaceholderPage,
     OfflineReaderRoute: OfflineReaderPage,
   };
+  const registry = testRegistry();
   const screen = await render(
-    <TestRoot registry={testRegistry()}>
+    <TestRoot registry={registry}>
       <div style={{ position: 'relative', height: '100vh' }}>
         <RouterView router={router} screens={screens} />
       </div>
-      <KitHosts />
+      <KitHosts stores={registry.shared} />
     </TestRoot>,
   );
   return { screen, router, platform, files, folder, path };
