@@ -3,6 +3,8 @@ import type { TextContent } from 'pdfjs-dist/types/src/display/api';
 import type { PageViewport } from 'pdfjs-dist';
 import { PageCache, type CachedPage } from './PageCache.ts';
 import { renderPagePicture, type PageLook, type PagePicture } from './renderPagePicture.ts';
+import { pageReadingBlocks } from './text/pageReadingBlocks.ts';
+import type { TextBlock } from './text/readingOrder.ts';
 
 export interface PdfPageEngineOptions {
   /** Pages kept as pictures; at least the shown page, its neighbours ahead and the one behind. */
@@ -141,6 +143,12 @@ export class PdfPageEngine {
     if (this.disposed) throw new Error('The document is closed.');
     const page = await this.document.getPage(pageNumber);
     return { content: await page.getTextContent(), viewport: page.getViewport({ scale: 1 }) };
+  }
+
+  /** The text of page `pageNumber` as headings and paragraphs in reading order. */
+  async readingBlocks(pageNumber: number): Promise<TextBlock[]> {
+    if (this.disposed) throw new Error('The document is closed.');
+    return pageReadingBlocks(await this.document.getPage(pageNumber));
   }
 
   /** The picture of a page if it is ready. */

@@ -1,15 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { pageTextRuns } from './pageTextRuns.ts';
-import { joinLines, readingOrder, type TextBlock } from './readingOrder.ts';
+import { pageReadingBlocks } from './pageReadingBlocks.ts';
+import { joinLines, type TextBlock } from './readingOrder.ts';
 
 async function pageBlocks(file: string, pageNumber: number): Promise<TextBlock[]> {
   const data = new Uint8Array(readFileSync(file));
   const task = getDocument({ data });
   try {
-    const page = await (await task.promise).getPage(pageNumber);
-    return readingOrder(pageTextRuns(await page.getTextContent(), page.getViewport({ scale: 1 })));
+    return await pageReadingBlocks(await (await task.promise).getPage(pageNumber));
   } finally {
     await task.destroy();
   }

@@ -8,15 +8,18 @@ export interface OfflineBottomBarProps {
   row?: boolean;
   strip: ReactNode;
   ref?: Ref<HTMLElement>;
+  /** The way into the page's text. */
+  textView?: ReactNode;
 }
 
-/** The band over the page bottom of the offline reader: the thumbnail strip alone. */
+/** The band over the page bottom of the offline reader: the thumbnail strip and the text view. */
 export function OfflineBottomBar({
   visible,
   height,
   row = false,
   strip,
   ref,
+  textView,
 }: OfflineBottomBarProps): ReactElement {
   return (
     <footer
@@ -26,6 +29,7 @@ export function OfflineBottomBar({
       inert={!visible}
     >
       <div className="reader-bottom-bar__strip">{strip}</div>
+      {textView && <div className="reader-bottom-bar__buttons">{textView}</div>}
     </footer>
   );
 }

@@ -7,6 +7,8 @@ import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
 import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
+import { PageTextView } from '../text/PageTextView.tsx';
+import { TextViewButton } from '../text/TextViewButton.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
@@ -54,6 +56,8 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
+  // The page whose text is shown over the reader; null: the pages themselves.
+  const [textPage, setTextPage] = useState<number | null>(null);
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const close = useCallback(() => {
@@ -136,6 +140,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       height={bars.bottomBarHeight}
       row={bars.row}
       ref={bottomBar}
+      textView={<TextViewButton onOpen={() => setTextPage(controller.currentPage)} />}
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
@@ -148,5 +153,18 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
     />
   );
 
-  return <div className="pdf-reader">{buildBody()}</div>;
+  return (
+    <div className="pdf-reader">
+      {buildBody()}
+      {textPage !== null && document.kind === 'open' && (
+        <PageTextView
+          source={document.engine}
+          speech={platform().speech}
+          startPage={textPage}
+          onTurn={(page) => pageView.current?.jumpToPage(page)}
+          onClose={() => setTextPage(null)}
+        />
+      )}
+    </div>
+  );
 }
