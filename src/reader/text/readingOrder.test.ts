@@ -64,6 +64,10 @@ describe('reading order of real pages', () => {
   });
 });
 
+it('finds no text on a page that is only a picture', async () => {
+  expect(await pageBlocks('test/fixtures/pdfs/large_jpeg_downscale.pdf', 1)).toEqual([]);
+});
+
 describe('joinLines', () => {
   it.each([
     [['com-', 'pile than'], 'compile than'],
