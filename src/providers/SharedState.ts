@@ -13,6 +13,8 @@ import { ProfileGeneration } from './ProfileGeneration.ts';
  * root (one set per application, so two roots or two tests share nothing).
  */
 export interface SharedState {
+  /** The run's platform facilities, for what screens do themselves (`usePlatform()`). */
+  readonly platform: PlatformServices;
   readonly overlay: LoadingOverlay;
   readonly connectivity: ConnectivityHelper;
   readonly profileGeneration: ProfileGeneration;
@@ -27,6 +29,7 @@ export interface SharedState {
 
 export function createSharedState(platform: PlatformServices): SharedState {
   return {
+    platform,
     overlay: new LoadingOverlay(),
     connectivity: new ConnectivityHelper(platform.network),
     profileGeneration: new ProfileGeneration(),

@@ -31,7 +31,7 @@ export function createRepositories(
   platform: PlatformServices,
   options: RepositoryOptions = {},
 ): Repositories {
-  const session = new SessionStore(platform.secureStorage, platform.preferences);
+  const session = new SessionStore(platform.secureStorage, platform.preferences, platform);
   // One database object for the run: the outbox table shares its file and connection.
   let downloadsDatabase: DownloadsDatabase | undefined;
   const database = (): DownloadsDatabase =>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { platform } from '../../../../platform/platform.ts';
+import type { Files } from '../../../../platform/files/Files.ts';
+import { usePlatform } from '../../../../providers/useProvider.ts';
 import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
@@ -28,8 +29,8 @@ const FAILURE_CLOSE_MS = 3000;
 const NO_THUMBS: readonly Uint8Array[] = [];
 
 /** Deletes the unpacked PDF; a failure is only logged, the reader is gone by then. */
-function removePdf(path: string): void {
-  removeUnpackedPdf(platform().files, path).then(
+function removePdf(files: Files, path: string): void {
+  removeUnpackedPdf(files, path).then(
     (deleted) => deleted && logger.info(`Deleted ${path}`),
     (error: unknown) => logger.warning(`Deleting ${path}: ${String(error)}`),
   );
@@ -41,6 +42,7 @@ function removePdf(path: string): void {
  */
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
   const modals = useModalHelper();
+  const { files, keepAwake, systemBars, speech } = usePlatform();
   const { filePath } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
@@ -82,21 +84,20 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       scrollToThumbnail: (index) => strip.current?.scrollToIndex(index),
       isLandscape: () => window.innerWidth > window.innerHeight,
     });
-    const { keepAwake } = platform();
     void keepAwake.keepAwake();
     return () => {
       closed.current = true;
       controller.attach(null);
       void keepAwake.allowSleep();
-      void platform().systemBars.setFullScreen(false);
-      if (filePath !== null) removal.current = setTimeout(() => removePdf(filePath), 0);
+      void systemBars.setFullScreen(false);
+      if (filePath !== null) removal.current = setTimeout(() => removePdf(files, filePath), 0);
     };
-  }, [controller, filePath]);
+  }, [controller, filePath, files, keepAwake, systemBars]);
 
   // Full screen in landscape, the system bars in portrait; again on every turn.
   useEffect(() => {
-    void platform().systemBars.setFullScreen(landscape);
-  }, [landscape]);
+    void systemBars.setFullScreen(landscape);
+  }, [landscape, systemBars]);
 
   const buildBody = () => {
     if (controller.pdfFilePath === null) return <p className="pdf-reader__error">Load</p>;
@@ -159,7 +160,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       {textPage !== null && document.kind === 'open' && (
         <PageTextView
           source={document.engine}
-          speech={platform().speech}
+          speech={speech}
           startPage={textPage}
           onTurn={(page) => pageView.current?.jumpToPage(page)}
           onClose={() => setTextPage(null)}

@@ -190,7 +190,7 @@ describe('PdfReaderPage with the reference service', () => {
     await expect.element(withMobileView.getByRole('img', { name: '1. oldal' })).toBeVisible();
     await expect.element(withMobileView.getByRole('button', { name: 'Mobil nézet' })).toBeVisible();
     expect(withMobileView.getByRole('button', { name: 'Az oldal szövege' }).query()).toBeNull();
-    withMobileView.unmount();
+    await withMobileView.unmount();
 
     pdf = { ...pdf, htmlViewAvailable: 0 };
     const { screen } = await renderReader();
