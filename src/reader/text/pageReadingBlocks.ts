@@ -2,11 +2,21 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { pageTextRuns } from './pageTextRuns.ts';
 import { readingOrder, type TextBlock } from './readingOrder.ts';
 
-/** What the text needs of a loaded font: pdf.js tells its weight from the font's name and flags. */
+/**
+ * What the text needs of a loaded font: pdf.js marks the weight of a font it stands in for;
+ * an embedded font's weight shows in its name (with the document's `fontExtraProperties`).
+ */
 interface LoadedFont {
   readonly bold?: boolean;
   readonly black?: boolean;
+  readonly name?: string;
 }
+
+// URW fonts name their bold "Medi" (NimbusRomNo9L-Medi, the Times Bold of TeX papers).
+const BOLD_NAME = /bold|black|heavy|demi|semib|medi/i;
+
+const isBoldFont = (font: LoadedFont | null) =>
+  font !== null && (font.bold === true || font.black === true || BOLD_NAME.test(font.name ?? ''));
 
 /**
  * The page's text as headings and paragraphs in reading order. The weight of each run comes
@@ -21,7 +31,7 @@ export async function pageReadingBlocks(page: PDFPageProxy): Promise<TextBlock[]
   for (const name of fonts) {
     if (!page.commonObjs.has(name)) continue;
     const font = page.commonObjs.get(name) as LoadedFont | null;
-    bold.set(name, font?.bold === true || font?.black === true);
+    bold.set(name, isBoldFont(font));
   }
   const runs = pageTextRuns(
     content,

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PDF_DOCUMENT_OPTIONS } from '../pdfDocumentOptions.ts';
 import { describe, expect, it } from 'vitest';
 import { pageReadingBlocks } from './pageReadingBlocks.ts';
 import { joinLines, type TextBlock } from './readingOrder.ts';
 
 async function pageBlocks(file: string, pageNumber: number): Promise<TextBlock[]> {
   const data = new Uint8Array(readFileSync(file));
-  const task = getDocument({ data });
+  const { fontExtraProperties } = PDF_DOCUMENT_OPTIONS;
+  const task = getDocument({ data, fontExtraProperties });
   try {
     return await pageReadingBlocks(await (await task.promise).getPage(pageNumber));
   } finally {
@@ -40,6 +42,17 @@ describe('reading order of real pages', () => {
         ['paragraph', 'Hence, recording and compiling a trace speculates'],
         ['paragraph', 'Every compiled trace contains all the guards (checks)'],
         ['paragraph', 'Nested loops can be difficult to optimize for tracing VMs.'],
+      ],
+    },
+    {
+      page: 4,
+      what: 'a section heading and a bold subsection heading set at the size of the body',
+      starts: [
+        ['paragraph', 'i=4. On this iteration, TraceMonkey calls'],
+        ['heading', '3. Trace Trees'],
+        ['paragraph', 'In this section, we describe traces, trace trees'],
+        ['heading', '3.1 Traces'],
+        ['paragraph', 'A trace is simply a program path'],
       ],
     },
   ])('page $page: $what', async ({ page, starts }) => {
