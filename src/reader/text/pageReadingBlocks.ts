@@ -26,7 +26,9 @@ const isBoldFont = (font: LoadedFont | null) =>
 export async function pageReadingBlocks(page: PDFPageProxy): Promise<TextBlock[]> {
   const content = await page.getTextContent();
   const fonts = Object.keys(content.styles);
-  if (fonts.some((name) => !page.commonObjs.has(name))) await page.getOperatorList();
+  // Fonts that fail to load leave their runs' weight unknown; the text itself is still read.
+  if (fonts.some((name) => !page.commonObjs.has(name)))
+    await page.getOperatorList().catch(() => undefined);
   const bold = new Map<string, boolean>();
   for (const name of fonts) {
     if (!page.commonObjs.has(name)) continue;

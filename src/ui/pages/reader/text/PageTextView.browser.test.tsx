@@ -1,6 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { FakeSpeech } from '../../../../platform/speech/FakeSpeech.ts';
+import { render } from 'vitest-browser-react';
+import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
+import { installPlatform } from '../../../../platform/platform.ts';
+import { FakeSpeech } from '../../../../platform/speech/FakeSpeech.ts';
+import type { TextBlock } from '../../../../reader/text/readingOrder.ts';
+import { loadHungarian } from '../../../../test/loadHungarian.ts';
+import { TestRoot } from '../../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../../test/testRegistry.ts';
+import { PageTextView } from './PageTextView.tsx';
 import { graveViolations } from '../../../../test/axeViolations.ts';
 import tracemonkeyUrl from '../../../../../test/fixtures/pdfs/tracemonkey.pdf?url';
 import pictureOnlyUrl from '../../../../../test/fixtures/pdfs/large_jpeg_downscale.pdf?url';
@@ -140,6 +148,46 @@ describe('read-aloud in the text view', () => {
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
     expect(speech.speaking).toBe(false);
     await expect.element(screen.getByRole('img', { name: '2. oldal', exact: true })).toBeVisible();
+  });
+
+  it('passes over a page whose text cannot be read, which says so when shown', async () => {
+    installPlatform(createFakePlatform());
+    await loadHungarian();
+    const speech = new FakeSpeech();
+    const turns: number[] = [];
+    const texts: Record<number, TextBlock[]> = {
+      1: [{ kind: 'paragraph', text: 'Az első oldal.' }],
+      3: [{ kind: 'paragraph', text: 'A harmadik oldal.' }],
+    };
+    const source = {
+      numPages: 3,
+      readingBlocks: (n: number) =>
+        texts[n] ? Promise.resolve(texts[n]) : Promise.reject(new Error('Broken page.')),
+    };
+    const screen = await render(
+      <TestRoot registry={testRegistry()}>
+        <PageTextView
+          source={source}
+          speech={speech}
+          startPage={1}
+          onTurn={(n) => turns.push(n)}
+          onClose={() => undefined}
+        />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByText('Az első oldal.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Felolvasás indítása' }).click();
+    await expect.poll(() => spoken(speech)).toEqual(['Az első oldal.']);
+    speech.finish();
+    await expect.poll(() => spoken(speech)).toEqual(['Az első oldal.', 'A harmadik oldal.']);
+    expect(turns).toEqual([3]);
+    await expect.element(screen.getByText('3. oldal / 3')).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Előző oldal' }).click();
+    await expect
+      .element(screen.getByRole('alert'))
+      .toHaveTextContent('Az oldal szövege nem olvasható be.');
+    expect(turns).toEqual([3, 2]);
   });
 
   it('says clearly that the display language has no voice', async () => {

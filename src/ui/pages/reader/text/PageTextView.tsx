@@ -87,9 +87,10 @@ export function PageTextView({
 
   const turn = async (direction: 1 | -1) => {
     const target = readAloud.pageNumber + direction;
+    if (target < 1 || target > pages.count) return;
+    // A page whose text cannot be read is shown with a note saying so, and has no sentences.
     const text = await pages.get(target).catch(() => null);
-    if (!text) return;
-    await readAloud.showPage(target, text.sentences);
+    await readAloud.showPage(target, text?.sentences ?? []);
     onTurn(target);
   };
   const swipe = useSwipe((direction) => void turn(direction));

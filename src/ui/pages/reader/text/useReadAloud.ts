@@ -20,7 +20,12 @@ export function useReadAloud(
       new ReadAloud(
         speech,
         {
-          sentencesOf: async (page) => (await pages.get(page))?.sentences ?? null,
+          // A page whose text cannot be read is passed over like a page without text.
+          sentencesOf: (page) =>
+            pages.get(page).then(
+              (text) => text?.sentences ?? null,
+              () => [],
+            ),
           turnTo: (page) => onTurn(page),
         },
         language,
