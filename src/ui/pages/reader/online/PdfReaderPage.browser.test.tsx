@@ -199,6 +199,17 @@ describe('PdfReaderPage with the reference service', () => {
     await screen.getByRole('button', { name: 'Az oldal szövege' }).click();
     const view = screen.getByRole('dialog', { name: 'Az oldal szövege' });
     await expect.element(view.getByText('1. oldal /', { exact: false })).toBeVisible();
+    // The service's article page: its running head, its bold heading, then its paragraphs.
+    await view.getByRole('button', { name: 'Következő oldal' }).click();
+    await expect.element(view.getByText('2. oldal /', { exact: false })).toBeVisible();
+    await expect.element(view.getByRole('heading', { level: 2 })).toBeVisible();
+    const blocks = [...view.getByRole('main').element().querySelectorAll('h2, p')];
+    expect(blocks.map((block) => block.tagName)).toEqual([
+      'P',
+      'H2',
+      ...blocks.slice(2).map(() => 'P'),
+    ]);
+    expect(blocks.length).toBeGreaterThan(3);
     await view.getByRole('button', { name: 'Vissza az oldalhoz' }).click();
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
     pdf = { ...pdf, htmlViewAvailable: 1 };
