@@ -19,6 +19,8 @@ export interface SharedState {
   readonly connectivity: ConnectivityHelper;
   readonly profileGeneration: ProfileGeneration;
   readonly foregroundNotifications: ForegroundNotifications;
+  /** Local notifications of the app's own (a downloaded issue). */
+  readonly notifications: NotificationHelper;
   /** The dialogs on screen, which the dialog host draws. */
   readonly dialogs: DialogStore;
   /** The short message at the bottom of the screen, which the snack bar host draws. */
@@ -28,15 +30,14 @@ export interface SharedState {
 }
 
 export function createSharedState(platform: PlatformServices): SharedState {
+  const notifications = new NotificationHelper(platform.notifications);
   return {
     platform,
     overlay: new LoadingOverlay(),
     connectivity: new ConnectivityHelper(platform.network),
     profileGeneration: new ProfileGeneration(),
-    foregroundNotifications: new ForegroundNotifications(
-      platform.push,
-      new NotificationHelper(platform.notifications),
-    ),
+    foregroundNotifications: new ForegroundNotifications(platform.push, notifications),
+    notifications,
     dialogs: new DialogStore(),
     snackBars: new SnackBarStore(),
     backDismiss: new BackDismissStack(),

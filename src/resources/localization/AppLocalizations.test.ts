@@ -95,6 +95,7 @@ const KEYS = [
   'no_storage_permission',
   'no_storage_permission_title',
   'offline_resume',
+  'offline_resume_go',
   'ok',
   'open_issue',
   'opens_not_found',
@@ -147,6 +148,11 @@ const KEYS = [
   'send',
   'settings_wifi_only',
   'show_all_of',
+  'settings_auto_download',
+  'settings_auto_download_cap',
+  'settings_auto_download_cap_option',
+  'auto_download_done',
+  'auto_download_disk_full',
   'show_password',
   'sure_logout',
   'unkown_error',
@@ -225,7 +231,9 @@ describe('AppLocalizationsDelegate', () => {
     log = MemoryLogSink.install();
     const locale = Locale.parse(tag);
     expect(locale).not.toBeNull();
-    expect(new AppLocalizationsDelegate().isSupported(locale!)).toBe(supported);
+    expect(new AppLocalizationsDelegate(() => Promise.resolve('{}')).isSupported(locale!)).toBe(
+      supported,
+    );
     expect(log.messages).toContain(tag);
   });
 

@@ -7,19 +7,19 @@ export interface OfflineBottomBarProps {
   height: number | null;
   row?: boolean;
   strip: ReactNode;
+  /** Beside the strip: the bookmark toggle, when the issue is known. */
+  buttons?: ReactNode;
   ref?: Ref<HTMLElement>;
-  /** The way into the page's text. */
-  textView?: ReactNode;
 }
 
-/** The band over the page bottom of the offline reader: the thumbnail strip and the text view. */
+/** The band over the page bottom of the offline reader: the thumbnail strip and its buttons. */
 export function OfflineBottomBar({
   visible,
   height,
   row = false,
   strip,
+  buttons,
   ref,
-  textView,
 }: OfflineBottomBarProps): ReactElement {
   return (
     <footer
@@ -29,7 +29,7 @@ export function OfflineBottomBar({
       inert={!visible}
     >
       <div className="reader-bottom-bar__strip">{strip}</div>
-      {textView && <div className="reader-bottom-bar__buttons">{textView}</div>}
+      {buttons ? <div className="reader-bottom-bar__buttons">{buttons}</div> : null}
     </footer>
   );
 }

@@ -1,6 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Files } from '../../../../platform/files/Files.ts';
-import { usePlatform } from '../../../../providers/useProvider.ts';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts';
+import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
+import {
+  usePlatform,
+  useProviderOnce,
+  useRepositories,
+} from '../../../../providers/useProvider.ts';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
@@ -18,7 +28,9 @@ import type { ReaderBands } from '../view/useBandHeights.ts';
 import { OfflineBottomBar } from './OfflineBottomBar.tsx';
 import { OfflineReaderController } from './OfflineReaderController.ts';
 import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
+import { useOfflineBookmark } from './useOfflineBookmark.ts';
 import { useOfflineOpening } from './useOfflineOpening.ts';
+import { useOfflineResume } from './useOfflineResume.ts';
 import { useThumbnailUrls } from './useThumbnailUrls.ts';
 import '../online/pdfReaderPage.css';
 
@@ -43,9 +55,17 @@ function removePdf(files: Files, path: string): void {
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
   const modals = useModalHelper();
   const { files, keepAwake, systemBars, speech } = usePlatform();
-  const { filePath } = args;
+  const { filePath, hash } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
+  const t = useTranslation();
+  const magazines = useProviderOnce(MagazineProvider);
+  const outbox = useProviderOnce(OutboxProvider);
+  const { magazinesActions, readingPositions } = useRepositories();
+  const bookmarks = useMemo(
+    () => outboxBookmarks(magazines, outbox, magazinesActions),
+    [magazines, outbox, magazinesActions],
+  );
   const [controller] = useState(() => new OfflineReaderController(thumbs.length));
   useHolder(controller);
   const thumbnails = useThumbnailUrls(thumbs);
@@ -74,6 +94,16 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   }, [close, modals]);
 
   const document = useOfflineOpening(controller, filePath, onFailure);
+  useOfflineResume({
+    positions: readingPositions,
+    hash,
+    opened: document.kind === 'open',
+    currentPage: controller.currentPage,
+    translate: t,
+    jumpToPage: (page) => pageView.current?.jumpToPage(page),
+    showSnackBar: (text, action) => modals.showSnackBar(text, action),
+  });
+  const bookmark = useOfflineBookmark(bookmarks, hash, controller.currentPage);
 
   useEffect(() => {
     // A mount that follows at once (a development double mount) keeps the file.
@@ -141,7 +171,6 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       height={bars.bottomBarHeight}
       row={bars.row}
       ref={bottomBar}
-      textView={<TextViewButton onOpen={() => setTextPage(controller.currentPage)} />}
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
@@ -151,8 +180,43 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
           handle={strip}
         />
       }
+      buttons={
+        <>
+          {hash !== null && buildBookmark(hash)}
+          <TextViewButton onOpen={() => setTextPage(controller.currentPage)} />
+        </>
+      }
     />
   );
+
+  const buildBookmark = (issue: string) => {
+    const icon = `assets/icons/${bookmark.bookmarked ? 'konyvelzoteli-21-21' : 'konyvjelzo'}.svg`;
+    return (
+      <>
+        <button
+          type="button"
+          className="reader-icon-button"
+          aria-label={t('reader_bookmark')}
+          aria-pressed={bookmark.bookmarked}
+          onClick={bookmark.toggle}
+        >
+          <span
+            aria-hidden="true"
+            data-icon={icon}
+            style={ApplicationStyle.iconMask(icon, '#ffffff', 20, 20)}
+          />
+        </button>
+        <OutboxMark
+          change={{
+            kind: 'bookmark',
+            hash: issue,
+            page: controller.currentPage,
+            add: bookmark.bookmarked,
+          }}
+        />
+      </>
+    );
+  };
 
   return (
     <div className="pdf-reader">
