@@ -27,6 +27,7 @@ export default defineConfig({
           // and a reloaded file fails to import.
           include: [
             '@capacitor-community/keep-awake',
+            '@capacitor-community/text-to-speech',
             '@capacitor/app',
             '@capacitor/browser',
             '@capacitor/core',

@@ -13,6 +13,7 @@ import type { Permissions } from './permissions/Permissions.ts';
 import type { Preferences } from './preferences/Preferences.ts';
 import type { Push } from './push/Push.ts';
 import type { SecureStorage } from './secure-storage/SecureStorage.ts';
+import type { Speech } from './speech/Speech.ts';
 import type { Sqlite } from './sqlite/Sqlite.ts';
 import type { SystemBars } from './system-bars/SystemBars.ts';
 
@@ -35,4 +36,5 @@ export interface PlatformServices {
   http: Http;
   keepAwake: KeepAwake;
   appUpdates: AppUpdates;
+  speech: Speech;
 }

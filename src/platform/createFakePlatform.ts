@@ -14,6 +14,7 @@ import type { PlatformServices } from './PlatformServices.ts';
 import { FakePreferences } from './preferences/FakePreferences.ts';
 import { FakePush } from './push/FakePush.ts';
 import { FakeSecureStorage } from './secure-storage/FakeSecureStorage.ts';
+import { FakeSpeech } from './speech/FakeSpeech.ts';
 import { FakeSqlite } from './sqlite/FakeSqlite.ts';
 import { FakeSystemBars } from './system-bars/FakeSystemBars.ts';
 
@@ -47,6 +48,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     ),
     keepAwake: new FakeKeepAwake(),
     appUpdates: new FakeAppUpdates(),
+    speech: new FakeSpeech(),
   } satisfies PlatformServices;
   return { ...fakes, ...overrides } as Omit<typeof fakes, keyof O> & O;
 }

@@ -24,6 +24,8 @@ import { CapacitorPush } from './push/CapacitorPush.ts';
 import { DevStreamPush } from './push/DevStreamPush.ts';
 import { NoPush } from './push/NoPush.ts';
 import { CapacitorSecureStorage } from './secure-storage/CapacitorSecureStorage.ts';
+import { CapacitorSpeech } from './speech/CapacitorSpeech.ts';
+import { WebSpeech } from './speech/WebSpeech.ts';
 import { WasmSqlite } from './sqlite/WasmSqlite.ts';
 import { CapacitorSystemBars } from './system-bars/CapacitorSystemBars.ts';
 import { WebSystemBars } from './system-bars/WebSystemBars.ts';
@@ -66,5 +68,6 @@ export function createProductionPlatform(): PlatformServices {
     appUpdates: serviceWorker
       ? new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`)
       : new NoAppUpdates(),
+    speech: native ? new CapacitorSpeech() : new WebSpeech(),
   };
 }

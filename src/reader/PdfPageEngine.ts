@@ -4,6 +4,8 @@ import { drawPage, type DrawArea, type PageDrawing, type PageLook } from './draw
 import { PageCache, type CachedPage } from './PageCache.ts';
 import { RenderingQueue } from './RenderingQueue.ts';
 import { MAX_PICTURE_PIXELS, MOBILE_PICTURE_PIXELS, pictureScale } from './renderScale.ts';
+import { pageReadingBlocks } from './text/pageReadingBlocks.ts';
+import type { TextBlock } from './text/readingOrder.ts';
 
 /** A canvas to draw on: off the document where the platform has them. */
 export type DrawCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -197,6 +199,12 @@ export class PdfPageEngine {
     if (this.#disposed) throw closed();
     const page = await this.#document.getPage(pageNumber);
     return { content: await page.getTextContent(), viewport: page.getViewport({ scale: 1 }) };
+  }
+
+  /** The text of page `pageNumber` as headings and paragraphs in reading order. */
+  async readingBlocks(pageNumber: number): Promise<TextBlock[]> {
+    if (this.#disposed) throw closed();
+    return pageReadingBlocks(await this.#document.getPage(pageNumber));
   }
 
   /** The picture of a page if it is ready. */

@@ -3,12 +3,14 @@ import { BundledPdfData } from './pdfBinaryData.ts';
 /**
  * How every document is opened, from the network or from the device: fonts come from the
  * document or from the standard fonts the app ships, forms are not run, and the picture
- * decoders are the app's own files, handed over by the page.
+ * decoders are the app's own files, handed over by the page. Fonts keep their names, which
+ * tell the page's text view a bold heading from the body.
  */
 export const PDF_DOCUMENT_OPTIONS = {
   useSystemFonts: false,
   disableFontFace: false,
   enableXfa: false,
+  fontExtraProperties: true,
   useWorkerFetch: false,
   BinaryDataFactory: BundledPdfData,
 } as const;

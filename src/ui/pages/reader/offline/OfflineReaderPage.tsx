@@ -18,6 +18,8 @@ import type { ScreenProps } from '../../../../navigation/ScreenTable.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
 import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { ReaderTopBar } from '../online/ReaderTopBar.tsx';
+import { PageTextView } from '../text/PageTextView.tsx';
+import { TextViewButton } from '../text/TextViewButton.tsx';
 import { ThumbnailStrip, type ThumbnailStripHandle } from '../online/ThumbnailStrip.tsx';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
@@ -52,7 +54,7 @@ function removePdf(files: Files, path: string): void {
  */
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
   const modals = useModalHelper();
-  const { files, keepAwake, systemBars } = usePlatform();
+  const { files, keepAwake, systemBars, speech } = usePlatform();
   const { filePath, hash } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
@@ -76,6 +78,8 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   const closed = useRef(false);
   const pageView = useRef<PageViewHandle | null>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
+  // The page whose text is shown over the reader; null: the pages themselves.
+  const [textPage, setTextPage] = useState<number | null>(null);
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const close = useCallback(() => {
@@ -176,7 +180,12 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
           handle={strip}
         />
       }
-      buttons={hash === null ? null : buildBookmark(hash)}
+      buttons={
+        <>
+          {hash !== null && buildBookmark(hash)}
+          <TextViewButton onOpen={() => setTextPage(controller.currentPage)} />
+        </>
+      }
     />
   );
 
@@ -209,5 +218,18 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
     );
   };
 
-  return <div className="pdf-reader">{buildBody()}</div>;
+  return (
+    <div className="pdf-reader">
+      {buildBody()}
+      {textPage !== null && document.kind === 'open' && (
+        <PageTextView
+          source={document.engine}
+          speech={speech}
+          startPage={textPage}
+          onTurn={(page) => pageView.current?.jumpToPage(page)}
+          onClose={() => setTextPage(null)}
+        />
+      )}
+    </div>
+  );
 }

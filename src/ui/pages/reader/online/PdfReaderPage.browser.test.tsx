@@ -185,11 +185,33 @@ describe('PdfReaderPage with the reference service', () => {
     await expect.element(bookmark).toHaveAttribute('aria-pressed', before ?? '');
   });
 
-  it('shows no mobile-view button for an issue without one', async () => {
+  it('offers the text view in place of the mobile view for an issue without one', async () => {
+    const { screen: withMobileView } = await renderReader();
+    await expect.element(withMobileView.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.element(withMobileView.getByRole('button', { name: 'Mobil nézet' })).toBeVisible();
+    expect(withMobileView.getByRole('button', { name: 'Az oldal szövege' }).query()).toBeNull();
+    await withMobileView.unmount();
+
     pdf = { ...pdf, htmlViewAvailable: 0 };
     const { screen } = await renderReader();
     await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Mobil nézet' }).query()).toBeNull();
+    await screen.getByRole('button', { name: 'Az oldal szövege' }).click();
+    const view = screen.getByRole('dialog', { name: 'Az oldal szövege' });
+    await expect.element(view.getByText('1. oldal /', { exact: false })).toBeVisible();
+    // The service's article page: its running head, its bold heading, then its paragraphs.
+    await view.getByRole('button', { name: 'Következő oldal' }).click();
+    await expect.element(view.getByText('2. oldal /', { exact: false })).toBeVisible();
+    await expect.element(view.getByRole('heading', { level: 2 })).toBeVisible();
+    const blocks = [...view.getByRole('main').element().querySelectorAll('h2, p')];
+    expect(blocks.map((block) => block.tagName)).toEqual([
+      'P',
+      'H2',
+      ...blocks.slice(2).map(() => 'P'),
+    ]);
+    expect(blocks.length).toBeGreaterThan(3);
+    await view.getByRole('button', { name: 'Vissza az oldalhoz' }).click();
+    await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
     pdf = { ...pdf, htmlViewAvailable: 1 };
   });
 

@@ -15,6 +15,8 @@ import { useRouter } from '../../../../navigation/useRouter.ts';
 import { useScreenSize } from '../../../hooks/useScreenSize.ts';
 import { SelectSearchPage } from '../../search/SelectSearchPage.tsx';
 import { MobileViewSheet } from '../mobile/MobileViewSheet.tsx';
+import { PageTextView } from '../text/PageTextView.tsx';
+import { TextViewButton } from '../text/TextViewButton.tsx';
 import { PageLayout } from '../../../../reader/PageLayout.ts';
 import type { PageViewHandle } from '../view/ReaderPageView.tsx';
 import { ReaderPages } from '../view/ReaderPages.tsx';
@@ -39,7 +41,7 @@ const FAILURE_CLOSE_MS = 3000;
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
   const modals = useModalHelper();
-  const { keepAwake, systemBars } = usePlatform();
+  const { keepAwake, systemBars, speech } = usePlatform();
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
@@ -69,6 +71,8 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
   // Who waits for the page view to be back on screen (the search's turn to its hit).
   const pageViewWaiters = useRef<(() => void)[]>([]);
   const strip = useRef<ThumbnailStripHandle>(null);
+  // The page whose text is shown over the reader; null: the pages themselves.
+  const [textPage, setTextPage] = useState<number | null>(null);
   const [searchClose, setSearchClose] = useState<((page: number | null) => void) | null>(null);
 
   const close = useCallback(() => {
@@ -209,6 +213,11 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
         />
       }
       onMobileView={() => void mobileView.open()}
+      textView={
+        pdfModel.htmlViewAvailable === 1 ? null : (
+          <TextViewButton onOpen={() => setTextPage(controller.currentPage)} />
+        )
+      }
       strip={
         <ThumbnailStrip
           thumbnails={thumbnails}
@@ -240,6 +249,15 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
         </ReaderDialog>
       )}
       {mobileView.sheet && <MobileViewSheet {...mobileView.sheet} />}
+      {textPage !== null && document.kind === 'open' && (
+        <PageTextView
+          source={document.engine}
+          speech={speech}
+          startPage={textPage}
+          onTurn={(page) => controller.jumpToPage(page)}
+          onClose={() => setTextPage(null)}
+        />
+      )}
     </div>
   );
 }

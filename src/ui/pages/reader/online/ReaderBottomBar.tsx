@@ -19,11 +19,13 @@ export interface ReaderBottomBarProps {
   onSearch: () => void;
   onToggleBookmark: () => void;
   onMobileView: () => void;
+  /** The way into the page's text, for an issue without a mobile view. */
+  textView?: ReactNode;
   /** Beside the bookmark toggle: what its change waits for, if anything. */
   bookmarkNote?: ReactNode;
 }
 
-/** The band over the page bottom: the thumbnail strip, then search, bookmark and mobile view. */
+/** The band over the page bottom: the thumbnail strip, then search, bookmark, text or mobile view. */
 export function ReaderBottomBar(props: ReaderBottomBarProps): ReactElement {
   const t = useTranslation();
   const { visible, bookmarked, hasMobileView } = props;
@@ -65,6 +67,7 @@ export function ReaderBottomBar(props: ReaderBottomBarProps): ReactElement {
           />
         </button>
         {props.bookmarkNote}
+        {props.textView}
         {hasMobileView && (
           <button
             type="button"

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PDF_DOCUMENT_OPTIONS } from '../pdfDocumentOptions.ts';
+import { describe, expect, it } from 'vitest';
+import { pageReadingBlocks } from './pageReadingBlocks.ts';
+import { joinLines, type TextBlock } from './readingOrder.ts';
+
+async function pageBlocks(file: string, pageNumber: number): Promise<TextBlock[]> {
+  const data = new Uint8Array(readFileSync(file));
+  const { fontExtraProperties } = PDF_DOCUMENT_OPTIONS;
+  const task = getDocument({ data, fontExtraProperties });
+  try {
+    return await pageReadingBlocks(await (await task.promise).getPage(pageNumber));
+  } finally {
+    await task.destroy();
+  }
+}
+
+const TWO_COLUMN_PAPER = 'test/fixtures/pdfs/tracemonkey.pdf';
+
+describe('reading order of real pages', () => {
+  it.each([
+    {
+      page: 1,
+      what: 'a title across the page over two columns, with headings',
+      starts: [
+        ['heading', 'Trace-based Just-in-Time Type Specialization for Dynamic Languages'],
+        ['heading', 'Abstract'],
+        ['paragraph', 'Dynamic languages such as JavaScript are more difficult to compile than'],
+        ['heading', '1. Introduction'],
+        ['paragraph', 'Dynamic languages such as JavaScript, Python, and Ruby, are popular'],
+        // The left column's footnote, then the right column from its top.
+        ['paragraph', 'Permission to make digital or hard copies'],
+        ['paragraph', 'and is used for the application logic of browser-based productivity'],
+        ['paragraph', 'Compilers for statically typed languages rely on type information to'],
+      ],
+    },
+    {
+      page: 2,
+      what: 'two columns of running text',
+      starts: [
+        ['paragraph', 'Hence, recording and compiling a trace speculates'],
+        ['paragraph', 'Every compiled trace contains all the guards (checks)'],
+        ['paragraph', 'Nested loops can be difficult to optimize for tracing VMs.'],
+      ],
+    },
+    {
+      page: 4,
+      what: 'a section heading and a bold subsection heading set at the size of the body',
+      starts: [
+        ['paragraph', 'i=4. On this iteration, TraceMonkey calls'],
+        ['heading', '3. Trace Trees'],
+        ['paragraph', 'In this section, we describe traces, trace trees'],
+        ['heading', '3.1 Traces'],
+        ['paragraph', 'A trace is simply a program path'],
+      ],
+    },
+  ])('page $page: $what', async ({ page, starts }) => {
+    const blocks = await pageBlocks(TWO_COLUMN_PAPER, page);
+    // Each expected block is found, in this order, among the page's blocks.
+    let from = 0;
+    for (const [kind, start] of starts) {
+      const at = blocks.findIndex((block, i) => i >= from && block.text.startsWith(start ?? ''));
+      expect(at, `"${start}" after block ${from}`).toBeGreaterThanOrEqual(from);
+      expect(blocks[at]?.kind).toBe(kind);
+      from = at + 1;
+    }
+  });
+
+  it('joins the words a line end broke with a hyphen', async () => {
+    const blocks = await pageBlocks(TWO_COLUMN_PAPER, 1);
+    const abstract = blocks.find((block) =>
+      block.text.startsWith('Dynamic languages such as JavaScript are'),
+    );
+    expect(abstract?.text).toContain('more difficult to compile than statically typed ones.');
+    expect(abstract?.text).toContain('We present an alternative compilation technique');
+  });
+});
+
+it('finds no text on a page that is only a picture', async () => {
+  expect(await pageBlocks('test/fixtures/pdfs/large_jpeg_downscale.pdf', 1)).toEqual([]);
+});
+
+describe('joinLines', () => {
+  it.each([
+    [['com-', 'pile than'], 'compile than'],
+    [['see JavaScript-', 'Python'], 'see JavaScript- Python'],
+    [['a soft\u00AD', 'hyphen'], 'a softhyphen'],
+  ])('%j reads %j', (lines, text) => expect(joinLines(lines)).toBe(text));
+});

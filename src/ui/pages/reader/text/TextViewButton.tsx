@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+
+/** The bottom bar's way into the text view of the page shown. */
+export function TextViewButton({ onOpen }: { onOpen: () => void }): ReactElement {
+  const t = useTranslation();
+  return (
+    <button
+      type="button"
+      className="reader-icon-button"
+      aria-label={t('reader_text_view')}
+      onClick={onOpen}
+    >
+      <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24" fill="none">
+        <path
+          d="M4 5h16M4 10h16M4 15h16M4 20h10"
+          stroke="#ffffff"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
