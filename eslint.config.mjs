@@ -13,7 +13,7 @@ const serviceZones = [
     target: ['./src', './e2e', './bench'],
     from: './service',
     message:
-      'The app and its tests speak to the reference service over HTTP only; start it as a process.',
+      'The app and its tests speak to the reference service over HTTP; node tests load its test entry with loadTestService.',
   },
   {
     target: './service',
@@ -225,16 +225,8 @@ export default tseslint.config(
             },
             {
               target: './src/resources/session',
-              from: [
-                './src/repositories',
-                './src/providers',
-                './src/ui',
-                './src/services',
-                './src/database',
-                './src/resources/interceptors',
-                './src/resources/helpers',
-                './src/navigation',
-              ],
+              from: './src',
+              except: ['./resources/session', './platform'],
               message:
                 'The session store sits below the service clients: it reads the platform only.',
             },
@@ -251,18 +243,10 @@ export default tseslint.config(
             },
             {
               target: './src/platform',
-              from: [
-                './src/ui',
-                './src/providers',
-                './src/repositories',
-                './src/services',
-                './src/database',
-                './src/resources/helpers',
-                './src/resources/interceptors',
-                './src/navigation',
-                './src/resources/session',
-              ],
-              message: 'The platform layer knows nothing above it.',
+              from: './src',
+              except: ['./platform', './resources/logger', './resources/config'],
+              message:
+                'The platform layer knows nothing above it; it reads the logger and the service address.',
             },
             ...serviceZones,
           ],

@@ -30,26 +30,22 @@ export async function loadWhole(url, token) {
   return pdfjsLib.getDocument({ data: bytes }).promise;
 }
 
-/** The app's view of a page as the reader shows it: the JPEG, or the canvas until it is there. */
+/** The app's view of a page as the reader shows it: its bitmap copied onto a canvas. */
 export function engineView(box, engine) {
+  engine.setDisplay({
+    width: box.clientWidth,
+    height: box.clientHeight,
+    pixelRatio: globalThis.devicePixelRatio || 1,
+  });
   const style = 'max-width:100%;max-height:100%;object-fit:contain;display:block;margin:auto';
-  const img = document.createElement('img');
-  img.style.cssText = style;
+  const canvas = document.createElement('canvas');
+  canvas.style.cssText = style;
   return {
     async show(page) {
-      const previous = box.firstElementChild;
-      if (page.image) {
-        page.image.style.cssText = style;
-        box.replaceChildren(page.image);
-      } else if (page.url) {
-        img.src = page.url;
-        await img.decode();
-        box.replaceChildren(img);
-      } else {
-        page.canvas.style.cssText = style;
-        box.replaceChildren(page.canvas);
-      }
-      if (previous instanceof HTMLCanvasElement && previous !== page.canvas) engine.letGo(previous);
+      canvas.width = page.width;
+      canvas.height = page.height;
+      canvas.getContext('2d', { alpha: false }).drawImage(page.bitmap, 0, 0);
+      if (box.firstElementChild !== canvas) box.replaceChildren(canvas);
       await frame();
     },
   };

@@ -28,7 +28,12 @@ report(async () => {
   const document = await loadWhole(url, token);
   // Warm both paths (fonts, worker) before measuring.
   await canvasAlone(document, 1);
+  // The engine draws a page at the size it is shown: here three times the page, as the
+  // reference draws it.
+  const base = (await document.getPage(1)).getViewport({ scale: 1 });
+  const display = { width: base.width * 3, height: base.height * 3, pixelRatio: 1 };
   const warm = new PdfPageEngine(document, { ahead: 0 });
+  warm.setDisplay(display);
   await warm.page(1);
   warm.dispose();
 
@@ -41,11 +46,10 @@ report(async () => {
   };
   const measureOurs = async (number) => {
     const engine = new PdfPageEngine(document, { ahead: 0 });
+    engine.setDisplay(display);
     const started = performance.now();
     await engine.page(number);
     ours.push(performance.now() - started);
-    // The JPEG is made after the page is shown; it must not slow the next measurement.
-    while (!engine.ready(number)?.url) await new Promise((resolve) => setTimeout(resolve, 5));
     engine.dispose();
   };
   // Each page is drawn by both; who goes first alternates, so neither gains from the other.
@@ -61,6 +65,7 @@ report(async () => {
 
   const heap = [];
   const engine = new PdfPageEngine(document);
+  engine.setDisplay(display);
   const baseline = heapUsed();
   let views = 0;
   const order = [];

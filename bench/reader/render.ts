@@ -1,7 +1,7 @@
-// One page drawn by the reader's engine at the reader's scale (three times the page, JPEG,
-// decoded, ready to show) against pdf.js rendering the same page to a canvas alone, medians over
-// 20 pages of the large issue. Goal: at most 1.3 of it. Also the JS heap while paging through
-// 200 pages (goal: under 200 MB and not growing with the page count).
+// One page drawn by the reader's engine at three times the page (a bitmap ready to show)
+// against pdf.js rendering the same page to a canvas alone, medians over 20 pages of the large
+// issue. Goal: at most 1.3 of it. Also the JS heap while paging through 200 pages (goal: under
+// 200 MB and not growing with the page count).
 import { largeIssue, median, runBenchPage } from '../download/browserBench.ts';
 
 interface Result {

@@ -1,15 +1,8 @@
 /** One page picture held by the cache. */
 export interface CachedPage {
   readonly pageNumber: number;
-  /** A blob URL of the JPEG picture once encoded; revoked when the page leaves the cache. */
-  readonly url: string | null;
-  /** The JPEG already decoded, to put on screen as it is (where the platform has images). */
-  readonly image: HTMLImageElement | null;
-  /**
-   * The canvas the page was drawn on, to show at once until its JPEG is ready. A view may keep
-   * showing it after the JPEG has taken its place; it is emptied when the page leaves the cache.
-   */
-  readonly canvas: HTMLCanvasElement | null;
+  /** The page drawn; closed when the page leaves the cache (views copy it onto their canvas). */
+  readonly bitmap: ImageBitmap;
   /** The picture's size in pixels. */
   readonly width: number;
   readonly height: number;

@@ -1,175 +1,248 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { describe, expect, it, vi } from 'vitest';
-import { PdfPageEngine } from './PdfPageEngine.ts';
-import type { PagePicture } from './renderPagePicture.ts';
+import type { PageViewport, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { describe, expect, it } from 'vitest';
+import type { DrawArea } from './drawPage.ts';
+import { PdfPageEngine, type DrawCanvas } from './PdfPageEngine.ts';
 
-/** An engine over a document of `pages` pages whose drawing is recorded instead of done. */
-function engineOf(
-  pages: number,
-  failing: readonly number[] = [],
-  canvases = false,
-  slowJpeg: readonly number[] = [],
-  neighbourDelayMs = 0,
-) {
-  const drawnCanvases = new Map<number, HTMLCanvasElement>();
-  const drawn: number[] = [];
-  const looks: string[] = [];
-  const live = new Set<string>();
-  let made = 0;
-  const engine = new PdfPageEngine({ numPages: pages } as PDFDocumentProxy, {
-    cacheSize: 5,
-    ahead: 2,
-    neighbourDelayMs,
-    render: (_document, pageNumber, look): Promise<PagePicture> => {
-      drawn.push(pageNumber);
-      looks.push(`${pageNumber}${look.night ? ' night' : ''}`);
-      if (failing.includes(pageNumber)) return Promise.reject(new Error(`broken ${pageNumber}`));
-      const canvas = canvases ? ({ width: 30, height: 40 } as HTMLCanvasElement) : null;
-      if (canvas) drawnCanvases.set(pageNumber, canvas);
-      return Promise.resolve({
-        width: 30,
-        height: 40,
-        canvas,
-        // A page in `slowJpeg` keeps waiting for its JPEG.
-        jpeg:
-          canvas && slowJpeg.includes(pageNumber)
-            ? new Promise<Blob>(() => undefined)
-            : Promise.resolve(new Blob([String(pageNumber)])),
-      });
-    },
-    createUrl: () => {
-      made += 1;
-      const url = `blob:page-${made}`;
-      live.add(url);
-      return url;
-    },
-    revokeUrl: (url) => {
-      if (!live.delete(url)) throw new Error(`${url} revoked twice or never made`);
-    },
-  });
-  return { engine, drawn, looks, live, drawnCanvases, made: () => made };
+interface Drawn {
+  page: number;
+  width: number;
+  height: number;
+  scale: number;
+  area: DrawArea | undefined;
+  night: boolean;
+  finish: () => void;
+  fail: (error: Error) => void;
+  cancelled: boolean;
 }
 
-/** Lets every queued drawing finish. */
+/**
+ * An engine over a document of `pages` pages of 100 × 140 points whose drawings wait until the
+ * test finishes them (or fail them), each recorded with its canvas size and part.
+ */
+function engineOf(pages: number, options: { maxPixels?: number } = {}) {
+  const drawings: Drawn[] = [];
+  const bitmaps: { closed: boolean }[] = [];
+  const document = {
+    numPages: pages,
+    getPage: (number: number) =>
+      Promise.resolve({
+        pageNumber: number,
+        getViewport: ({ scale }: { scale: number }) => ({
+          width: 100 * scale,
+          height: 140 * scale,
+          scale,
+        }),
+        cleanup: () => true,
+      } as unknown as PDFPageProxy),
+  } as unknown as PDFDocumentProxy;
+  const engine = new PdfPageEngine(document, {
+    ahead: 2,
+    maxPixels: options.maxPixels ?? 10_000_000,
+    createCanvas: (width, height) => ({ width, height }) as DrawCanvas,
+    toBitmap: (canvas) => {
+      const bitmap = { width: canvas.width, height: canvas.height, closed: false };
+      bitmaps.push(bitmap);
+      return Promise.resolve(
+        Object.assign(bitmap, {
+          close: () => {
+            bitmap.closed = true;
+          },
+        }) as unknown as ImageBitmap,
+      );
+    },
+    draw: (page, canvas, viewport: PageViewport, look, area) => {
+      let finish = () => undefined as void;
+      let fail: (error: Error) => void = () => undefined;
+      const promise = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      });
+      const drawn: Drawn = {
+        page: page.pageNumber,
+        width: canvas.width,
+        height: canvas.height,
+        scale: viewport.scale,
+        area,
+        night: look.night,
+        finish,
+        fail,
+        cancelled: false,
+      };
+      drawings.push(drawn);
+      return {
+        promise,
+        cancel: () => {
+          drawn.cancelled = true;
+          fail(new Error('cancelled'));
+        },
+      };
+    },
+  });
+  engine.setDisplay({ width: 100, height: 200, pixelRatio: 3 });
+  return { engine, drawings, bitmaps };
+}
+
+/** Lets the engine take its next steps. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Finishes the drawing under way (the last one started), and lets the engine go on. */
+async function finishCurrent(drawings: Drawn[]): Promise<number> {
+  await settle();
+  const current = drawings.at(-1);
+  if (!current || current.cancelled) throw new Error('Nothing is being drawn.');
+  current.finish();
+  await settle();
+  return current.page;
 }
 
 describe('PdfPageEngine', () => {
-  it('draws the page shown first, then the two ahead and the one behind', async () => {
-    const { engine, drawn } = engineOf(10);
-    const page = await engine.show(5);
-    expect(page).toMatchObject({ pageNumber: 5, width: 30, height: 40 });
+  it('draws the page shown first at its shown size × the pixel ratio, then the two ahead and the one behind', async () => {
+    const { engine, drawings } = engineOf(10);
+    const shown = engine.show(5);
+    const order = [];
+    for (let i = 0; i < 4; i += 1) order.push(await finishCurrent(drawings));
+    expect(order).toEqual([5, 6, 7, 4]);
+    await expect(shown).resolves.toMatchObject({ pageNumber: 5, width: 300, height: 420 });
+    // Fitted to 100 CSS pixels wide, at 3 device pixels each.
+    expect(drawings[0]).toMatchObject({ width: 300, height: 420, scale: 3 });
     await settle();
-    expect(drawn).toEqual([5, 6, 7, 4]);
-    expect(engine.ready(6)).toBeDefined();
+    expect(drawings).toHaveLength(4);
   });
 
-  it('lets the neighbours wait a moment after a turn, so the page turned to is drawn alone', async () => {
-    vi.useFakeTimers();
-    try {
-      const { engine, drawn } = engineOf(10, [], false, [], 50);
-      await engine.show(5);
-      await vi.advanceTimersByTimeAsync(49);
-      expect(drawn).toEqual([5]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(drawn).toEqual([5, 6, 7, 4]);
-    } finally {
-      vi.useRealTimers();
+  it('after a turn backwards draws the pages before first', async () => {
+    const { engine, drawings } = engineOf(10);
+    void engine.show(5);
+    await finishCurrent(drawings);
+    await finishCurrent(drawings);
+    void engine.show(4);
+    const order = [];
+    for (let i = 0; i < 3; i += 1) order.push(await finishCurrent(drawings));
+    // 6 is there already; 4, then 3 and 2 in the reading direction, then the one behind.
+    expect(order).toEqual([4, 3, 2]);
+  });
+
+  it('in a burst of turns cancels the drawings of pages passed and draws only what it lands near', async () => {
+    const { engine, drawings } = engineOf(30);
+    void engine.show(1);
+    await settle();
+    for (let page = 2; page <= 11; page += 1) {
+      void engine.show(page);
+      await settle();
     }
+    const landed = engine.show(12);
+    const drawn = [];
+    for (let i = 0; i < 4; i += 1) drawn.push(await finishCurrent(drawings));
+    await expect(landed).resolves.toMatchObject({ pageNumber: 12 });
+    expect(drawn).toEqual([12, 13, 14, 11]);
+    // Each page passed was started at most once and stopped as soon as the next turn came.
+    const passed = drawings.filter((drawing) => drawing.page < 11);
+    expect(passed.every((drawing) => drawing.cancelled)).toBe(true);
+    expect(new Set(passed.map((drawing) => drawing.page)).size).toBe(passed.length);
+    const stopped = drawings.filter((drawing) => drawing.cancelled);
+    expect(stopped.every((drawing) => drawing.page < 12)).toBe(true);
+    expect(engine.cancelledCount).toBe(stopped.length);
+    expect(engine.drawnCount).toBe(4);
   });
 
-  it('finds a neighbour ready after a turn and does not draw it again', async () => {
-    const { engine, drawn } = engineOf(10);
-    await engine.show(1);
+  it('keeps drawing a page a view still shows, and a page it lets go of is not drawn', async () => {
+    const { engine, drawings } = engineOf(30);
+    void engine.show(1);
+    await finishCurrent(drawings);
+    const asked = engine.page(20);
+    void engine.show(10);
+    for (let i = 0; i < 4; i += 1) await finishCurrent(drawings);
+    await finishCurrent(drawings);
+    await expect(asked).resolves.toMatchObject({ pageNumber: 20 });
+    engine.letGo(20);
+    void engine.page(25);
+    engine.letGo(25);
     await settle();
-    const next = engine.ready(2);
-    expect(next).toBeDefined();
-    expect(await engine.show(2)).toBe(next);
-    await settle();
-    expect(drawn.filter((page) => page === 2)).toHaveLength(1);
+    expect(drawings.some((drawing) => drawing.page === 25)).toBe(false);
   });
 
-  it('stays within its cache over a 200-page issue, revoking every picture it drops', async () => {
-    const { engine, live, made } = engineOf(200);
-    for (let page = 1; page <= 200; page += 1) {
-      await engine.show(page);
-      expect(engine.cachedPages).toBeLessThanOrEqual(5);
-      // Only pictures still being decoded (one drawn while the last decodes) are outside it.
-      expect(live.size - engine.cachedPages).toBeLessThanOrEqual(2);
-    }
+  it('keeps the pictures within the canvas cap', async () => {
+    const { engine, drawings } = engineOf(3, { maxPixels: 100_000 });
+    void engine.show(1);
     await settle();
-    expect(live.size).toBe(engine.cachedPages);
-    expect(made()).toBeGreaterThanOrEqual(200);
-    expect(live.size).toBeLessThanOrEqual(5);
+    const [first] = drawings;
+    expect((first?.width ?? 0) * (first?.height ?? 0)).toBeLessThanOrEqual(100_000);
+  });
+
+  it('fails a page that cannot be drawn and goes on with the others', async () => {
+    const { engine, drawings } = engineOf(5);
+    const broken = engine.show(2);
+    await settle();
+    drawings[0]?.fail(new Error('broken 2'));
+    await expect(broken).rejects.toThrow('broken 2');
+    expect(await finishCurrent(drawings)).toBe(3);
+  });
+
+  it('draws again in night colours, letting the day pictures go', async () => {
+    const { engine, drawings, bitmaps } = engineOf(5);
+    void engine.show(1);
+    for (let i = 0; i < 3; i += 1) await finishCurrent(drawings);
+    let told = 0;
+    engine.subscribe(() => (told += 1));
+    engine.setNight(true);
+    expect(told).toBe(1);
+    expect(bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
+    const night = engine.page(1);
+    await finishCurrent(drawings);
+    await expect(night).resolves.toMatchObject({ pageNumber: 1 });
+    expect(drawings.filter((drawing) => drawing.page === 1).at(-1)).toMatchObject({
+      night: true,
+    });
+  });
+
+  it('draws the part of a zoomed page on screen at the screen resolution', async () => {
+    const { engine, drawings } = engineOf(5);
+    // Page 2 shown 300 CSS pixels wide (×3 on a 100-pixel slot) at 3 device pixels each: 900
+    // device pixels across; the screen shows its middle third across and a quarter down.
+    const detail = engine.detail(2, {
+      left: 1 / 3,
+      top: 0.25,
+      width: 1 / 3,
+      height: 0.25,
+      pageDeviceWidth: 900,
+    });
+    await settle();
+    const drawn = drawings.at(-1);
+    expect(drawn).toMatchObject({ page: 2, scale: 9, area: { x: 300, y: 315 } });
+    expect(drawn?.width).toBeGreaterThanOrEqual(300);
+    expect(drawn?.width).toBeLessThanOrEqual(301);
+    expect(drawn?.height).toBeGreaterThanOrEqual(315);
+    expect(drawn?.height).toBeLessThanOrEqual(316);
+    drawn?.finish();
+    const picture = await detail;
+    expect(picture?.left).toBeCloseTo(1 / 3, 2);
+    expect(picture?.top).toBeCloseTo(0.25, 2);
+    expect(picture?.width).toBeCloseTo(1 / 3, 2);
+    expect(picture?.height).toBeCloseTo(0.25, 2);
+  });
+
+  it('cancels a detail drawing when another is asked for or the page is turned', async () => {
+    const { engine, drawings } = engineOf(5);
+    const region = { left: 0, top: 0, width: 0.5, height: 0.5, pageDeviceWidth: 600 };
+    const first = engine.detail(2, region);
+    await settle();
+    const second = engine.detail(2, { ...region, left: 0.5 });
+    await expect(first).resolves.toBeNull();
+    await settle();
+    void engine.show(4);
+    await expect(second).resolves.toBeNull();
+    expect(drawings.filter((drawing) => drawing.area).every((d) => d.cancelled)).toBe(true);
+  });
+
+  it('lets every picture go when disposed', async () => {
+    const { engine, drawings, bitmaps } = engineOf(5);
+    void engine.show(1);
+    for (let i = 0; i < 3; i += 1) await finishCurrent(drawings);
+    const waiting = engine.page(5);
     engine.dispose();
-    expect(live.size).toBe(0);
-  });
-
-  it('drops queued neighbours of a page left behind, but never a page someone waits for', async () => {
-    const { engine, drawn } = engineOf(100);
-    const first = engine.show(10);
-    const asked = engine.page(40);
-    const jumped = engine.show(70);
-    await Promise.all([first, asked, jumped]);
-    await settle();
-    expect(drawn).toContain(40);
-    expect(drawn).not.toContain(12);
-  });
-
-  it('shows a page from its canvas at once, keeps its JPEG afterwards, empties a canvas it drops', async () => {
-    const { engine, drawnCanvases } = engineOf(20, [], true, [3]);
-    const first = await engine.show(2);
-    expect(first.url).toBeNull();
-    expect(first.canvas).toBe(drawnCanvases.get(2));
-    await settle();
-    expect(engine.ready(2)?.url).toMatch(/^blob:/);
-    expect(engine.ready(2)?.canvas).toBeNull();
-    // Still whole: a view may show it until it redraws with the JPEG.
-    expect(drawnCanvases.get(2)?.width).toBe(30);
-    // Page 3 is still a canvas when the cache lets it go.
-    expect(engine.ready(3)?.canvas).toBe(drawnCanvases.get(3));
-    engine.dispose();
-    expect(drawnCanvases.get(3)?.width).toBe(0);
-  });
-
-  it('switched to night reading lets every picture go, tells its views and draws the pages anew', async () => {
-    const { engine, looks, live } = engineOf(10);
-    await engine.show(5);
-    await settle();
-    const told: string[] = [];
-    engine.subscribe(() => told.push('invalidated'));
-    looks.length = 0;
-    engine.setNight(true);
-    expect([engine.night, told, engine.cachedPages]).toEqual([true, ['invalidated'], 0]);
-    const page = await engine.page(5);
-    await settle();
-    expect(looks).toEqual(['5 night', '6 night', '7 night', '4 night']);
-    expect(engine.ready(5)).toBe(page);
-    expect(live.size).toBe(engine.cachedPages);
-    engine.setNight(true);
-    expect(told).toHaveLength(1);
-  });
-
-  it('draws again a page that was being drawn in the colours just left', async () => {
-    const { engine, looks } = engineOf(10);
-    const waiting = engine.page(3);
-    engine.setNight(true);
-    await waiting;
-    await settle();
-    expect(looks.filter((look) => look.startsWith('3'))).toEqual(['3', '3 night']);
-    expect(looks.filter((look) => !look.endsWith('night'))).toEqual(['3']);
-  });
-
-  it('fails only the page that cannot be drawn', async () => {
-    const { engine } = engineOf(5, [3]);
-    await expect(engine.page(3)).rejects.toThrow('broken 3');
-    await expect(engine.page(4)).resolves.toMatchObject({ pageNumber: 4 });
-  });
-
-  it.each([0, 6, 2.5])('refuses page %s of a 5-page document', async (page) => {
-    const { engine } = engineOf(5);
-    await expect(engine.page(page)).rejects.toThrow(RangeError);
+    await expect(waiting).rejects.toThrow('closed');
+    expect(bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
+    await expect(engine.page(1)).rejects.toThrow('closed');
   });
 });

@@ -1,49 +1,63 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PageViewport, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { TextContent } from 'pdfjs-dist/types/src/display/api';
-import type { PageViewport } from 'pdfjs-dist';
+import { drawPage, type DrawArea, type PageDrawing, type PageLook } from './drawPage.ts';
 import { PageCache, type CachedPage } from './PageCache.ts';
-import { renderPagePicture, type PageLook, type PagePicture } from './renderPagePicture.ts';
+import { RenderingQueue } from './RenderingQueue.ts';
+import { MAX_PICTURE_PIXELS, MOBILE_PICTURE_PIXELS, pictureScale } from './renderScale.ts';
+
+/** A canvas to draw on: off the document where the platform has them. */
+export type DrawCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+/** The box a page is fitted into on screen, in CSS pixels, and the screen's pixel ratio. */
+export interface PageDisplay {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** A part of a zoomed page drawn at the screen's resolution, laid over the stretched page. */
+export interface DetailPicture {
+  readonly pageNumber: number;
+  readonly bitmap: ImageBitmap;
+  /** The part of the page it covers, as fractions of the page's width and height. */
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The part of a page shown, as fractions of the page, and how large the whole page is shown. */
+export interface VisibleRegion {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  /** The whole page's shown width in device pixels (its CSS width × zoom × pixel ratio). */
+  readonly pageDeviceWidth: number;
+}
 
 export interface PdfPageEngineOptions {
   /** Pages kept as pictures; at least the shown page, its neighbours ahead and the one behind. */
   cacheSize?: number;
-  /** Pages rendered ahead of the one shown. */
+  /** Pages drawn ahead of the one shown, in the reading direction (1 unless given). */
   ahead?: number;
-  /** How long after a turn the neighbours wait, so the page turned to reaches the screen first. */
-  neighbourDelayMs?: number;
-  /** Draws one page (tests and benchmarks may measure or replace it). */
-  render?: (document: PDFDocumentProxy, pageNumber: number, look: PageLook) => Promise<PagePicture>;
   /** Pages drawn for night reading from the start. */
   night?: boolean;
-  createUrl?: (blob: Blob) => string;
-  revokeUrl?: (url: string) => void;
-  /**
-   * Decodes a picture before it counts as ready, so that showing it costs no decoding on the
-   * turn; the browser's own image cache holds the result.
-   */
-  decode?: (url: string) => Promise<HTMLImageElement | null>;
+  /** The largest picture in pixels (pdf.js's viewer keeps 5.24 MP on phones). */
+  maxPixels?: number;
+  /** Draws one page (tests replace it). */
+  draw?: (
+    page: PDFPageProxy,
+    canvas: DrawCanvas,
+    viewport: PageViewport,
+    look: PageLook,
+    area?: DrawArea,
+  ) => PageDrawing;
+  /** A canvas of `width` × `height` pixels to draw on. */
+  createCanvas?: (width: number, height: number) => DrawCanvas;
+  /** The drawn canvas as a bitmap; the canvas is not used again. */
+  toBitmap?: (canvas: DrawCanvas) => Promise<ImageBitmap>;
 }
-
-/** The browser's decoding of a picture, off the main thread; the element keeps the result. */
-async function decodePicture(url: string): Promise<HTMLImageElement | null> {
-  const image = new Image();
-  image.decoding = 'async';
-  image.draggable = false;
-  image.src = url;
-  await image.decode();
-  return image;
-}
-
-interface Pending {
-  /** Someone waits for this page; a page only queued as a neighbour may be dropped. */
-  asked: boolean;
-  promise: Promise<CachedPage>;
-  resolve: (page: CachedPage) => void;
-  reject: (error: unknown) => void;
-}
-
-const defaultRender = async (document: PDFDocumentProxy, pageNumber: number, look: PageLook) =>
-  renderPagePicture(await document.getPage(pageNumber), look);
 
 /** A page's text for its text layer, with the page's own viewport (at scale 1). */
 export interface PageText {
@@ -51,70 +65,95 @@ export interface PageText {
   readonly viewport: PageViewport;
 }
 
+interface Waiter {
+  resolve: (page: CachedPage) => void;
+  reject: (error: unknown) => void;
+}
+
+interface Drawing {
+  readonly pageNumber: number;
+  readonly task: PageDrawing;
+  cancelled: boolean;
+}
+
+const closed = () => new Error('The document is closed.');
+
+function coarsePointer(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+}
+
+// A canvas of the document: pdf.js places a night page's pictures by the canvas it is given.
+function defaultCanvas(width: number, height: number): DrawCanvas {
+  return Object.assign(document.createElement('canvas'), { width, height });
+}
+
+async function defaultBitmap(canvas: DrawCanvas): Promise<ImageBitmap> {
+  if ('transferToImageBitmap' in canvas) return canvas.transferToImageBitmap();
+  try {
+    return await createImageBitmap(canvas);
+  } finally {
+    canvas.width = 0;
+  }
+}
+
 /**
- * The pages of one document as JPEG pictures (blob URLs). One page is drawn at a time, the asked
- * one first, then the neighbours of the page shown; a small cache keeps memory bounded however
- * long the document is, so a turn to a neighbour finds its picture ready.
+ * The pages of one document as bitmaps drawn at the size they are shown at (× the screen's pixel
+ * ratio, within a canvas cap), one page at a time: the page turned to first, then its neighbours
+ * in the reading direction (a rendering queue decides). A drawing of a page that is no longer near
+ * the one shown is cancelled. A small cache keeps memory bounded however long the document is.
+ * A zoomed page gets a detail picture of the part shown, at the screen's resolution.
  */
 export class PdfPageEngine {
-  private readonly cache: PageCache;
-  private readonly ahead: number;
-  private readonly neighbourDelayMs: number;
-  private readonly render: (
-    document: PDFDocumentProxy,
-    pageNumber: number,
-    look: PageLook,
-  ) => Promise<PagePicture>;
-  private look: PageLook;
-  private readonly listeners = new Set<() => void>();
-  private readonly createUrl: (blob: Blob) => string;
-  private readonly decode: (url: string) => Promise<HTMLImageElement | null>;
-  private readonly revokeUrl: (url: string) => void;
-  private readonly pending = new Map<number, Pending>();
-  /** Pages waiting to be drawn, the next first. */
-  private queue: number[] = [];
-  private drawing = false;
-  private current = 1;
-  /** When neighbours may be drawn again (after the page turned to is on screen). */
-  private neighboursFrom = 0;
-  private neighbourTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  readonly #document: PDFDocumentProxy;
+  readonly #cache: PageCache;
+  readonly #queue: RenderingQueue;
+  readonly #draw: NonNullable<PdfPageEngineOptions['draw']>;
+  readonly #createCanvas: (width: number, height: number) => DrawCanvas;
+  readonly #toBitmap: (canvas: DrawCanvas) => Promise<ImageBitmap>;
+  readonly #maxPixels: number;
+  readonly #listeners = new Set<() => void>();
+  readonly #waiters = new Map<number, Waiter[]>();
+  /** Pages whose drawing failed: not drawn again until a view asks for them anew. */
+  readonly #failed = new Set<number>();
+  #look: PageLook;
+  #display: PageDisplay | null = null;
+  #drawing: Drawing | null = null;
+  #detail: Drawing | null = null;
+  #current = 1;
+  #disposed = false;
+  /** Pages drawn and drawings cancelled so far (for tests and benchmarks). */
+  drawnCount = 0;
+  cancelledCount = 0;
 
-  constructor(
-    private readonly document: PDFDocumentProxy,
-    options: PdfPageEngineOptions = {},
-  ) {
-    this.ahead = options.ahead ?? 2;
-    // A frame or so: the frame that shows the page turned to is not held up by drawing.
-    this.neighbourDelayMs = options.neighbourDelayMs ?? 50;
-    this.revokeUrl = options.revokeUrl ?? ((url) => URL.revokeObjectURL(url));
-    this.cache = new PageCache(
-      Math.max(options.cacheSize ?? 6, this.ahead + 2),
-      (page, evicted) => {
-        // A canvas replaced by its JPEG may still be on screen; one that leaves the cache is not.
-        if (evicted && page.canvas) page.canvas.width = 0;
-        if (page.url !== null) this.revokeUrl(page.url);
-      },
+  constructor(document: PDFDocumentProxy, options: PdfPageEngineOptions = {}) {
+    this.#document = document;
+    // One page ahead, as pdf.js's viewer draws: reading on finds it ready, and a jump or a
+    // burst of turns finds little drawing under way that it has to wait for.
+    const ahead = options.ahead ?? 1;
+    this.#queue = new RenderingQueue(document.numPages, ahead, 1);
+    this.#cache = new PageCache(Math.max(options.cacheSize ?? 5, ahead + 3), (page) =>
+      page.bitmap.close(),
     );
-    this.render = options.render ?? defaultRender;
-    this.look = { night: options.night ?? false };
-    this.createUrl = options.createUrl ?? ((blob) => URL.createObjectURL(blob));
-    this.decode =
-      options.decode ?? (typeof Image === 'function' ? decodePicture : () => Promise.resolve(null));
+    this.#look = { night: options.night ?? false };
+    this.#draw = options.draw ?? drawPage;
+    this.#createCanvas = options.createCanvas ?? defaultCanvas;
+    this.#toBitmap = options.toBitmap ?? defaultBitmap;
+    this.#maxPixels =
+      options.maxPixels ?? (coarsePointer() ? MOBILE_PICTURE_PIXELS : MAX_PICTURE_PIXELS);
   }
 
   get numPages(): number {
-    return this.document.numPages;
+    return this.#document.numPages;
   }
 
   /** How many pictures the cache holds now. */
   get cachedPages(): number {
-    return this.cache.size;
+    return this.#cache.size;
   }
 
   /** Whether pages are drawn for night reading. */
   get night(): boolean {
-    return this.look.night;
+    return this.#look.night;
   }
 
   /**
@@ -122,220 +161,261 @@ export class PdfPageEngine {
    * in the new colours; views hear it through `subscribe` and ask for their page again.
    */
   setNight(night: boolean): void {
-    if (night === this.look.night || this.disposed) return;
-    const drawnBefore = this.cache.size > 0 || this.pending.size > 0;
-    this.look = { night };
-    this.cache.clear();
-    for (const listener of [...this.listeners]) listener();
-    if (drawnBefore) void this.show(this.current).catch(() => undefined);
+    if (night === this.#look.night || this.#disposed) return;
+    this.#look = { night };
+    this.#redrawAll();
+  }
+
+  /**
+   * The box pages are fitted into on screen. Pictures drawn for another size are let go and
+   * drawn again at the new one.
+   */
+  setDisplay(display: PageDisplay): void {
+    if (!(display.width > 0 && display.height > 0 && display.pixelRatio > 0)) return;
+    const before = this.#display;
+    this.#display = display;
+    if (
+      before &&
+      Math.abs(before.width - display.width) < 1 &&
+      Math.abs(before.height - display.height) < 1 &&
+      before.pixelRatio === display.pixelRatio
+    ) {
+      return;
+    }
+    if (before) this.#redrawAll();
+    else this.#pump();
   }
 
   /** Calls `listener` whenever the pictures drawn so far stop being valid; yields its removal. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** The text of page `pageNumber`, for a layer that a screen reader reads and a finger selects. */
   async text(pageNumber: number): Promise<PageText> {
-    if (this.disposed) throw new Error('The document is closed.');
-    const page = await this.document.getPage(pageNumber);
+    if (this.#disposed) throw closed();
+    const page = await this.#document.getPage(pageNumber);
     return { content: await page.getTextContent(), viewport: page.getViewport({ scale: 1 }) };
   }
 
   /** The picture of a page if it is ready. */
   ready(pageNumber: number): CachedPage | undefined {
-    return this.cache.get(pageNumber);
+    return this.#cache.get(pageNumber);
   }
 
-  /** The picture of page `pageNumber` (counted from 1), drawn before any other waiting page. */
+  /**
+   * The picture of page `pageNumber` (counted from 1), for a view that shows it until it calls
+   * `letGo` with the page. Pages on screen are drawn before it.
+   */
   page(pageNumber: number): Promise<CachedPage> {
-    if (this.disposed) return Promise.reject(new Error('The document is closed.'));
+    if (this.#disposed) return Promise.reject(closed());
     if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > this.numPages) {
       return Promise.reject(new RangeError(`The document has no page ${pageNumber}.`));
     }
-    const cached = this.cache.get(pageNumber);
+    this.#queue.ask(pageNumber);
+    this.#failed.delete(pageNumber);
+    return this.#picture(pageNumber);
+  }
+
+  /** The picture of a page once drawn (it is drawn when the queue wants it). */
+  #picture(pageNumber: number): Promise<CachedPage> {
+    const cached = this.#cache.get(pageNumber);
     if (cached) return Promise.resolve(cached);
-    const waiting = this.pending.get(pageNumber);
-    // A page being drawn (or encoded) already is not queued a second time.
-    if (!waiting || this.queue.includes(pageNumber)) {
-      this.queue = [pageNumber, ...this.queue.filter((n) => n !== pageNumber)];
-    }
-    if (waiting) {
-      waiting.asked = true;
-      return waiting.promise;
-    }
-    const pending = this.enqueue(pageNumber, true);
-    this.pump();
-    return pending;
-  }
-
-  /**
-   * Marks `pageNumber` as the page shown: yields its picture and queues its neighbours, those
-   * ahead first, then the one behind. Pages no longer near it leave the queue.
-   */
-  show(pageNumber: number): Promise<CachedPage> {
-    this.current = pageNumber;
-    this.neighboursFrom = performance.now() + this.neighbourDelayMs;
-    const wanted: number[] = [];
-    for (let step = 1; step <= this.ahead; step += 1) wanted.push(pageNumber + step);
-    wanted.push(pageNumber - 1);
-    const near = wanted.filter((n) => n >= 1 && n <= this.numPages && !this.cache.has(n));
-    // Neighbours of an earlier page that nobody asked for themselves are dropped.
-    for (const n of this.queue) {
-      if (n !== pageNumber && !near.includes(n) && this.pending.get(n)?.asked === false) {
-        this.pending.delete(n);
-      }
-    }
-    this.queue = this.queue.filter((n) => this.pending.has(n));
-    for (const n of near) {
-      if (!this.pending.has(n)) void this.enqueue(n, false).catch(() => undefined);
-      if (!this.queue.includes(n)) this.queue.push(n);
-    }
-    const shown = this.page(pageNumber);
-    this.pump();
-    return shown;
-  }
-
-  /** A view no longer shows `canvas`: emptied unless the cache still holds it. */
-  letGo(canvas: HTMLCanvasElement): void {
-    for (let n = this.current - this.ahead - 1; n <= this.current + this.ahead + 1; n += 1) {
-      if (this.cache.get(n)?.canvas === canvas) return;
-    }
-    canvas.width = 0;
-  }
-
-  /** Revokes every picture and stops drawing; the document itself belongs to the caller. */
-  dispose(): void {
-    this.disposed = true;
-    this.queue = [];
-    if (this.neighbourTimer !== null) clearTimeout(this.neighbourTimer);
-    for (const pending of this.pending.values())
-      pending.reject(new Error('The document is closed.'));
-    this.pending.clear();
-    this.cache.clear();
-    this.listeners.clear();
-  }
-
-  /**
-   * Turns a drawn page's JPEG into its cached picture: a decoded blob URL in place of the
-   * canvas of `drawn` (when the cache still holds that), or a new entry for page `pageNumber`.
-   */
-  private async keepJpeg(
-    drawn: CachedPage | null,
-    jpeg: Promise<Blob>,
-    pageNumber = drawn?.pageNumber ?? 0,
-    size: { width: number; height: number } = drawn ?? { width: 0, height: 0 },
-  ): Promise<CachedPage | null> {
-    const look = this.look;
-    let url: string;
-    try {
-      url = this.createUrl(await jpeg);
-    } catch {
-      return null;
-    }
-    const image = await this.decode(url).catch(() => null);
-    const stillWanted = drawn ? this.cache.get(pageNumber) === drawn : look === this.look;
-    if (this.disposed || !stillWanted) {
-      this.revokeUrl(url);
-      return null;
-    }
-    const page: CachedPage = {
-      pageNumber,
-      url,
-      image,
-      canvas: null,
-      width: size.width,
-      height: size.height,
-    };
-    this.cache.put(page, this.current);
-    return page;
-  }
-
-  private enqueue(pageNumber: number, asked: boolean): Promise<CachedPage> {
-    let resolve: (page: CachedPage) => void = () => undefined;
-    let reject: (error: unknown) => void = () => undefined;
-    const promise = new Promise<CachedPage>((done, fail) => {
-      resolve = done;
-      reject = fail;
+    const promise = new Promise<CachedPage>((resolve, reject) => {
+      const waiting = this.#waiters.get(pageNumber) ?? [];
+      waiting.push({ resolve, reject });
+      this.#waiters.set(pageNumber, waiting);
     });
-    this.pending.set(pageNumber, { asked, promise, resolve, reject });
+    this.#pump();
     return promise;
   }
 
-  private pump(): void {
-    if (this.drawing || this.disposed) return;
-    const first = this.queue[0];
-    if (first === undefined) return;
-    // Neighbours wait a moment after a turn, so that drawing them does not hold up the frame
-    // that shows the page turned to.
-    const wait = this.neighboursFrom - performance.now();
-    if (this.pending.get(first)?.asked === false && wait > 0) {
-      this.neighbourTimer ??= setTimeout(() => {
-        this.neighbourTimer = null;
-        this.pump();
-      }, wait);
+  /** A view no longer shows page `pageNumber`. */
+  letGo(pageNumber: number): void {
+    this.#queue.letGo(pageNumber);
+    this.#pump();
+  }
+
+  /**
+   * Marks `pageNumber` (and `other`, the second page of a spread) as shown: its picture comes
+   * first, then its neighbours in the reading direction. Drawings of pages no longer near stop.
+   */
+  show(pageNumber: number, other: number | null = null): Promise<CachedPage> {
+    const pages = other === null ? [pageNumber] : [pageNumber, other].sort((a, b) => a - b);
+    this.#current = pageNumber;
+    this.#queue.show(pages);
+    this.#dropDetail(this.#detail !== null && !pages.includes(this.#detail.pageNumber));
+    if (this.#disposed) return Promise.reject(closed());
+    this.#failed.delete(pageNumber);
+    return this.#picture(pageNumber);
+  }
+
+  /**
+   * Draws `region` of page `pageNumber` at the screen's resolution. An earlier detail drawing
+   * still under way is cancelled; one cancelled in turn yields null.
+   */
+  async detail(pageNumber: number, region: VisibleRegion): Promise<DetailPicture | null> {
+    this.#dropDetail(true);
+    if (this.#disposed) return null;
+    const page = await this.#document.getPage(pageNumber);
+    const base = page.getViewport({ scale: 1 });
+    const scale = region.pageDeviceWidth / base.width;
+    const viewport = page.getViewport({ scale });
+    const x = Math.floor(region.left * viewport.width);
+    const y = Math.floor(region.top * viewport.height);
+    const width = Math.min(Math.ceil(region.width * viewport.width) + 1, viewport.width - x);
+    const height = Math.min(Math.ceil(region.height * viewport.height) + 1, viewport.height - y);
+    if (!(width > 0 && height > 0) || width * height > this.#maxPixels || this.#disposed) {
+      return null;
+    }
+    const canvas = this.#createCanvas(Math.ceil(width), Math.ceil(height));
+    const task = this.#draw(page, canvas, viewport, this.#look, { x, y });
+    const drawing: Drawing = { pageNumber, task, cancelled: false };
+    this.#detail = drawing;
+    try {
+      await task.promise;
+    } catch (error) {
+      canvas.width = 0;
+      if (drawing.cancelled) return null;
+      throw error;
+    }
+    if (this.#detail === drawing) this.#detail = null;
+    if (drawing.cancelled || this.#disposed) {
+      canvas.width = 0;
+      return null;
+    }
+    const [drawnWidth, drawnHeight] = [canvas.width, canvas.height];
+    const bitmap = await this.#toBitmap(canvas);
+    return {
+      pageNumber,
+      bitmap,
+      left: x / viewport.width,
+      top: y / viewport.height,
+      width: drawnWidth / viewport.width,
+      height: drawnHeight / viewport.height,
+    };
+  }
+
+  /** Stops drawing and lets every picture go; the document itself belongs to the caller. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#cancel(this.#drawing);
+    this.#dropDetail(true);
+    for (const waiting of this.#waiters.values()) {
+      for (const waiter of waiting) waiter.reject(closed());
+    }
+    this.#waiters.clear();
+    this.#cache.clear();
+    this.#listeners.clear();
+  }
+
+  #redrawAll(): void {
+    this.#cancel(this.#drawing);
+    this.#dropDetail(true);
+    this.#cache.clear();
+    this.#failed.clear();
+    for (const listener of [...this.#listeners]) listener();
+    this.#pump();
+  }
+
+  #dropDetail(cancel: boolean): void {
+    if (cancel) this.#cancel(this.#detail);
+  }
+
+  #cancel(drawing: Drawing | null): void {
+    if (!drawing || drawing.cancelled) return;
+    drawing.cancelled = true;
+    this.cancelledCount += 1;
+    drawing.task.cancel();
+  }
+
+  #scaleFor(page: PDFPageProxy): number {
+    const base = page.getViewport({ scale: 1 });
+    const display = this.#display ?? { width: base.width, height: base.height, pixelRatio: 1 };
+    return pictureScale(base.width, base.height, display, this.#maxPixels);
+  }
+
+  #pump(): void {
+    if (this.#disposed) return;
+    const drawing = this.#drawing;
+    if (drawing) {
+      // Nobody needs the page being drawn any more, or a neighbour holds up the page turned to:
+      // it stops, and the next one starts when it has.
+      const first = this.#queue.next((page) => this.#cache.has(page) || this.#failed.has(page));
+      const shown = this.#queue.shown.includes(drawing.pageNumber);
+      const waitedFor = first !== undefined && this.#queue.shown.includes(first);
+      if (
+        !this.#queue.isWanted(drawing.pageNumber) ||
+        (!shown && waitedFor && first !== drawing.pageNumber)
+      ) {
+        this.#cancel(drawing);
+      }
       return;
     }
-    const next = this.queue.shift();
+    const next = this.#queue.next((page) => this.#cache.has(page) || this.#failed.has(page));
     if (next === undefined) return;
-    const pending = this.pending.get(next);
-    if (!pending) {
-      this.pump();
+    void this.#drawOne(next);
+  }
+
+  async #drawOne(pageNumber: number): Promise<void> {
+    const look = this.#look;
+    let page: PDFPageProxy;
+    try {
+      page = await this.#document.getPage(pageNumber);
+    } catch (error) {
+      this.#fail(pageNumber, error);
       return;
     }
-    this.drawing = true;
-    const look = this.look;
-    this.render(this.document, next, look).then(
-      async (picture) => {
-        // The next drawing starts while this picture is encoded and decoded.
-        this.drawing = false;
-        if (look !== this.look) {
-          // Drawn in the colours just left: drawn again, its waiter keeps waiting.
-          if (picture.canvas) picture.canvas.width = 0;
-          if (!this.queue.includes(next)) this.queue.unshift(next);
-          this.pump();
-          return;
-        }
-        this.pump();
-        if (picture.canvas) {
-          // Shown at once from its canvas; the JPEG replaces it in the cache when it is ready.
-          const { width, height, canvas } = picture;
-          const drawn: CachedPage = {
-            pageNumber: next,
-            url: null,
-            image: null,
-            canvas,
-            width,
-            height,
-          };
-          this.pending.delete(next);
-          if (this.disposed) {
-            canvas.width = 0;
-            pending.reject(new Error('The document is closed.'));
-            return;
-          }
-          this.cache.put(drawn, this.current);
-          pending.resolve(drawn);
-          await this.keepJpeg(drawn, picture.jpeg);
-          return;
-        }
-        const page = await this.keepJpeg(null, picture.jpeg, next, picture);
-        if (!page && look !== this.look && !this.disposed) {
-          if (!this.queue.includes(next)) this.queue.unshift(next);
-          this.pump();
-          return;
-        }
-        this.pending.delete(next);
-        if (page) pending.resolve(page);
-        else pending.reject(new Error('The page picture could not be kept.'));
-      },
-      (error: unknown) => {
-        this.drawing = false;
-        this.pending.delete(next);
-        pending.reject(error);
-        this.pump();
-      },
-    );
+    if (this.#disposed || this.#drawing) return;
+    if (!this.#queue.isWanted(pageNumber)) {
+      this.#pump();
+      return;
+    }
+    const viewport = page.getViewport({ scale: this.#scaleFor(page) });
+    const canvas = this.#createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height));
+    let task: PageDrawing;
+    try {
+      task = this.#draw(page, canvas, viewport, look);
+    } catch (error) {
+      this.#fail(pageNumber, error);
+      return;
+    }
+    const drawing: Drawing = { pageNumber, task, cancelled: false };
+    this.#drawing = drawing;
+    let bitmap: ImageBitmap | null = null;
+    let failure: unknown = null;
+    try {
+      await task.promise;
+      const { width, height } = canvas;
+      bitmap = await this.#toBitmap(canvas);
+      if (!drawing.cancelled && look === this.#look && !this.#disposed) {
+        this.drawnCount += 1;
+        const picture: CachedPage = { pageNumber, bitmap, width, height };
+        this.#cache.put(picture, this.#current);
+        const waiting = this.#waiters.get(pageNumber) ?? [];
+        this.#waiters.delete(pageNumber);
+        for (const waiter of waiting) waiter.resolve(picture);
+        bitmap = null;
+      }
+    } catch (error) {
+      if (!drawing.cancelled) failure = error;
+    } finally {
+      bitmap?.close();
+      canvas.width = 0;
+      page.cleanup();
+      if (this.#drawing === drawing) this.#drawing = null;
+    }
+    if (failure !== null) this.#fail(pageNumber, failure);
+    else this.#pump();
+  }
+
+  #fail(pageNumber: number, error: unknown): void {
+    const waiting = this.#waiters.get(pageNumber) ?? [];
+    this.#waiters.delete(pageNumber);
+    for (const waiter of waiting) waiter.reject(error);
+    // The page is not drawn again until a view asks anew; the others go on.
+    this.#failed.add(pageNumber);
+    this.#pump();
   }
 }

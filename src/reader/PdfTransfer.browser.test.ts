@@ -1,32 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Http } from '../platform/http/Http.ts';
-import { issuePdf, newIssues, signIn, slowed, type ServicePdf } from '../test/referenceService.ts';
+import { issuePdf, newIssues, signIn, type ServicePdf } from '../test/referenceService.ts';
 import { PdfPageEngine } from './PdfPageEngine.ts';
 import { PdfStatusError, startPdfTransfer } from './PdfTransfer.ts';
 
 let token: string;
 let pdf: ServicePdf;
 
-/**
- * The network as it is, or with the whole-file answer trickling in and its last kilobyte held
- * back until `release` is called, while ranges come at once.
- */
-function network(trickle = false): Http & { ranges: string[]; release: () => void } {
-  const ranges: string[] = [];
-  let release = (): void => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return {
-    ranges,
-    release: () => release(),
-    fetch: async (input, init) => {
-      const response = await fetch(input, init);
-      const range = new Headers(init?.headers).get('range');
-      if (range) ranges.push(range);
-      return trickle && !range ? holdingBackTheEnd(slowed(response, 1024, 50), released) : response;
-    },
-  };
+/** The network as it is. */
+function network(): Http {
+  return { fetch: (input, init) => fetch(input, init) };
 }
 
+/** `response` with its last kilobyte held back until `released` settles. */
 function holdingBackTheEnd(response: Response, released: Promise<void>): Response {
   let held = new Uint8Array(0);
   const body = response.body?.pipeThrough(
@@ -61,7 +47,7 @@ describe('PdfTransfer and PdfPageEngine with the reference service', () => {
     pdf = await issuePdf(token, first.hash);
   });
 
-  it('streams the whole file for storing and draws its pages as JPEG at three times their size', async () => {
+  it('streams the whole file for storing and draws its pages at the size a phone shows them', async () => {
     const stored: Uint8Array<ArrayBuffer>[] = [];
     const progress: number[] = [];
     const statuses: number[] = [];
@@ -84,43 +70,43 @@ describe('PdfTransfer and PdfPageEngine with the reference service', () => {
     expect(new Uint8Array(await new Blob(stored).arrayBuffer())).toEqual(expected);
 
     const engine = new PdfPageEngine(document);
+    engine.setDisplay({ width: 390, height: 844, pixelRatio: 3 });
     const drawn = await engine.show(1);
     const size = (await document.getPage(1)).getViewport({ scale: 1 });
-    expect(drawn.width).toBe(Math.ceil(size.width * 3));
-    expect(drawn.height).toBe(Math.ceil(size.height * 3));
-    expect(drawn.canvas?.width).toBe(drawn.width);
-    // The JPEG takes the canvas's place in the cache.
-    await expect.poll(() => engine.ready(1)?.url).toMatch(/^blob:/);
-    expect(engine.ready(1)?.canvas).toBeNull();
-    const url = engine.ready(1)!.url!;
-    const picture = await (await fetch(url)).blob();
-    expect(picture.type).toBe('image/jpeg');
-    const image = await createImageBitmap(picture);
-    expect([image.width, image.height]).toEqual([drawn.width, drawn.height]);
+    // Fitted to the phone's width, at its three device pixels per CSS pixel.
+    const scale = Math.min(390 / size.width, 844 / size.height) * 3;
+    expect(drawn.width).toBe(Math.ceil(size.width * scale));
+    expect(drawn.height).toBe(Math.ceil(size.height * scale));
+    expect([drawn.bitmap.width, drawn.bitmap.height]).toEqual([drawn.width, drawn.height]);
     engine.dispose();
-    await expect(fetch(url)).rejects.toThrow();
+    // The picture's memory is given back with the engine.
+    expect(drawn.bitmap.width).toBe(0);
     await transfer.destroy();
   });
 
-  it('opens the document and draws page 1 before the last byte has arrived', async () => {
-    const http = network(true);
-    let received = 0;
-    const transfer = await startPdfTransfer({
-      url: pdf.pdf,
-      token,
-      http,
-      onProgress: (bytes) => {
-        received = bytes;
+  it('fetches the PDF once: pdf.js reads what it needs from the one stream', async () => {
+    const requests: string[] = [];
+    let release = (): void => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const counting: Http = {
+      fetch: async (input, init) => {
+        requests.push(new Headers(init?.headers).get('range') ?? 'whole');
+        return holdingBackTheEnd(await fetch(input, init), released);
       },
-    });
+    };
+    const transfer = await startPdfTransfer({ url: pdf.pdf, token, http: counting });
+    // The end of the file is held back: the document waits for it rather than asking again.
+    const opened = await Promise.race([
+      transfer.document.then(() => 'opened'),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 500)),
+    ]);
+    expect(opened).toBe('waiting');
+    release();
     const document = await transfer.document;
     const engine = new PdfPageEngine(document);
-    await engine.page(1);
-    expect(received).toBeLessThan(pdf.pdfSize);
-    expect(http.ranges.length).toBeGreaterThan(0);
-    http.release();
+    await engine.show(1);
     await transfer.complete;
-    expect(received).toBe(pdf.pdfSize);
+    expect(requests).toEqual(['whole']);
     engine.dispose();
     await transfer.destroy();
   });

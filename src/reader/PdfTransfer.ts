@@ -39,39 +39,22 @@ export interface PdfTransfer {
 
 const PDF_OPTIONS = {
   ...PDF_DOCUMENT_OPTIONS,
-  // The whole file streams anyway: ranges are asked only for what pdf.js needs before the
-  // stream reaches it, in small pieces, so they do not compete with the stream for the link.
+  // Every byte comes through the one stream: pdf.js asks for nothing beyond it.
   disableAutoFetch: true,
   rangeChunkSize: 64 * 1024,
 } as const;
 
-/** Range requests for the parts pdf.js needs before the stream reaches them. */
-class RangeTransport extends PDFDataRangeTransport {
-  private readonly controller = new AbortController();
-
-  constructor(
-    length: number,
-    private readonly fetchRange: (
-      begin: number,
-      end: number,
-      signal: AbortSignal,
-    ) => Promise<ArrayBuffer>,
-    private readonly onFailure: (error: unknown) => void,
-  ) {
+/**
+ * pdf.js reading the one stream as it arrives. A part it asks for before the stream reaches it
+ * is not fetched a second time: pdf.js waits for the stream, which brings every byte.
+ */
+class StreamTransport extends PDFDataRangeTransport {
+  constructor(length: number) {
     super(length, null, false);
   }
 
-  override requestDataRange(begin: number, end: number): void {
-    this.fetchRange(begin, end, this.controller.signal).then(
-      (chunk) => this.onDataRange(begin, new Uint8Array(chunk)),
-      (error: unknown) => {
-        if (!this.controller.signal.aborted) this.onFailure(error);
-      },
-    );
-  }
-
-  override abort(): void {
-    this.controller.abort();
+  override requestDataRange(): void {
+    // The stream delivers the part; pdf.js takes it from there.
   }
 }
 
@@ -86,11 +69,10 @@ function lengthOf(response: Response): number | null {
 }
 
 /**
- * Loads a PDF from the service with the bearer header. One GET streams the whole file (for
- * storing and progress) while pdf.js reads it as it arrives; the parts pdf.js needs earlier (the
- * cross-reference table at the end of most files) come by range requests of the same address,
- * tied to the same version of the file. Without a known length, or where the service does not
- * answer ranges, the document opens once all bytes are in.
+ * Loads a PDF from the service with the bearer header, in one request: one GET streams the whole
+ * file (for storing and progress) while pdf.js reads it as it arrives; pdf.js opens the document
+ * once the stream has brought the parts it reads first (the cross-reference table, at the end of
+ * most files). Without a known length the document opens once all bytes are in.
  */
 export async function startPdfTransfer(options: PdfTransferOptions): Promise<PdfTransfer> {
   const { url, token, http } = options;
@@ -103,8 +85,6 @@ export async function startPdfTransfer(options: PdfTransferOptions): Promise<Pdf
     throw new PdfStatusError(response.status);
   }
   const length = lengthOf(response);
-  const ranged = length !== null && response.headers.get('accept-ranges') === 'bytes';
-  const validator = response.headers.get('etag') ?? response.headers.get('last-modified');
 
   let fail: (error: unknown) => void = () => undefined;
   const failed = new Promise<never>((_, reject) => {
@@ -112,26 +92,10 @@ export async function startPdfTransfer(options: PdfTransferOptions): Promise<Pdf
   });
   failed.catch(() => undefined);
 
-  let transport: RangeTransport | null = null;
+  let transport: StreamTransport | null = null;
   let task: PDFDocumentLoadingTask | null = null;
-  if (ranged) {
-    transport = new RangeTransport(
-      length,
-      async (begin, end, signal) => {
-        const headers: Record<string, string> = {
-          authorization,
-          range: `bytes=${begin}-${end - 1}`,
-        };
-        if (validator) headers['if-range'] = validator;
-        const part = await http.fetch(url, { headers, signal });
-        if (part.status !== 206) {
-          await part.body?.cancel().catch(() => undefined);
-          throw new PdfStatusError(part.status);
-        }
-        return part.arrayBuffer();
-      },
-      (error) => fail(error),
-    );
+  if (length !== null) {
+    transport = new StreamTransport(length);
     task = getDocument({ ...PDF_OPTIONS, range: transport });
   }
 

@@ -20,3 +20,20 @@ export function renderScale(
   // Canvas sizes are rounded up to whole pixels: stay a hair below the cap.
   return Math.min(wanted, fitting * 0.999);
 }
+
+/** The largest picture pdf.js's viewer draws on phones and tablets (5.24 MP). */
+export const MOBILE_PICTURE_PIXELS = 5_242_880;
+
+/**
+ * The scale at which a page `width` × `height` (at scale 1) fills `display` (fitted, keeping its
+ * proportions) at the display's pixel ratio, or the largest within `maxPixels`.
+ */
+export function pictureScale(
+  width: number,
+  height: number,
+  display: { width: number; height: number; pixelRatio: number },
+  maxPixels: number,
+): number {
+  const fitted = Math.min(display.width / width, display.height / height) * display.pixelRatio;
+  return renderScale(width, height, fitted, maxPixels);
+}

@@ -41,7 +41,7 @@ beforeEach(async () => {
   });
   permissions = fakes.permissions;
   installPlatform(fakes);
-  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore(), platform: fakes };
   modals = new ModalHelper(stores);
   await render(<KitHosts stores={stores} />);
 });

@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../../../resources/style/ApplicationStyle.ts';
 import { KitHosts } from './KitHosts.tsx';
+import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import type { DialogStores } from './ModalHelper.ts';
@@ -16,7 +17,11 @@ beforeAll(() => {
 let stores: DialogStores;
 let modals: ModalHelper;
 beforeEach(() => {
-  stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  stores = {
+    dialogs: new DialogStore(),
+    snackBars: new SnackBarStore(),
+    platform: createFakePlatform(),
+  };
   modals = new ModalHelper(stores);
 });
 // Each test renders its own hosts; an open Ionic modal would outlive them, so it is closed here.

@@ -53,6 +53,7 @@ let repositories: Repositories;
 let repository: DownloadRepository;
 let insertRow: (row: Download) => Promise<number>;
 let log: MemoryLogSink;
+let installed: Awaited<ReturnType<typeof installServicePlatform>>;
 let t: (key: string) => string;
 
 interface Harness {
@@ -207,6 +208,10 @@ export const bed = {
   get log(): MemoryLogSink {
     return log;
   },
+  /** The case's platform: its network is the tests' to switch. */
+  get platform(): Awaited<ReturnType<typeof installServicePlatform>> {
+    return installed;
+  },
   t: (key: string): string => t(key),
   /** The downloads table's file of the test file. */
   file: '',
@@ -234,7 +239,7 @@ export function setUpTileTests(file: string): void {
   beforeEach(async () => {
     releaseDownloads = await holdDownloadsLock();
     log = MemoryLogSink.install();
-    await installServicePlatform({ token });
+    installed = await installServicePlatform({ token });
     await resetDatabaseFile(sqlite, file);
     await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
     ({ repositories, insertRow } = testRepositoriesWithRows(sqlite, file));

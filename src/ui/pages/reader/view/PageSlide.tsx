@@ -1,8 +1,15 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 import type { CachedPage } from '../../../../reader/PageCache.ts';
-import type { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
+import type { DetailPicture, PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { PageTextLayer } from './PageTextLayer.tsx';
 
 export interface PageSlideProps {
@@ -14,6 +21,10 @@ export interface PageSlideProps {
   errorText: string;
   /** Writes the drawing of each page to the log. */
   logRendering?: boolean;
+  /** Whether the page is on screen (or coming onto it): only then does it hold a canvas. */
+  onScreen?: boolean;
+  /** The sharp part of the page shown, once a zoom has settled. */
+  detail?: DetailPicture | null;
 }
 
 type SlideState =
@@ -21,7 +32,7 @@ type SlideState =
 
 /**
  * One page: a progress circle while it is drawn, then its picture with its words laid over it,
- * or its own error. A page drawn again (night reading switched) is asked for anew.
+ * or its own error. A page drawn again (night reading switched, another size) is asked for anew.
  */
 export function PageSlide({
   engine,
@@ -29,6 +40,8 @@ export function PageSlide({
   label,
   errorText,
   logRendering = false,
+  onScreen = true,
+  detail = null,
 }: PageSlideProps): ReactElement {
   const [drawing, setDrawing] = useState(0);
   const [state, setState] = useState<SlideState>(() => {
@@ -60,6 +73,7 @@ export function PageSlide({
     );
     return () => {
       current = false;
+      engine.letGo(pageNumber);
     };
   }, [engine, pageNumber, errorText, logRendering, drawing]);
 
@@ -80,74 +94,97 @@ export function PageSlide({
   const { page } = state;
   const ratio = page.width > 0 && page.height > 0 ? page.width / page.height : 1 / Math.SQRT2;
   return (
-    <div className="reader-page-frame" style={{ '--page-ratio': ratio } as CSSProperties}>
-      {page.image ? (
-        <ElementPicture element={page.image} pageNumber={pageNumber} label={label} />
-      ) : page.url === null ? (
-        <CanvasPicture engine={engine} page={page} label={label} />
+    <div
+      className="reader-page-frame"
+      data-page-frame={pageNumber}
+      style={{ '--page-ratio': ratio } as CSSProperties}
+    >
+      {onScreen ? (
+        <BitmapPicture page={page} label={label} onLost={() => setDrawing((n) => n + 1)} />
       ) : (
-        <img
-          className="reader-page__picture"
-          src={page.url}
-          alt={label}
-          width={page.width}
-          height={page.height}
-          data-page={pageNumber}
-          draggable={false}
-        />
+        <div className="reader-page__picture" role="img" aria-label={label} />
       )}
+      {onScreen && detail?.pageNumber === pageNumber && <DetailLayer detail={detail} />}
       <PageTextLayer engine={engine} pageNumber={pageNumber} />
     </div>
   );
 }
 
-/** A page drawn moments ago, shown from its own canvas until its JPEG is ready. */
-function CanvasPicture({
-  engine,
-  page,
-  label,
-}: {
-  engine: PdfPageEngine;
-  page: CachedPage;
-  label: string;
-}): ReactElement {
-  const holder = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const canvas = page.canvas;
-    const node = holder.current;
-    if (!canvas || !node) return;
-    canvas.className = 'reader-page__picture';
-    canvas.setAttribute('role', 'img');
-    canvas.setAttribute('aria-label', label);
-    canvas.dataset['page'] = String(page.pageNumber);
-    node.replaceChildren(canvas);
-    return () => {
-      node.replaceChildren();
-      engine.letGo(canvas);
-    };
-  }, [engine, page, label]);
-  return <div ref={holder} className="reader-page__canvas" />;
+/** Copies `bitmap` onto `canvas`, sized to it; false when the bitmap is gone already. */
+function paint(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
+  if (bitmap.width === 0) return false;
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d', { alpha: false });
+  if (!context) return false;
+  try {
+    context.drawImage(bitmap, 0, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-/** The engine's decoded picture, put on screen as it is: no decoding on the turn. */
-function ElementPicture({
-  element,
-  pageNumber,
+/**
+ * The page on screen: its bitmap copied onto a canvas of the picture's size. The canvas exists
+ * only while the page is on screen, and gives its pixels back when it leaves.
+ */
+function BitmapPicture({
+  page,
   label,
+  onLost,
 }: {
-  element: HTMLImageElement;
-  pageNumber: number;
+  page: CachedPage;
   label: string;
+  onLost: () => void;
 }): ReactElement {
-  const holder = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const node = holder.current;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const node = canvas.current;
     if (!node) return;
-    element.className = 'reader-page__picture';
-    element.alt = label;
-    element.dataset['page'] = String(pageNumber);
-    node.replaceChildren(element);
-    return () => node.replaceChildren();
-  }, [element, pageNumber, label]);
-  return <div ref={holder} className="reader-page__canvas" />;
+    if (!paint(node, page.bitmap)) onLost();
+    return () => {
+      node.width = 0;
+      node.height = 0;
+    };
+    // A new picture of the page is painted; the callback may change on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page]);
+  return (
+    <canvas
+      ref={canvas}
+      className="reader-page__picture"
+      role="img"
+      aria-label={label}
+      data-page={page.pageNumber}
+    />
+  );
+}
+
+/** The part of a zoomed page shown, drawn at the screen's resolution over the stretched page. */
+function DetailLayer({ detail }: { detail: DetailPicture }): ReactElement {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const node = canvas.current;
+    if (!node) return;
+    paint(node, detail.bitmap);
+    return () => {
+      node.width = 0;
+      node.height = 0;
+    };
+  }, [detail]);
+  return (
+    <canvas
+      ref={canvas}
+      className="reader-page__detail"
+      aria-hidden="true"
+      data-page={detail.pageNumber}
+      style={{
+        left: `${detail.left * 100}%`,
+        top: `${detail.top * 100}%`,
+        width: `${detail.width * 100}%`,
+        height: `${detail.height * 100}%`,
+      }}
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import type { PDFDocumentLoadingTask } from '../../../../reader/pdfjs.ts';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../../platform/platform.ts';
@@ -64,5 +65,35 @@ describe('ReaderPageView', () => {
     const selection = getSelection();
     selection?.selectAllChildren(word);
     expect(selection?.toString()).toContain('Night');
+  });
+
+  it('after a zoom to ×3 lays a detail drawn at the screen resolution over the whole part shown', async () => {
+    const screen = await renderFixture();
+    const picture = screen.getByRole('img', { name: '1. oldal' });
+    await expect.element(picture).toBeVisible();
+    // + steps through ×1.5 and ×2 to ×3.
+    for (let press = 0; press < 3; press += 1) await userEvent.keyboard('+');
+    const frame = picture.element().closest('.reader-page-frame');
+    const detail = () => frame?.querySelector<HTMLCanvasElement>('.reader-page__detail');
+    await expect.poll(() => detail()?.width ?? 0).toBeGreaterThan(0);
+    const view = document.querySelector('.reader-page-view')!.getBoundingClientRect();
+    const page = frame!.getBoundingClientRect();
+    // The whole page is shown three times as wide as the view's slot.
+    expect(page.width / view.width).toBeCloseTo(3, 1);
+    const shown = {
+      left: Math.max(view.left, page.left),
+      top: Math.max(view.top, page.top),
+      right: Math.min(view.right, page.right),
+      bottom: Math.min(view.bottom, page.bottom),
+    };
+    const covered = detail()!.getBoundingClientRect();
+    expect(covered.left).toBeLessThanOrEqual(shown.left + 1);
+    expect(covered.top).toBeLessThanOrEqual(shown.top + 1);
+    expect(covered.right).toBeGreaterThanOrEqual(shown.right - 1);
+    expect(covered.bottom).toBeGreaterThanOrEqual(shown.bottom - 1);
+    // One of its pixels for each pixel of the screen.
+    const density = detail()!.width / (covered.width * window.devicePixelRatio);
+    expect(density).toBeGreaterThan(0.97);
+    expect(density).toBeLessThan(1.05);
   });
 });

@@ -7,7 +7,7 @@ import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { PageLayout, type Spread } from '../../../../reader/PageLayout.ts';
-import type { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
+import type { DetailPicture, PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { PageSlide } from './PageSlide.tsx';
 import { PageTurnControls } from './PageTurnControls.tsx';
 import { useNightReading } from './useNightReading.ts';
@@ -38,10 +38,62 @@ export interface ReaderPageViewProps {
 /** How long a first tap waits for a second one before it counts as a tap. */
 const DOUBLE_TAP_MS = 300;
 
-/** Asks for the pictures of a spread: its left page first, the neighbours after. */
+/** The largest zoom, and the zoom a double tap goes to. */
+const MAX_ZOOM = 5;
+const DOUBLE_TAP_ZOOM = 2;
+/** The zooms the + and − keys step through. */
+const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 5];
+
+/** Asks for the pictures of a spread: its pages first, the neighbours after. */
 function showSpread(engine: PdfPageEngine, spread: Spread): void {
-  void engine.show(spread.right ?? spread.left).catch(() => undefined);
-  if (spread.right !== null) void engine.page(spread.left).catch(() => undefined);
+  void engine.show(spread.left, spread.right).catch(() => undefined);
+}
+
+/** The active screen's zoom container, whose `data-swiper-zoom` sets the zoom of `zoom.in`. */
+function zoomContainer(instance: SwiperInstance): HTMLElement | null {
+  return instance.el.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-container');
+}
+
+/** Zooms the active screen to `ratio` around the point `x`, `y` (CSS pixels of the page). */
+function zoomTo(instance: SwiperInstance, ratio: number, x: number, y: number): void {
+  const container = zoomContainer(instance);
+  if (!container) return;
+  if (ratio <= 1.001) {
+    instance.zoom.out();
+    return;
+  }
+  // Swiper zooms to a container's own ratio when it is given a point rather than a number.
+  container.dataset['swiperZoom'] = String(ratio);
+  const point = { pageX: x, pageY: y, target: container } as unknown as number;
+  instance.zoom.in(point);
+  delete container.dataset['swiperZoom'];
+}
+
+/** The part of each page of the active screen that is on screen, once nothing moves. */
+function visibleRegions(instance: SwiperInstance) {
+  const slide = instance.el.querySelector('.swiper-slide-active');
+  if (!slide) return [];
+  const screen = slide.getBoundingClientRect();
+  const regions = [];
+  for (const frame of slide.querySelectorAll<HTMLElement>('[data-page-frame]')) {
+    const box = frame.getBoundingClientRect();
+    const left = Math.max(box.left, screen.left, 0);
+    const top = Math.max(box.top, screen.top, 0);
+    const right = Math.min(box.right, screen.right, window.innerWidth);
+    const bottom = Math.min(box.bottom, screen.bottom, window.innerHeight);
+    if (right <= left || bottom <= top || box.width <= 0) continue;
+    regions.push({
+      pageNumber: Number(frame.dataset['pageFrame']),
+      region: {
+        left: (left - box.left) / box.width,
+        top: (top - box.top) / box.height,
+        width: (right - left) / box.width,
+        height: (bottom - top) / box.height,
+        pageDeviceWidth: box.width * window.devicePixelRatio,
+      },
+    });
+  }
+  return regions;
 }
 
 /**
@@ -72,6 +124,113 @@ export function ReaderPageView({
   // The same page, as state: the edge controls know the ends of the issue from it.
   const [shown, setShown] = useState(initialPage);
   const screen = layout.screenOf(shown);
+  // While a finger moves the pages, the neighbours come onto the screen too.
+  const [moving, setMoving] = useState(false);
+  const [details, setDetails] = useState<readonly DetailPicture[]>([]);
+  const zoomWatch = useRef(0);
+
+  const dropDetails = () =>
+    setDetails((before) => {
+      for (const detail of before) detail.bitmap.close();
+      return before.length === 0 ? before : [];
+    });
+
+  /** Once the zoomed page stands still, its visible part is drawn sharp. */
+  const watchZoom = () => {
+    const instance = swiper.current;
+    if (!instance) return;
+    const watch = ++zoomWatch.current;
+    let last = '';
+    let still = 0;
+    const look = () => {
+      if (watch !== zoomWatch.current || instance.destroyed) return;
+      if (instance.zoom.scale <= 1.001) {
+        dropDetails();
+        return;
+      }
+      const regions = visibleRegions(instance);
+
+      const where = JSON.stringify(regions);
+      still = where === last ? still + 1 : 0;
+      last = where;
+      if (still < 2) {
+        requestAnimationFrame(look);
+        return;
+      }
+      void (async () => {
+        const drawn: DetailPicture[] = [];
+        for (const { pageNumber, region } of regions) {
+          const detail = await engine.detail(pageNumber, region).catch(() => null);
+          if (watch !== zoomWatch.current) {
+            detail?.bitmap.close();
+            for (const done of drawn) done.bitmap.close();
+            return;
+          }
+          if (detail) drawn.push(detail);
+        }
+        setDetails((before) => {
+          for (const detail of before) detail.bitmap.close();
+          return drawn;
+        });
+      })();
+    };
+    requestAnimationFrame(look);
+  };
+
+  // Pages are drawn at the size they are shown: a slot of the screen, at its pixel ratio.
+  useLayoutEffect(() => {
+    const element = swiper.current?.el;
+    if (!element) return;
+    const measure = () =>
+      engine.setDisplay({
+        width: element.clientWidth / (spreads ? 2 : 1),
+        height: element.clientHeight,
+        pixelRatio: window.devicePixelRatio || 1,
+      });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [engine, spreads]);
+
+  // + and − zoom, as ctrl with the wheel does.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const instance = swiper.current;
+      if (!instance || event.altKey || event.metaKey) return;
+      const target = event.target as HTMLElement | null;
+      if (target?.closest('input, textarea, [contenteditable="true"]')) return;
+      const scale = instance.zoom.scale;
+      let next: number | undefined;
+      if (event.key === '+' || event.key === '=')
+        next = ZOOM_STEPS.find((step) => step > scale + 0.01);
+      if (event.key === '-' || event.key === '_')
+        next = [...ZOOM_STEPS].reverse().find((step) => step < scale - 0.01);
+      if (next === undefined) return;
+      event.preventDefault();
+      zoomTo(instance, next, window.innerWidth / 2, window.innerHeight / 2);
+      watchZoom();
+    };
+    const onWheel = (event: WheelEvent) => {
+      const instance = swiper.current;
+      if (!instance || !event.ctrlKey || !instance.el.contains(event.target as Node)) return;
+      event.preventDefault();
+      const next = Math.min(
+        MAX_ZOOM,
+        Math.max(1, instance.zoom.scale * Math.exp(-event.deltaY / 200)),
+      );
+      zoomTo(instance, next, event.pageX, event.pageY);
+      watchZoom();
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('wheel', onWheel);
+    };
+    // The handlers read the instance and the engine when they run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
 
   // Before the first page is asked for, so that it is drawn once, in the colours chosen.
   useLayoutEffect(() => engine.setNight(night), [engine, night]);
@@ -103,8 +262,10 @@ export function ReaderPageView({
       className="reader-page-view"
       modules={[Virtual, Zoom, Keyboard, A11y]}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-      zoom={{ maxRatio: 4, toggle: true }}
-      keyboard={{ enabled: true, pageUpDown: true }}
+      // A swipe ends on the compositor within a quarter of a second; a key turns at once.
+      speed={250}
+      zoom={{ maxRatio: MAX_ZOOM, toggle: false }}
+      keyboard={{ enabled: true, pageUpDown: true, speed: 0 }}
       a11y={{
         enabled: true,
         containerMessage: t('reader_pages'),
@@ -123,10 +284,20 @@ export function ReaderPageView({
         const spread = layoutRef.current.screens[instance.activeIndex];
         if (!spread) return;
         shownPage.current = spread.left;
+        zoomWatch.current += 1;
+        dropDetails();
         setShown(spread.left);
         showSpread(engine, spread);
         onPageChanged(spread.left);
       }}
+      onSliderFirstMove={() => setMoving(true)}
+      onTransitionEnd={() => setMoving(false)}
+      onTouchEnd={(instance) => {
+        if (instance.zoom.scale > 1) watchZoom();
+        // A touch that moved nothing ends no transition.
+        if (!instance.animating) setMoving(false);
+      }}
+      onZoomChange={() => watchZoom()}
       onTap={() => {
         if (!onTap) return;
         if (tapTimer.current !== null) clearTimeout(tapTimer.current);
@@ -135,9 +306,17 @@ export function ReaderPageView({
           onTap();
         }, DOUBLE_TAP_MS);
       }}
-      onDoubleTap={() => {
+      onDoubleTap={(instance, event) => {
         if (tapTimer.current !== null) clearTimeout(tapTimer.current);
         tapTimer.current = null;
+        const point = event as unknown as { pageX?: number; pageY?: number };
+        zoomTo(
+          instance,
+          instance.zoom.scale > 1 ? 1 : DOUBLE_TAP_ZOOM,
+          point.pageX ?? window.innerWidth / 2,
+          point.pageY ?? window.innerHeight / 2,
+        );
+        watchZoom();
       }}
     >
       {layout.screens.map((spread, index) => (
@@ -158,6 +337,8 @@ export function ReaderPageView({
                   label={pageLabel(page)}
                   errorText={t('reader_page_error')}
                   logRendering={logRendering}
+                  onScreen={index === screen || (moving && Math.abs(index - screen) === 1)}
+                  detail={index === screen ? details.find((d) => d.pageNumber === page) : null}
                 />
               ))}
             </div>

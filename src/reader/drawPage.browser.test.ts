@@ -2,7 +2,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import nightPageUrl from './__fixtures__/nightPage.pdf?url';
 import { getDocument } from './pdfjs.ts';
-import { renderPagePicture, type PagePicture } from './renderPagePicture.ts';
+import { drawPage, type PageLook } from './drawPage.ts';
 
 /** The fixture page (298 × 420) in page units from its top left: a heading, a rule, a photo. */
 const RULE = { x: 149, y: 67 };
@@ -17,12 +17,21 @@ const PAPER = { x: 270, y: 400 };
 
 let loading: PDFDocumentLoadingTask;
 let pdf: PDFDocumentProxy;
-let day: PagePicture;
-let night: PagePicture;
+let day: HTMLCanvasElement;
+let night: HTMLCanvasElement;
 
-function pixels(picture: PagePicture): (x: number, y: number) => [number, number, number] {
-  const canvas = picture.canvas;
-  if (!canvas) throw new Error('The picture has no canvas.');
+/** Page 1 of the fixture drawn at three times its size. */
+async function drawn(look: PageLook): Promise<HTMLCanvasElement> {
+  const page = await pdf.getPage(1);
+  const viewport = page.getViewport({ scale: 3 });
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(viewport.width);
+  canvas.height = Math.ceil(viewport.height);
+  await drawPage(page, canvas, viewport, look).promise;
+  return canvas;
+}
+
+function pixels(canvas: HTMLCanvasElement): (x: number, y: number) => [number, number, number] {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The canvas has no 2d context.');
   const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
@@ -35,12 +44,12 @@ function pixels(picture: PagePicture): (x: number, y: number) => [number, number
 
 const brightness = ([r, g, b]: [number, number, number]) => (r + g + b) / 3;
 
-describe('renderPagePicture for night reading', () => {
+describe('drawPage for night reading', () => {
   beforeAll(async () => {
     loading = getDocument({ url: nightPageUrl });
     pdf = await loading.promise;
-    day = await renderPagePicture(await pdf.getPage(1), { night: false });
-    night = await renderPagePicture(await pdf.getPage(1), { night: true });
+    day = await drawn({ night: false });
+    night = await drawn({ night: true });
   });
 
   afterAll(async () => {
