@@ -231,7 +231,9 @@ describe('AppLocalizationsDelegate', () => {
     log = MemoryLogSink.install();
     const locale = Locale.parse(tag);
     expect(locale).not.toBeNull();
-    expect(new AppLocalizationsDelegate().isSupported(locale!)).toBe(supported);
+    expect(new AppLocalizationsDelegate(() => Promise.resolve('{}')).isSupported(locale!)).toBe(
+      supported,
+    );
     expect(log.messages).toContain(tag);
   });
 

@@ -206,6 +206,23 @@ describe('ModalHelper dialogs', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('two roots share no dialog and no message: each has its own stores', async () => {
+    const other = new ModalHelper({
+      dialogs: new DialogStore(),
+      snackBars: new SnackBarStore(),
+      platform: createFakePlatform(),
+    });
+    await renderHosts();
+    const result = modals.showPopUp({ title: 'Csak az egyik' });
+    other.showSnackBar('A másik üzenete');
+    await expect.element(page.getByRole('dialog', { name: 'Csak az egyik' })).toBeVisible();
+    expect(other.hasOpenDialog).toBe(false);
+    expect(other.closeTop()).toBe(false);
+    expect(stores.snackBars.snapshot().message).toBeNull();
+    expect(modals.closeTop()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('showDynamicModal follows its content and stays above the on-screen keyboard', async () => {
     await renderHosts();
     const keyboard = 300;

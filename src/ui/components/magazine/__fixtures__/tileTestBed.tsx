@@ -1,4 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
+import { readLanguageFile } from '../../../../resources/localization/readLanguageFile.ts';
+import { platform } from '../../../../platform/platform.ts';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Download } from '../../../../models/download/Download.ts';
@@ -229,7 +231,9 @@ export function setUpTileTests(file: string): void {
     token = await signIn();
     issues = await newIssues(token);
     await installServicePlatform({ token });
-    const texts = new AppLocalizations(new Locale('hu'));
+    const texts = new AppLocalizations(new Locale('hu'), (code) =>
+      readLanguageFile(platform().http, code),
+    );
     expect(await texts.load()).toBe(true);
     AppLocalizations.setCurrent(texts);
     t = (key) => texts.translate(key);

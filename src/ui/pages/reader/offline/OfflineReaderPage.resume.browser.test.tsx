@@ -32,6 +32,8 @@ describe('OfflineReaderPage, where this device left off and bookmarks', () => {
     // its button is pressed where it stands rather than tapped through the page.
     (screen.getByRole('button', { name: 'Ugrás' }).element() as HTMLElement).click();
     await expect.element(screen.getByRole('img', { name: '12. oldal', exact: true })).toBeVisible();
+    // The offer goes once taken.
+    await expect.element(screen.getByText('Folytatás: 12. oldal')).not.toBeInTheDocument();
     // The page now read is the one kept for the next time.
     await expect
       .poll(async () => (await platform.preferences.get(OFFLINE_PAGES_KEY)) ?? '')
