@@ -38,6 +38,21 @@ for (const size of auditSizes) {
         page.getByRole('list', { name: 'Magazinok' }).getByRole('listitem').first(),
       ).toBeVisible();
       await auditLayout(page, 'search: publications found');
+      await tap(page.getByRole('button', { name: 'Tartalom', exact: true }));
+      await expect(
+        page.getByRole('list', { name: 'Találatok' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await auditLayout(page, 'search: passages found');
+    });
+
+    test('the no-connection screen is drawn inside the screen', async ({ page, request }) => {
+      await startAtHome(page, request);
+      await setTextScale(page, size.textScale);
+      await page.context().setOffline(true);
+      await expect(page.getByText('Nincs internetkapcsolat').first()).toBeVisible();
+      await auditLayout(page, 'no connection');
+      await expect(page.getByText('Nincs internetkapcsolat').first()).toBeVisible();
+      await page.context().setOffline(false);
     });
   });
 }

@@ -37,11 +37,23 @@ const drawn = (picture: Locator) =>
       : element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
   );
 
-/** Both pages of a spread are on screen, each drawn (not a black half). */
+/**
+ * Both pages of a spread are on screen, each drawn (not a black half), and the strip shows both
+ * marked within its own box.
+ */
 async function expectSpread(page: Page, left: number): Promise<void> {
+  const strip = page.getByRole('list', { name: 'Oldalak áttekintése' });
   for (const number of [left, left + 1]) {
     await expect(shownPage(page, number)).toBeVisible();
     await expect.poll(() => drawn(shownPage(page, number)), `page ${number} drawn`).toBe(true);
+    const thumbnail = strip.getByRole('button', { name: `${number}. oldal`, exact: true });
+    await expect(thumbnail).toHaveAttribute('aria-current', 'page');
+    await expect
+      .poll(async () => {
+        const [inner, outer] = [await boxOf(thumbnail), await boxOf(strip)];
+        return inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1;
+      }, `thumbnail ${number} in the strip's view`)
+      .toBe(true);
   }
 }
 

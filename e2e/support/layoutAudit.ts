@@ -50,7 +50,7 @@ const PRIMARY =
   '.home-bottom-bar__item, button[type="submit"], .alert-button, .action-sheet-button, [data-primary-action]';
 
 /**
- * Tries each scroller with a scroll gesture from a point on it: which of them really move.
+ * Tries each scroller with the wheel turned over a point on it: which of them really move.
  * Scrollers further down are tried once a vertical scroller that moved brings them on screen.
  */
 async function gestureMoved(
@@ -73,22 +73,14 @@ async function gestureMoved(
       },
       { ...probe, to: at },
     );
-  const session = await page.context().newCDPSession(page);
   const tryAll = async (probes: ScrollerProbe[]) => {
     for (const probe of probes) {
       const before = await position(probe);
-      // The content moves against the gesture's distance. (A touch gesture is not synthesised
-      // in the emulated touch screen; the mouse's is a wheel's scroll, through the same path.)
-      const distance = -80 * probe.direction;
-      await session.send('Input.synthesizeScrollGesture', {
-        x: Math.round(probe.x),
-        y: Math.round(probe.y),
-        xDistance: probe.axis === 'x' ? distance : 0,
-        yDistance: probe.axis === 'y' ? distance : 0,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-        speed: 2000,
-      });
+      // A wheel turned over the scroller, as a mouse or a trackpad user would. (A new DevTools
+      // session for a touch gesture would lift the browser's offline emulation.)
+      const distance = 80 * probe.direction;
+      await page.mouse.move(probe.x, probe.y);
+      await page.mouse.wheel(probe.axis === 'x' ? distance : 0, probe.axis === 'y' ? distance : 0);
       const moves = await expect
         .poll(() => position(probe), { timeout: 500 })
         .not.toBe(before)
@@ -101,31 +93,27 @@ async function gestureMoved(
       await place(probe, before);
     }
   };
-  try {
-    await tryAll(await find(true));
-    // What the page's own scrolling brings on screen, a screen at a time, is tried there.
-    for (const index of [...moved.y]) {
-      const pageScroller = { index, axis: 'y' as const };
-      const start = await position(pageScroller);
-      for (let step = 1; step <= 20; step += 1) {
-        const next = await page.evaluate(
-          ({ at, scroller }) => {
-            const element = window.layoutAuditScrollers?.[scroller];
-            if (!element) return null;
-            const max = element.scrollHeight - element.clientHeight;
-            const to = Math.min(max, at * element.clientHeight * 0.8);
-            return to > element.scrollTop + 1 ? to : null;
-          },
-          { at: step, scroller: index },
-        );
-        if (next === null) break;
-        await place(pageScroller, next);
-        await tryAll(await find(false));
-      }
-      await place(pageScroller, start);
+  await tryAll(await find(true));
+  // What the page's own scrolling brings on screen, a screen at a time, is tried there.
+  for (const index of [...moved.y]) {
+    const pageScroller = { index, axis: 'y' as const };
+    const start = await position(pageScroller);
+    for (let step = 1; step <= 20; step += 1) {
+      const next = await page.evaluate(
+        ({ at, scroller }) => {
+          const element = window.layoutAuditScrollers?.[scroller];
+          if (!element) return null;
+          const max = element.scrollHeight - element.clientHeight;
+          const to = Math.min(max, at * element.clientHeight * 0.8);
+          return to > element.scrollTop + 1 ? to : null;
+        },
+        { at: step, scroller: index },
+      );
+      if (next === null) break;
+      await place(pageScroller, next);
+      await tryAll(await find(false));
     }
-  } finally {
-    await session.detach();
+    await place(pageScroller, start);
   }
   return moved;
 }
@@ -190,6 +178,8 @@ export async function auditLayout(
     `${screen.replace(/[^\p{L}\p{N}]+/gu, '-')}.png`,
   );
   await mkdir(join(file, '..'), { recursive: true });
+  // The screen at rest again: trying the scrollers can start a fade (a late list, a lazy cover).
+  await settle(page);
   const shot = await page.screenshot({ path: file });
   await test.info().attach(`${screen} at ${size}`, { body: shot, contentType: 'image/png' });
   expect

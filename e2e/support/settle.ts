@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 /**
  * Waits until every finite animation of the page (slides, fades, dialogs rising) has ended, so
  * that what is checked is what the user sees at rest; those inside shadow trees (Ionic's dialogs
- * animate there) as well. Spinners never end and are not awaited.
+ * animate there) as well. Spinners never end and are not awaited, nor paused animations.
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -13,8 +13,11 @@ export async function settle(page: Page): Promise<void> {
         if (element.shadowRoot) roots.push(element.shadowRoot);
       }
     }
+    // A paused animation is at rest where it stands (a sheet's drag, which Ionic holds paused).
     const finite = [...new Set(roots.flatMap((root) => root.getAnimations()))].filter(
-      (animation) => animation.effect?.getComputedTiming().endTime !== Infinity,
+      (animation) =>
+        animation.playState !== 'paused' &&
+        animation.effect?.getComputedTiming().endTime !== Infinity,
     );
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });

@@ -57,9 +57,9 @@ async function plain(page: PDFPageProxy): Promise<Drawn & { pictures: Box[] }> {
   return { ...read(canvas), pictures };
 }
 
-async function night(page: PDFPageProxy): Promise<Drawn> {
+async function night(page: PDFPageProxy, canvasFilter?: boolean): Promise<Drawn> {
   const { canvas, viewport } = canvasFor(page);
-  await drawNightPage(page, canvas, viewport).promise;
+  await drawNightPage(page, canvas, viewport, undefined, canvasFilter).promise;
   return read(canvas);
 }
 
@@ -168,6 +168,13 @@ describe('drawNightPage on the reference service’s issues', () => {
     expect(range(day, heading)[0]).toBeLessThan(60);
     expect(range(dark, heading)[1]).toBeGreaterThan(180);
     expect(range(dark, pageBox(W - 30, H - 16, 20, 10, 0))[1]).toBeLessThan(40);
+  });
+
+  it('recolours the same on a canvas without a filter of its own (WebKit)', async () => {
+    const page = await pdf.getPage(2);
+    const [filtered, pixelwise] = [await night(page, true), await night(page, false)];
+    const whole = { left: 0, top: 0, right: filtered.canvas.width, bottom: filtered.canvas.height };
+    expect(changed(filtered, pixelwise, whole)).toBeLessThan(0.01);
   });
 });
 

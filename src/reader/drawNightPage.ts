@@ -10,6 +10,26 @@ export const NIGHT_PAGE_COLORS = { background: '#121212', foreground: '#e6e6e6' 
  */
 const RECOLOUR = 'grayscale(1) invert(1) contrast(0.8548) brightness(0.9726)';
 
+/**
+ * The same mapping worked out on the pixels, for a canvas without `filter` (WebKit's): grey by
+ * the same weights, turned over, into #121212 … #e6e6e6.
+ */
+function recolourPixels(context: CanvasRenderingContext2D, width: number, height: number): void {
+  const image = context.getImageData(0, 0, width, height);
+  const data = image.data;
+  const [low, high] = [0x12, 0xe6];
+  for (let at = 0; at < data.length; at += 4) {
+    if (data[at + 3] === 0) continue;
+    const grey =
+      0.2126 * (data[at] ?? 0) + 0.7152 * (data[at + 1] ?? 0) + 0.0722 * (data[at + 2] ?? 0);
+    const value = low + (1 - grey / 255) * (high - low);
+    data[at] = value;
+    data[at + 1] = value;
+    data[at + 2] = value;
+  }
+  context.putImageData(image, 0, 0);
+}
+
 /** A drawing under way: its end, and a way to stop it (its promise then rejects). */
 export interface NightDrawing {
   readonly promise: Promise<void>;
@@ -47,6 +67,8 @@ export function drawNightPage(
   canvas: Canvas,
   viewport: PageViewport,
   area?: { readonly x: number; readonly y: number },
+  /** Whether the canvas's own filter recolours (true where the canvas has one). */
+  canvasFilter?: boolean,
 ): NightDrawing {
   let cancelled = false;
   let current: { cancel(): void } | null = null;
@@ -75,15 +97,18 @@ export function drawNightPage(
       target.fillStyle = NIGHT_PAGE_COLORS.background;
       target.fillRect(0, 0, canvas.width, canvas.height);
       target.restore();
+      const filters = canvasFilter ?? typeof target.filter === 'string';
       for (let index = 0; index < layers.count; index += 1) {
         layerContext.save();
         layerContext.setTransform(1, 0, 0, 1, 0, 0);
         layerContext.clearRect(0, 0, layer.width, layer.height);
         layerContext.restore();
         await run((at) => at === -1 || at === index);
+        const recolour = layers.roleOf(index) === NightRole.Recolour;
+        if (recolour && !filters) recolourPixels(layerContext, layer.width, layer.height);
         target.save();
         target.setTransform(1, 0, 0, 1, 0, 0);
-        target.filter = layers.roleOf(index) === NightRole.Recolour ? RECOLOUR : 'none';
+        if (filters) target.filter = recolour ? RECOLOUR : 'none';
         target.drawImage(layer, 0, 0);
         target.restore();
       }

@@ -196,7 +196,7 @@ describe('PdfReaderController', () => {
   });
 
   it('a search hit on page 12 hides the pages, shows them when it closes and turns to page 12 once they are back, without waiting out a clock', async () => {
-    const { controller, jumps, scrolled, showPageView } = reader({ startPage: 2 });
+    const { controller, jumps, scrolled, showPageView, calls } = reader({ startPage: 2 });
     controller.documentOpened(24);
     let choose: (page: number) => void = () => undefined;
     const searching = controller.search(() => new Promise((resolve) => (choose = resolve)));
@@ -211,6 +211,9 @@ describe('PdfReaderController', () => {
     expect(jumps).toEqual([12]);
     expect(scrolled).toEqual(['12@200']);
     expect(vi.getTimerCount()).toBe(0);
+    // The pages came back at 12 already: its bookmark is asked all the same.
+    await Promise.resolve();
+    expect(calls).toContain('isBookmarked page=12');
     expect(log.messages).toEqual(
       expect.arrayContaining(['Value: 12', 'SearchItemFoundOnSearchTile: 12']),
     );
@@ -284,7 +287,7 @@ describe('PdfReaderController in two-page spreads', () => {
     expect(controller.readingOpen).toBe(false);
   });
 
-  it('a search hit on page 3 turns to the spread 2–3', async () => {
+  it('a search hit on page 3 turns to the spread 2–3 and brings its pair to the strip’s start', async () => {
     const { controller, jumps, scrolled, showPageView } = reader({
       landscape: true,
       spreads: true,
@@ -293,7 +296,7 @@ describe('PdfReaderController in two-page spreads', () => {
     showPageView();
     await controller.search(() => Promise.resolve(3));
     expect([controller.currentPage, controller.shownPages, jumps]).toEqual([2, [2, 3], [3]]);
-    expect(scrolled).toEqual(['3@100']);
+    expect(scrolled).toEqual(['1@100']);
   });
 
   it('a turn from portrait page 5 to spreads shows 4–5 and asks the bookmark of page 4', async () => {

@@ -146,6 +146,11 @@ export class PdfReaderController extends LoadingInterface {
     this.view?.scrollToThumbnail(this.clampThumbnail(target));
     this.currentPage = c;
     this.notifyListeners();
+    this.#arrived();
+  }
+
+  /** The page shown now is read: its bookmark is asked, and the last page tells the service. */
+  #arrived(): void {
     void this._checkBookmarked();
     if (this.numPages !== null && this.shownPages.includes(this.numPages)) {
       void this.service.removeMagazineFromRead().catch(logFailure('removeMagazineFromRead'));
@@ -233,8 +238,14 @@ export class PdfReaderController extends LoadingInterface {
     if (result === null) return;
     await this.view?.pageViewShown();
     if (this.disposed) return;
+    // The pages came back at the current page: when that is the hit already, the jump turns
+    // nothing and reports no change, so the hit's page is taken as arrived at here.
+    const there = this.currentPage === result;
     this.view?.jumpToPage(result);
-    this.view?.scrollToThumbnail(this.clampThumbnail(result), landscape ? 100 : 200);
+    if (there) this.#arrived();
+    // A spread brings its own pair to the strip's start, as a turn does.
+    const thumbnail = this.showsSpreads() ? this.layout().spreadOf(result).left - 1 : result;
+    this.view?.scrollToThumbnail(this.clampThumbnail(thumbnail), landscape ? 100 : 200);
   }
 
   /** A jump asked from outside the viewer (thumbnail tap, mobile view). */
