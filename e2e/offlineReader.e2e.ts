@@ -8,6 +8,7 @@ import {
   tile,
 } from './support/newIssues.ts';
 import { startOwnService, type OwnService } from './support/ownService.ts';
+import { readerCodeFetched } from './support/readerCodeFetched.ts';
 
 /** The files in an issue's unpack folder, read from the page's private file system. */
 function unpackFolder(page: Page, hash: string): Promise<string[] | null> {
@@ -82,17 +83,7 @@ test('a downloaded issue reads with the service stopped and leaves no unpacked P
 
   // The web app fetches the reader's code ahead while the link is there; only then can the
   // service go.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => entry.name.includes('pdf.worker')),
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await readerCodeFetched(page);
   await service.stop();
   const reachable = await page.evaluate(() =>
     fetch('/api/faq', { cache: 'no-store' }).then(

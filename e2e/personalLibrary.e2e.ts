@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { tap, wheelAndTap } from './support/tap.ts';
 import { DEMO } from './support/demo.ts';
+import { readerCodeFetched } from './support/readerCodeFetched.ts';
 
 interface Listed {
   id: number;
@@ -157,6 +158,8 @@ for (const viewport of [
       // The cover-only tile is named by its issue.
       const downloaded = downloads.getByRole('button', { name: titleOf(issue), exact: true });
       await expect(downloaded).toHaveCount(1);
+      // The reader's code is fetched ahead while the link is there.
+      await readerCodeFetched(page);
       await context.setOffline(true);
       await expect(page.getByRole('heading', { name: 'Nincs internetkapcsolat' })).toBeVisible();
       await tap(downloaded);
