@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { noLiteralUiText } from './scripts/eslint/noLiteralUiText.ts';
 
 /** The app and the reference service share no code, in either direction. */
 const serviceZones = [
@@ -12,7 +13,7 @@ const serviceZones = [
     target: ['./src', './e2e', './bench'],
     from: './service',
     message:
-      'The app and its tests speak to the reference service over HTTP only; start it as a process.',
+      'The app and its tests speak to the reference service over HTTP; node tests load its test entry with loadTestService.',
   },
   {
     target: './service',
@@ -82,6 +83,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
     },
+  },
+  // Screens take their texts from the language files, apart from the fixed Hungarian ones.
+  {
+    files: ['src/ui/**/*.tsx'],
+    ignores: ['src/ui/**/*.test.tsx', 'src/ui/**/__fixtures__/**'],
+    plugins: { pagoro: { rules: { 'no-literal-ui-text': noLiteralUiText } } },
+    rules: { 'pagoro/no-literal-ui-text': 'error' },
   },
   // Layer boundaries.
   {
@@ -217,16 +225,8 @@ export default tseslint.config(
             },
             {
               target: './src/resources/session',
-              from: [
-                './src/repositories',
-                './src/providers',
-                './src/ui',
-                './src/services',
-                './src/database',
-                './src/resources/interceptors',
-                './src/resources/helpers',
-                './src/navigation',
-              ],
+              from: './src',
+              except: ['./resources/session', './platform'],
               message:
                 'The session store sits below the service clients: it reads the platform only.',
             },
@@ -243,18 +243,10 @@ export default tseslint.config(
             },
             {
               target: './src/platform',
-              from: [
-                './src/ui',
-                './src/providers',
-                './src/repositories',
-                './src/services',
-                './src/database',
-                './src/resources/helpers',
-                './src/resources/interceptors',
-                './src/navigation',
-                './src/resources/session',
-              ],
-              message: 'The platform layer knows nothing above it.',
+              from: './src',
+              except: ['./platform', './resources/logger', './resources/config'],
+              message:
+                'The platform layer knows nothing above it; it reads the logger and the service address.',
             },
             ...serviceZones,
           ],

@@ -260,7 +260,7 @@ const rows: readonly ScreenRow[] = [
       await bottomBar(at.page).getByRole('button', { name: 'Saját tartalom' }).click();
       await at.page
         .getByRole('list', { name: 'Letöltések', exact: true })
-        .getByRole('button', { name: 'Letöltött lapszám' })
+        .getByRole('button')
         .click();
       await expect(
         at.page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { tap, wheelAndTap } from './support/tap.ts';
 import { DEMO } from './support/demo.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -11,10 +12,10 @@ async function reachHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
   await page.getByLabel('Jelszó', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
-  await page.getByRole('button', { name: 'Saját' }).click();
+  await tap(page.getByRole('button', { name: 'BEJELENTKEZÉS' }));
+  await tap(page.getByRole('button', { name: 'Saját' }));
   await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeVisible();
-  await page.getByRole('button', { name: 'NEM' }).click();
+  await tap(page.getByRole('button', { name: 'NEM' }));
   await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeHidden();
 }
 
@@ -38,12 +39,12 @@ const back = (page: Page) => topRoute(page).getByRole('button', { name: 'Vissza'
 
 /** The full list behind a strip's link: its heading and at least one tile, then back. */
 async function visitWholeList(page: Page, heading: string): Promise<void> {
-  await page.getByRole('button', { name: `mutasd mindet: ${heading}` }).click();
+  await wheelAndTap(page.getByRole('button', { name: `mutasd mindet: ${heading}` }));
   await expect(page.getByRole('heading', { name: heading.toUpperCase() })).toBeVisible();
   await expect(
     page.getByRole('list', { name: heading }).getByRole('listitem').first(),
   ).toBeVisible();
-  await back(page).click();
+  await wheelAndTap(back(page));
   await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
 }
 
@@ -76,19 +77,20 @@ for (const [size, viewport] of [
           r.url().includes(`/api/magazines/${publication.id}/desc`) &&
           !(r.postData() ?? '').includes('name="from"\r\n\r\n0\r\n'),
       );
-      await page.getByRole('button', { name: 'mutasd mindet: Top magazinok' }).click();
+      await wheelAndTap(page.getByRole('button', { name: 'mutasd mindet: Top magazinok' }));
       await expect(
         page.getByRole('list', { name: 'Top magazinok' }).getByRole('listitem').first(),
       ).toBeVisible();
-      await page
-        .getByRole('list', { name: 'Top magazinok' })
-        .getByRole('button', { name: publication.name!, exact: true })
-        .click();
+      await wheelAndTap(
+        page
+          .getByRole('list', { name: 'Top magazinok' })
+          .getByRole('button', { name: publication.name!, exact: true }),
+      );
       const issues = page.getByRole('list', { name: publication.name! });
       await expect(issues.getByRole('listitem').first()).toBeVisible();
 
       const favorites = page.waitForRequest((r) => r.url().includes('/api/favorites?'));
-      await page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).click();
+      await wheelAndTap(page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }));
       await expect(page.getByRole('button', { name: 'Eltávolítás a kedvencekből' })).toBeVisible();
       await favorites;
 
@@ -98,16 +100,18 @@ for (const [size, viewport] of [
       for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 2000);
       await next;
 
-      await back(page).click();
-      await back(page).click();
+      await tap(back(page));
+      // The whole list is back before the next tap: a finger waits for the screen it taps on.
+      await expect(page.getByRole('heading', { name: 'TOP MAGAZINOK' })).toBeInViewport();
+      await tap(back(page));
       await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
 
       // The magazines tab: deselect a category in the picker; the grid restarts without it.
       const nav = page.getByRole('navigation', { name: 'Fő navigáció' });
-      await nav.getByRole('button', { name: 'Magazinok' }).click();
+      await tap(nav.getByRole('button', { name: 'Magazinok' }));
       const grid = page.getByRole('list', { name: 'Magazinok' });
       await expect(grid.getByRole('button', { name: 'Heti Körkép', exact: true })).toBeVisible();
-      await page.getByRole('button', { name: 'Összes kategória' }).click();
+      await tap(page.getByRole('button', { name: 'Összes kategória' }));
       const category = page.getByRole('checkbox', { name: 'Közélet' });
       await expect(category).toHaveAttribute('aria-checked', 'true');
       const restarted = page.waitForResponse(
@@ -115,23 +119,24 @@ for (const [size, viewport] of [
           r.url().includes('/api/magazines/brochures') &&
           (r.request().postData() ?? '').includes('"from":"0"'),
       );
-      await category.click();
+      await tap(category);
       await expect(category).toHaveAttribute('aria-checked', 'false');
       await restarted;
-      await page.getByRole('button', { name: 'Kész' }).click();
+      await wheelAndTap(page.getByRole('button', { name: 'Kész' }));
       await expect(grid.getByRole('listitem').first()).toBeVisible();
       await expect(grid.getByRole('button', { name: 'Heti Körkép', exact: true })).toHaveCount(0);
 
       // Back to discover: a new issue from the strip opens the reader.
-      await nav.getByRole('button', { name: 'Felfedezés' }).click();
+      await tap(nav.getByRole('button', { name: 'Felfedezés' }));
       const issue = (await listed(request, 'lookaround/new')).find((i) => i.over18 !== true);
       if (!issue) throw new Error('No new issue without the over-18 question.');
       const title = [issue.parentName, issue.name].filter(Boolean).join(' – ');
-      await page
-        .getByRole('list', { name: 'Újdonságok' })
-        .getByRole('button', { name: `Megnyitás: ${title}`, exact: true })
-        .first()
-        .click();
+      await wheelAndTap(
+        page
+          .getByRole('list', { name: 'Újdonságok' })
+          .getByRole('button', { name: `Megnyitás: ${title}`, exact: true })
+          .first(),
+      );
       await expect(page.locator('.pagoro-route--top[data-route="PdfReaderRoute"]')).toBeVisible();
     });
   });

@@ -61,10 +61,7 @@ test('a hostile archive and a PDF that is not one are refused, and nothing lands
   // The device's copy opens from the downloads of my content.
   await page.getByRole('button', { name: 'Vissza' }).click();
   await bottomBar(page).getByRole('button', { name: 'Saját tartalom' }).click();
-  await page
-    .getByRole('list', { name: 'Letöltések', exact: true })
-    .getByRole('button', { name: 'Letöltött lapszám' })
-    .click();
+  await page.getByRole('list', { name: 'Letöltések', exact: true }).getByRole('button').click();
   await dismissUnknownError(page);
   const added = (await opfsPaths(page)).filter((path) => !before.includes(path));
   expect(added.filter((path) => path.includes('escaped'))).toEqual([]);

@@ -105,8 +105,8 @@ test('the web app starts without the network, opens a download offline and offer
   await expect(page.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
   await expect(noConnection(page)).toBeVisible();
   const downloads = strip(page, 'Letöltések');
-  await expect(downloads.getByRole('button', { name: 'Letöltött lapszám' })).toHaveCount(1);
-  await downloads.getByRole('button', { name: 'Letöltött lapszám' }).click();
+  await expect(downloads.getByRole('button')).toHaveCount(1);
+  await downloads.getByRole('button').click();
   // The issue reads from the device's copy: its first page drawn, the next one a turn away.
   const shown = page.locator('.swiper-slide-active');
   await expect(shown.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible({

@@ -45,6 +45,33 @@ for (const size of auditSizes) {
       await expect(bottomBar(page)).toBeHidden();
     });
 
+    test('the whole lists of new and recommended issues and the over-18 question are drawn inside the screen', async ({
+      page,
+      request,
+    }) => {
+      await startAtHome(page, request);
+      await setTextScale(page, size.textScale);
+      const recommended = page.getByRole('button', { name: 'mutasd mindet: Önnek ajánljuk' });
+      await tap(recommended);
+      const chosen = page.getByRole('list', { name: 'Önnek ajánljuk' });
+      await expect(chosen.getByRole('listitem').first()).toBeVisible();
+      await auditLayout(page, 'whole list Önnek ajánljuk');
+      await tap(page.getByRole('button', { name: 'Vissza' }));
+
+      const fresh = page.getByRole('button', { name: 'mutasd mindet: Újdonságok' });
+      await wheelTo(fresh);
+      await tap(fresh);
+      const grid = page.getByRole('list', { name: 'Újdonságok' });
+      await expect(grid.getByRole('listitem').first()).toBeVisible();
+      await auditLayout(page, 'whole list Újdonságok');
+      // The demo catalogue's adults-only publication asks first.
+      const adult = grid.getByRole('button', { name: /^Megnyitás: Éjféli Magazin/ }).first();
+      await wheelTo(adult);
+      await tap(adult);
+      await expect(page.getByText('Ez a tartalom csak 18 éven felülieknek szól.')).toBeVisible();
+      await auditLayout(page, 'over-18 question');
+    });
+
     test('the empty recommendation notice of a profile without history shows on the screen', async ({
       page,
       request,

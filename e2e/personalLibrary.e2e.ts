@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { tap, wheelAndTap } from './support/tap.ts';
 import { DEMO } from './support/demo.ts';
 
 interface Listed {
@@ -19,10 +20,10 @@ async function reachHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
   await page.getByLabel('Jelszó', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
-  await page.getByRole('button', { name: 'Saját' }).click();
+  await tap(page.getByRole('button', { name: 'BEJELENTKEZÉS' }));
+  await tap(page.getByRole('button', { name: 'Saját' }));
   await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeVisible();
-  await page.getByRole('button', { name: 'NEM' }).click();
+  await tap(page.getByRole('button', { name: 'NEM' }));
   await expect(page.getByRole('dialog', { name: 'Figyelem' })).toBeHidden();
 }
 
@@ -95,15 +96,14 @@ for (const viewport of [
       await reachHome(page);
 
       // The favourite is added where the user adds it: on the publication's screen.
-      await strip(page, publication.strip)
-        .getByRole('button', { name: publication.name })
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }).click();
+      await wheelAndTap(
+        strip(page, publication.strip).getByRole('button', { name: publication.name }).first(),
+      );
+      await tap(page.getByRole('button', { name: 'Hozzáadás a kedvencekhez' }));
       await expect(page.getByRole('button', { name: 'Eltávolítás a kedvencekből' })).toBeVisible();
-      await page.getByRole('button', { name: 'Vissza' }).click();
+      await tap(page.getByRole('button', { name: 'Vissza' }));
 
-      await tab(page, 'Saját tartalom').click();
+      await tap(tab(page, 'Saját tartalom'));
       await expect(page.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
       const bookmarks = strip(page, 'Könyvjelzők');
       // The newest bookmark comes first.
@@ -111,7 +111,7 @@ for (const viewport of [
       await expect(first).toHaveAccessibleName(
         `${bookmarked.parentName} ${bookmarked.name} 5. oldal`,
       );
-      await first.click();
+      await wheelAndTap(first);
       await expect(page).toHaveTitle('Olvasó – Pagoro');
       await page.goBack();
 
@@ -120,17 +120,17 @@ for (const viewport of [
         name: new RegExp(`^${publication.name} `),
       });
       await expect(favoriteItem).toBeVisible();
-      await page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }).click();
+      await tap(page.getByRole('button', { name: 'mutasd mindet: Kedvencek' }));
       await expect(page.getByRole('heading', { name: 'KEDVENCEK' })).toBeVisible();
-      await page.getByRole('button', { name: 'szerkesztés' }).click();
+      await tap(page.getByRole('button', { name: 'szerkesztés' }));
       const overlay = page
         .getByRole('list', { name: 'Kedvencek' })
         .last()
         .getByRole('button', { name: new RegExp(`^Eltávolítás: ${publication.name} – `) });
-      await overlay.click();
+      await tap(overlay);
       await expect(overlay).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'kész' })).toBeVisible();
-      await page.getByRole('button', { name: 'Vissza' }).click();
+      await tap(page.getByRole('button', { name: 'Vissza' }));
       await expect(favoriteItem).toHaveCount(0);
     });
 
@@ -143,21 +143,23 @@ for (const viewport of [
       const issue = (await service.newIssues()).find((listed) => !listed.over18);
       if (!issue) throw new Error('The demo catalogue has no issue for everyone.');
       await reachHome(page);
-      await page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }).click();
+      await wheelAndTap(page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }));
       const newIssues = page.getByRole('list', { name: 'Újdonságok' });
       const tile = newIssues.getByRole('listitem').filter({
         has: page.getByRole('button', { name: `Megnyitás: ${titleOf(issue)}`, exact: true }),
       });
-      await tile.getByRole('button', { name: 'Letöltés' }).click();
+      await tap(tile.getByRole('button', { name: 'Letöltés' }));
       await expect(tile.getByRole('img', { name: 'Letöltve' })).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Vissza' }).click();
+      await tap(page.getByRole('button', { name: 'Vissza' }));
 
-      await tab(page, 'Saját tartalom').click();
+      await tap(tab(page, 'Saját tartalom'));
       const downloads = strip(page, 'Letöltések');
-      await expect(downloads.getByRole('button', { name: 'Letöltött lapszám' })).toHaveCount(1);
+      // The cover-only tile is named by its issue.
+      const downloaded = downloads.getByRole('button', { name: titleOf(issue), exact: true });
+      await expect(downloaded).toHaveCount(1);
       await context.setOffline(true);
       await expect(page.getByRole('heading', { name: 'Nincs internetkapcsolat' })).toBeVisible();
-      await downloads.getByRole('button', { name: 'Letöltött lapszám' }).click();
+      await tap(downloaded);
       await expect(
         page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
       ).toBeVisible({ timeout: 20_000 });
@@ -182,7 +184,7 @@ for (const viewport of [
       if (!query) throw new Error('No query of the catalogue has more than a page of hits.');
       await reachHome(page);
 
-      await tab(page, 'Keresés').click();
+      await tap(tab(page, 'Keresés'));
       const field = page.getByRole('searchbox', { name: 'Keresés' });
       await expect(field).toBeFocused();
       await field.fill(publication.parentName!.slice(0, 6));
@@ -193,14 +195,14 @@ for (const viewport of [
       ).toBeVisible();
 
       await field.fill(query);
-      await page.getByRole('button', { name: 'Tartalom', exact: true }).click();
+      await tap(page.getByRole('button', { name: 'Tartalom', exact: true }));
       const hits = page.getByRole('list', { name: 'Találatok' });
       await expect(hits.getByRole('listitem').first()).toBeVisible();
       await expect(async () => {
         await hits.getByRole('listitem').last().scrollIntoViewIfNeeded();
         await expect(page.getByText('Vége', { exact: true })).toBeVisible({ timeout: 1000 });
       }).toPass();
-      await hits.getByRole('listitem').last().getByRole('button').click();
+      await wheelAndTap(hits.getByRole('listitem').last().getByRole('button'));
       await expect(page).toHaveTitle('Olvasó – Pagoro');
     });
 
@@ -208,14 +210,13 @@ for (const viewport of [
       page,
     }) => {
       await reachHome(page);
-      await page.getByRole('button', { name: 'Menü megnyitása' }).first().click();
-      await page
-        .getByRole('navigation', { name: 'Menü' })
-        .getByRole('button', { name: 'GY.I.K' })
-        .click();
+      await tap(page.getByRole('button', { name: 'Menü megnyitása' }).first());
+      await tap(
+        page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'GY.I.K' }),
+      );
       await expect(page.getByRole('heading', { name: 'GYAKORI KÉRDÉSEK' })).toBeVisible();
       const question = page.getByRole('button', { name: 'Olvashatok internet nélkül?' });
-      await question.click();
+      await tap(question);
       await expect(question).toHaveAttribute('aria-expanded', 'true');
       await expect(page.getByText(/hálózat nélkül is megnyithatod/)).toBeVisible();
 

@@ -130,7 +130,8 @@ async function expectAdultPublication(page: Page, shown: boolean): Promise<void>
     await expect(
       page
         .getByRole('list', { name: 'Találatok' })
-        .getByRole('button', { name: new RegExp(`^${adultPublication} – `) })
+        // A hit is named by its page first, then by the issue it is in.
+        .getByRole('button', { name: new RegExp(`${adultPublication} – `) })
         .first(),
     ).toBeVisible();
   } else {

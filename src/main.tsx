@@ -16,13 +16,14 @@ import { installErrorReportFilter } from './ui/pages/application/installErrorRep
 
 /** Starts the app: platform services, the error-report filter, then the root view. */
 export function main(): void {
-  installPlatform(createProductionPlatform());
+  const services = createProductionPlatform();
+  installPlatform(services);
   // The router owns the back action (dialogs, the drawer, then routes); Ionic's own handling of
   // the hardware back button would close the drawer and let the router pop a route as well.
   setupIonicReact({ animated: true, hardwareBackButton: false });
   // Push and notifications may wait for the user's answer to a permission prompt: the first
   // frame does not wait for it. A failure is logged inside and the app runs on without push.
-  void initPushAndNotifications();
+  void initPushAndNotifications(services);
   installErrorReportFilter(window);
   // The logger needs no set-up of its own: it writes from its first line.
   const container = document.getElementById('root');

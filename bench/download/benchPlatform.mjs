@@ -40,7 +40,7 @@ export async function setUpBench(databaseFile) {
   const db = await platform.sqlite.open(databaseFile);
   await db.exec('DROP TABLE IF EXISTS downloads; PRAGMA user_version = 0;');
   await db.close();
-  const session = new SessionStore(platform.secureStorage, platform.preferences);
+  const session = new SessionStore(platform.secureStorage, platform.preferences, platform);
   const repository = new DownloadRepository({
     session,
     platform,

@@ -334,6 +334,41 @@ export function inspectLayout(options: InspectOptions): {
   // Every screen has something to touch: none means the check looked at the wrong layer.
   if (inPlay.length === 0) faults.push('no control in play: the screen offers nothing to touch');
 
+  // A field's hint wider than the field is cut as well.
+  const measure = document.createElement('canvas').getContext('2d');
+  for (const element of all) {
+    if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) continue;
+    if (!element.placeholder || element.value || !shown(element) || !measure) continue;
+    const style = getComputedStyle(element);
+    measure.font = style.font;
+    const room =
+      element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const width = measure.measureText(element.placeholder).width;
+    if (element instanceof HTMLInputElement && width > room + 1) {
+      faults.push(
+        `cut: the hint of ${describe(element)} "${element.placeholder}" (${Math.round(width)} > ${Math.round(room)} px wide)`,
+      );
+    }
+  }
+
+  // A painted box (a dialog's panel, a card) whose content runs out of it, over what lies next.
+  for (const element of all) {
+    if (!(element instanceof HTMLElement) || !shown(element)) continue;
+    const style = getComputedStyle(element);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') continue;
+    const painted =
+      style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
+    if (!painted || element.clientHeight <= 1) continue;
+    if (
+      element.scrollHeight > element.clientHeight + 2 ||
+      element.scrollWidth > element.clientWidth + 2
+    ) {
+      faults.push(
+        `spills: the content of ${describe(element)} ${boxText(rectOf(element))} runs out of it (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`,
+      );
+    }
+  }
+
   // Boxes past the screen's sides; a box inside a fault is not named again.
   const past = new Set<Element>();
   for (const element of all) {
@@ -375,6 +410,13 @@ export function inspectLayout(options: InspectOptions): {
     ) {
       faults.push(
         `out of reach: ${describe(element)} ${boxText(rect)}, reachable ${area(reach) > 0 ? boxText(reach) : 'nowhere'}`,
+      );
+      continue;
+    }
+    // A window that never shows half of a control (a list squeezed under fixed sections).
+    if (width < (rect.right - rect.left) / 2 || height < (rect.bottom - rect.top) / 2) {
+      faults.push(
+        `squeezed: ${describe(element)} ${boxText(rect)} is seen through a window of ${Math.round(width)}×${Math.round(height)} at most`,
       );
       continue;
     }

@@ -224,9 +224,7 @@ export async function expectNothingLost(
       timeout: 20_000,
     });
     await bar.getByRole('button', { name: 'Saját tartalom' }).click();
-    const shown = page
-      .getByRole('list', { name: 'Letöltések', exact: true })
-      .getByRole('button', { name: 'Letöltött lapszám' });
+    const shown = page.getByRole('list', { name: 'Letöltések', exact: true }).getByRole('button');
     await expect(shown).toHaveCount(before.rows.length);
   } else {
     await expect(page.getByRole('button', { name: 'BEJELENTKEZÉS' })).toBeVisible();

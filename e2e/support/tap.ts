@@ -1,4 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
+import { wheelTo } from './wheelTo.ts';
 
 /** Where a tap on the target would land now, or why a finger could not tap it. */
 interface Aim {
@@ -60,4 +61,10 @@ export async function tap(target: Locator): Promise<void> {
   const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
   if (touch) await page.touchscreen.tap(aim.x, aim.y);
   else await page.mouse.click(aim.x, aim.y);
+}
+
+/** Brings the target on screen with the wheel, as the user scrolls to it (`wheelTo`), and taps it. */
+export async function wheelAndTap(target: Locator): Promise<void> {
+  await wheelTo(target);
+  await tap(target);
 }

@@ -13,10 +13,14 @@ import { ProfileGeneration } from './ProfileGeneration.ts';
  * root (one set per application, so two roots or two tests share nothing).
  */
 export interface SharedState {
+  /** The run's platform facilities, for what screens do themselves (`usePlatform()`). */
+  readonly platform: PlatformServices;
   readonly overlay: LoadingOverlay;
   readonly connectivity: ConnectivityHelper;
   readonly profileGeneration: ProfileGeneration;
   readonly foregroundNotifications: ForegroundNotifications;
+  /** Local notifications of the app's own (a downloaded issue). */
+  readonly notifications: NotificationHelper;
   /** The dialogs on screen, which the dialog host draws. */
   readonly dialogs: DialogStore;
   /** The short message at the bottom of the screen, which the snack bar host draws. */
@@ -26,14 +30,14 @@ export interface SharedState {
 }
 
 export function createSharedState(platform: PlatformServices): SharedState {
+  const notifications = new NotificationHelper(platform.notifications);
   return {
+    platform,
     overlay: new LoadingOverlay(),
     connectivity: new ConnectivityHelper(platform.network),
     profileGeneration: new ProfileGeneration(),
-    foregroundNotifications: new ForegroundNotifications(
-      platform.push,
-      new NotificationHelper(platform.notifications),
-    ),
+    foregroundNotifications: new ForegroundNotifications(platform.push, notifications),
+    notifications,
     dialogs: new DialogStore(),
     snackBars: new SnackBarStore(),
     backDismiss: new BackDismissStack(),

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import type { PlatformServices } from '../platform/PlatformServices.ts';
 import type { Repositories } from '../repositories/Repositories.ts';
 import type { LoadingInterface } from '../resources/interfaces/LoadingInterface.ts';
 import { useHolder } from '../resources/interfaces/useHolder.ts';
@@ -27,6 +28,11 @@ export function useProviderOnce<T extends LoadingInterface>(type: HolderType<T>)
 /** The run's repositories, for the few one-off actions a screen makes itself. */
 export function useRepositories(): Repositories {
   return useRegistry().repositories;
+}
+
+/** The run's platform facilities, handed down by the root. */
+export function usePlatform(): PlatformServices {
+  return useRegistry().shared.platform;
 }
 
 /** The run's shared state: the loading overlay, the connection source and the rest. */

@@ -1,13 +1,11 @@
 import type { PageViewport, PDFPageProxy } from 'pdfjs-dist';
+import { drawNightPage } from './drawNightPage.ts';
 
 /** How pages are coloured. */
 export interface PageLook {
   /** Light text and lines on a dark page; pictures keep their own colours. */
   readonly night: boolean;
 }
-
-/** Night reading's page colours: pdf.js maps dark ink to the foreground, paper to the background. */
-export const NIGHT_PAGE_COLORS = { background: '#121212', foreground: '#e6e6e6' } as const;
 
 /** A drawing under way: its end, and a way to stop it (its promise then rejects). */
 export interface PageDrawing {
@@ -22,15 +20,6 @@ export interface DrawArea {
 }
 
 type Canvas = HTMLCanvasElement | OffscreenCanvas;
-
-function blankLike(canvas: Canvas): Canvas {
-  return typeof OffscreenCanvas === 'function'
-    ? new OffscreenCanvas(canvas.width, canvas.height)
-    : Object.assign(document.createElement('canvas'), {
-        width: canvas.width,
-        height: canvas.height,
-      });
-}
 
 function render(
   page: PDFPageProxy,
@@ -52,36 +41,8 @@ function render(
 }
 
 /**
- * pdf.js recolours the whole page for night reading, pictures too. Each picture's place (three
- * corners per picture, as fractions of the canvas) is drawn again from a plain rendering, so a
- * photo keeps its own colours on the dark page.
- */
-function restorePictures(night: Canvas, plain: Canvas, places: ArrayLike<number>): void {
-  const context = night.getContext('2d') as CanvasRenderingContext2D | null;
-  if (!context) return;
-  const { width, height } = night;
-  for (let i = 0; i + 5 < places.length; i += 6) {
-    const [x0, y0, x1, y1, x2, y2] = Array.from({ length: 6 }, (_, k) => Number(places[i + k]));
-    const at = (x = 0, y = 0) => [x * width, y * height] as const;
-    const a = at(x0, y0);
-    const b = at(x1, y1);
-    const c = at(x2, y2);
-    context.save();
-    context.beginPath();
-    context.moveTo(...a);
-    context.lineTo(...b);
-    context.lineTo(b[0] + c[0] - a[0], b[1] + c[1] - a[1]);
-    context.lineTo(...c);
-    context.closePath();
-    context.clip();
-    context.drawImage(plain, 0, 0);
-    context.restore();
-  }
-}
-
-/**
  * Draws `page` onto `canvas` at `viewport` (the part at `area` when the canvas holds only a part
- * of it): on white, or for night reading in pdf.js's page colours with its pictures untouched.
+ * of it): on white, or for night reading with dark paper and light ink, its pictures untouched.
  */
 export function drawPage(
   page: PDFPageProxy,
@@ -94,32 +55,5 @@ export function drawPage(
     const task = render(page, canvas, viewport, area, { background: '#ffffff' });
     return { promise: task.promise, cancel: () => task.cancel() };
   }
-  let cancelled = false;
-  let current: { cancel(): void } | null = null;
-  const promise = (async () => {
-    const task = render(page, canvas, viewport, area, {
-      pageColors: NIGHT_PAGE_COLORS,
-      recordImages: true,
-    });
-    current = task;
-    await task.promise;
-    const places = task.imageCoordinates as ArrayLike<number> | null | undefined;
-    if (!places || places.length === 0 || cancelled) return;
-    const plain = blankLike(canvas);
-    try {
-      const plainTask = render(page, plain, viewport, area, { background: '#ffffff' });
-      current = plainTask;
-      await plainTask.promise;
-      restorePictures(canvas, plain, places);
-    } finally {
-      plain.width = 0;
-    }
-  })();
-  return {
-    promise,
-    cancel: () => {
-      cancelled = true;
-      current?.cancel();
-    },
-  };
+  return drawNightPage(page, canvas, viewport, area);
 }

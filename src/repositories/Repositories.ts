@@ -1,3 +1,4 @@
+import type { AutoDownloadSettings } from './autodownload/AutoDownloadSettings.ts';
 import type { OutboxDatabase } from '../database/outbox/OutboxDatabase.ts';
 import type { BookmarkRepositoryActions } from './bookmark/BookmarkRepositoryActions.ts';
 import type { BookmarkRepositoryLists } from './bookmark/BookmarkRepositoryLists.ts';
@@ -8,6 +9,7 @@ import type { LookaroundRepositoryLists } from './lookaround/LookaroundRepositor
 import type { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
 import type { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
 import type { ReaderSettingsRepository } from './reader/ReaderSettingsRepository.ts';
+import type { ReadingPositionRepository } from './reader/ReadingPositionRepository.ts';
 import type { SearchRepository } from './search/SearchRepository.ts';
 import type { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
 import type { UserRepositoryData } from './user/UserRepositoryData.ts';
@@ -26,6 +28,8 @@ export interface Repositories {
   readonly userData: UserRepositoryData;
   readonly language: LanguageRepository;
   readonly readerSettings: ReaderSettingsRepository;
+  /** The last page read of each downloaded issue, on this device. */
+  readonly readingPositions: ReadingPositionRepository;
   readonly magazinesLists: MagazinesRepositoryLists;
   readonly magazinesActions: MagazinesRepositoryActions;
   readonly bookmarkLists: BookmarkRepositoryLists;
@@ -36,4 +40,6 @@ export interface Repositories {
   readonly download: DownloadRepository;
   /** The changes kept to be sent, in the downloads table's database. */
   readonly outbox: OutboxDatabase;
+  /** New issues of favourites downloaded by themselves: the setting and its cap. */
+  readonly autoDownload: AutoDownloadSettings;
 }

@@ -1,4 +1,5 @@
 import { DownloadsDatabase } from '../database/downloads/DownloadsDatabase.ts';
+import { AutoDownloadSettings } from './autodownload/AutoDownloadSettings.ts';
 import { OutboxDatabase } from '../database/outbox/OutboxDatabase.ts';
 import type { PlatformServices } from '../platform/PlatformServices.ts';
 import { SessionStore } from '../resources/session/SessionStore.ts';
@@ -11,6 +12,7 @@ import { LookaroundRepositoryLists } from './lookaround/LookaroundRepositoryList
 import { MagazinesRepositoryActions } from './magazines/MagazinesRepositoryActions.ts';
 import { MagazinesRepositoryLists } from './magazines/MagazinesRepositoryLists.ts';
 import { ReaderSettingsRepository } from './reader/ReaderSettingsRepository.ts';
+import { ReadingPositionRepository } from './reader/ReadingPositionRepository.ts';
 import type { Repositories } from './Repositories.ts';
 import { SearchRepository } from './search/SearchRepository.ts';
 import { UserRepositoryAuthentication } from './user/UserRepositoryAuthentication.ts';
@@ -31,7 +33,7 @@ export function createRepositories(
   platform: PlatformServices,
   options: RepositoryOptions = {},
 ): Repositories {
-  const session = new SessionStore(platform.secureStorage, platform.preferences);
+  const session = new SessionStore(platform.secureStorage, platform.preferences, platform);
   // One database object for the run: the outbox table shares its file and connection.
   let downloadsDatabase: DownloadsDatabase | undefined;
   const database = (): DownloadsDatabase =>
@@ -46,6 +48,7 @@ export function createRepositories(
     userData: new UserRepositoryData(session),
     language: new LanguageRepository(platform.preferences),
     readerSettings: new ReaderSettingsRepository(platform.preferences),
+    readingPositions: new ReadingPositionRepository(platform.preferences),
     magazinesLists: new MagazinesRepositoryLists(session),
     magazinesActions: new MagazinesRepositoryActions(session),
     bookmarkLists: new BookmarkRepositoryLists(session),
@@ -55,5 +58,6 @@ export function createRepositories(
     search: new SearchRepository(session),
     download,
     outbox: new OutboxDatabase(() => database().connection()),
+    autoDownload: new AutoDownloadSettings(platform.preferences),
   };
 }

@@ -1,4 +1,6 @@
 import '@ionic/react/css/core.css';
+import { readLanguageFile } from '../resources/localization/readLanguageFile.ts';
+import { platform } from '../platform/platform.ts';
 import '@ionic/react/css/structure.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
@@ -29,7 +31,9 @@ let texts: AppLocalizations | null = null;
 /** The Hungarian texts, loaded once from the language file. */
 async function hungarian(): Promise<AppLocalizations> {
   if (!texts) {
-    const loaded = new AppLocalizations(new Locale('hu'));
+    const loaded = new AppLocalizations(new Locale('hu'), (code) =>
+      readLanguageFile(platform().http, code),
+    );
     if (!(await loaded.load())) throw new Error('The Hungarian language file did not load.');
     texts = loaded;
   }

@@ -19,5 +19,23 @@ export function installedSession(): SessionStore {
       set: (key, value) => platform().preferences.set(key, value),
       remove: (key) => platform().preferences.remove(key),
     },
+    {
+      http: { fetch: (input, init) => platform().http.fetch(input, init) },
+      network: {
+        current: () => platform().network.current(),
+        onChange: (listener) => platform().network.onChange(listener),
+      },
+      browser: { open: (url) => platform().browser.open(url) },
+      device: {
+        info: () => platform().device.info(),
+        languages: () => platform().device.languages(),
+        onLanguagesChange: (listener) => platform().device.onLanguagesChange(listener),
+      },
+      push: {
+        init: () => platform().push.init(),
+        token: () => platform().push.token(),
+        onMessage: (listener) => platform().push.onMessage(listener),
+      },
+    },
   );
 }

@@ -153,6 +153,8 @@ export interface ServicePlatformOptions {
   profileId?: number;
   /** The network's state at the start; a link by default. */
   network?: ConnectionKind;
+  /** Preferences the device kept from an earlier run, by key. */
+  preferences?: Readonly<Record<string, string>>;
 }
 
 /** Installs the fake platform with real SQLite, real OPFS and a network to the service. */
@@ -177,6 +179,9 @@ export async function installServicePlatform(options: ServicePlatformOptions = {
   if (options.token) await platform.secureStorage.set(TOKEN_KEY, options.token);
   if (options.profileId !== undefined)
     await platform.preferences.set(PROFILE_KEY, String(options.profileId));
+  for (const [key, value] of Object.entries(options.preferences ?? {})) {
+    await platform.preferences.set(key, value);
+  }
   if (options.network) platform.network.emit(options.network);
   installPlatform(platform);
   return platform;

@@ -33,9 +33,12 @@ describe('arguments records in the log', () => {
       'PdfReaderRouteArgs{key: null, pdfModel: Pdf(a.pdf), magazineModel: Magazine(h1), startPage: 0}',
       new PdfReaderRouteArgs({ pdfModel: pdf, magazineModel: magazine, startPage: 0 }),
     ],
-    ['OfflineReaderRouteArgs{filePath: null, thumbs: null}', new OfflineReaderRouteArgs()],
     [
-      'OfflineReaderRouteArgs{filePath: /d/kiadvany.pdf, thumbs: [[1, 2], []]}',
+      'OfflineReaderRouteArgs{filePath: null, thumbs: null, hash: null}',
+      new OfflineReaderRouteArgs(),
+    ],
+    [
+      'OfflineReaderRouteArgs{filePath: /d/kiadvany.pdf, thumbs: [[1, 2], []], hash: null}',
       new OfflineReaderRouteArgs({
         filePath: '/d/kiadvany.pdf',
         thumbs: [new Uint8Array([1, 2]), new Uint8Array()],

@@ -45,9 +45,7 @@ export class DownloadQueueProvider extends LoadingInterface {
 
   /** Reads the setting as the device keeps it. */
   async loadWifiOnly(): Promise<boolean> {
-    const rule = this.repository.wifiOnlyRule;
-    await rule.ready;
-    this.wifiOnly = rule.enabled;
+    this.wifiOnly = await this.repository.wifiOnlyRule.reload();
     this.notifyListeners();
     return this.wifiOnly;
   }

@@ -18,6 +18,8 @@ export interface SignedInStartSteps {
   downloadsReplaced?: () => void;
   /** Takes up the outbox of the sign-in and profile, and sends what waits. */
   startOutbox?: () => Promise<void>;
+  /** Starts downloading new issues of favourites, when the setting is on. */
+  startAutoDownloads?: () => void;
 }
 
 /**

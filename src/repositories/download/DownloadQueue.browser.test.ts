@@ -35,7 +35,7 @@ let table: DownloadsDatabase;
 function newRepository(): DownloadRepository {
   table = new DownloadsDatabase(sqlite, FILE);
   return new DownloadRepository({
-    session: new SessionStore(installed.secureStorage, installed.preferences),
+    session: new SessionStore(installed.secureStorage, installed.preferences, installed),
     platform: installed,
     createDatabase: () => table,
   });

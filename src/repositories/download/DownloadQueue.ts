@@ -27,15 +27,18 @@ const NO_HOLD: QueueHold = {
  * were asked for. While the hold applies, nothing new starts.
  */
 export class DownloadQueue {
-  private readonly tickets: Ticket[] = [];
-  private readonly listeners = new Set<() => void>();
-  private holdWatched = false;
-  private holdReady = false;
+  readonly #tickets: Ticket[] = [];
+  readonly #listeners = new Set<() => void>();
+  #holdWatched = false;
+  #holdReady = false;
+  readonly #hold: QueueHold;
 
   constructor(
     readonly slots = 2,
-    private readonly hold: QueueHold = NO_HOLD,
-  ) {}
+    hold: QueueHold = NO_HOLD,
+  ) {
+    this.#hold = hold;
+  }
 
   /**
    * Takes the issue's place at the end of the line; the promise resolves when its transfer may
@@ -44,30 +47,30 @@ export class DownloadQueue {
   enter(hash: string): Promise<void> {
     let grant = (): void => {};
     const promise = new Promise<void>((resolve) => (grant = resolve));
-    this.tickets.push({ hash, granted: false, grant });
-    this.watchHold();
-    this.pump();
-    this.changed();
+    this.#tickets.push({ hash, granted: false, grant });
+    this.#watchHold();
+    this.#pump();
+    this.#changed();
     return promise;
   }
 
   /** Frees the place (its transfer ended, failed or was cancelled) for the next one. */
   leave(hash: string): void {
-    const index = this.tickets.findIndex((ticket) => ticket.hash === hash);
+    const index = this.#tickets.findIndex((ticket) => ticket.hash === hash);
     if (index < 0) return;
-    this.tickets.splice(index, 1);
-    this.pump();
-    this.changed();
+    this.#tickets.splice(index, 1);
+    this.#pump();
+    this.#changed();
   }
 
   has(hash: string): boolean {
-    return this.tickets.some((ticket) => ticket.hash === hash);
+    return this.#tickets.some((ticket) => ticket.hash === hash);
   }
 
   /** Every queued download in line order, with how it stands. */
   entries(): { hash: string; state: QueueState }[] {
-    const held = this.holdReady && this.hold.held();
-    return this.tickets.map(({ hash, granted }) => ({
+    const held = this.#holdReady && this.#hold.held();
+    return this.#tickets.map(({ hash, granted }) => ({
       hash,
       state: granted ? 'running' : held ? 'held' : 'waiting',
     }));
@@ -75,28 +78,28 @@ export class DownloadQueue {
 
   /** Calls the listener on every change of the line; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
-  private watchHold(): void {
-    if (this.holdWatched) return;
-    this.holdWatched = true;
-    this.hold.onChange(() => {
-      this.pump();
-      this.changed();
+  #watchHold(): void {
+    if (this.#holdWatched) return;
+    this.#holdWatched = true;
+    this.#hold.onChange(() => {
+      this.#pump();
+      this.#changed();
     });
-    void this.hold.ready.then(() => {
-      this.holdReady = true;
-      this.pump();
-      this.changed();
+    void this.#hold.ready.then(() => {
+      this.#holdReady = true;
+      this.#pump();
+      this.#changed();
     });
   }
 
-  private pump(): void {
-    if (!this.holdReady || this.hold.held()) return;
-    let running = this.tickets.filter((ticket) => ticket.granted).length;
-    for (const ticket of this.tickets) {
+  #pump(): void {
+    if (!this.#holdReady || this.#hold.held()) return;
+    let running = this.#tickets.filter((ticket) => ticket.granted).length;
+    for (const ticket of this.#tickets) {
       if (running >= this.slots) break;
       if (ticket.granted) continue;
       ticket.granted = true;
@@ -105,7 +108,7 @@ export class DownloadQueue {
     }
   }
 
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -3,6 +3,7 @@ import { DownloadsDatabase } from '../../database/downloads/DownloadsDatabase.ts
 import type { DownloadWatchEvent } from '../../database/downloads/DownloadWatch.ts';
 import { AlreadyDownloadedException } from '../../exceptions/download/AlreadyDownloadedException.ts';
 import { DownloadErrorException } from '../../exceptions/download/DownloadErrorException.ts';
+import { ReachedDownloadLimitException } from '../../exceptions/download/ReachedDownloadLimitException.ts';
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import { FakeFiles } from '../../platform/files/FakeFiles.ts';
@@ -50,7 +51,7 @@ async function setUp(
   installed.permissions.storage = 'granted';
   table = database();
   repository = new DownloadRepository({
-    session: new SessionStore(installed.secureStorage, installed.preferences),
+    session: new SessionStore(installed.secureStorage, installed.preferences, installed),
     platform: installed,
     createDatabase: () => table,
   });
@@ -381,6 +382,23 @@ describe('DownloadRepository with the reference service', () => {
     }
     expect(await repository.getAllDownloads()).toHaveLength(6);
     expect(repository.downloadCount).toBe(2);
+  });
+
+  it('counts a download still on its way against the allowance: of two asked at once with room for one, the second is refused unsent', async () => {
+    await setUp();
+    const [a, b] = [issue(0), issue(1)];
+    await addFault({ path: `/api/magazines/archive/${a.hash}`, delayMs: 500, times: 1 });
+    const first = repository.requestDownloadMagazine(a, 1);
+    const second = repository.requestDownloadMagazine(b, 1);
+    await expect(second).rejects.toBeInstanceOf(ReachedDownloadLimitException);
+    await first;
+    expect(await repository.findDownloadByHashMore(b.hash)).toEqual([]);
+    expect(log.messages.filter((m) => m === 'requestDownloadMagazine')).toHaveLength(1);
+    // The issue itself does not count against its own restart.
+    await table.updateDownload(
+      (await repository.findDownloadByHash(a.hash))!.copyWith(DownloadStatus.ERROR),
+    );
+    await expect(repository.requestDownloadMagazine(a, 1)).resolves.toEqual(expect.any(String));
   });
 
   it('removal deletes the issue folder; a new opening replaces the earlier unpacked PDF', async () => {

@@ -61,8 +61,7 @@ export class DownloadRepository {
   #downloadCount = 0;
   /** The titles of downloaded issues, for the queue and storage views. */
   readonly titles: DownloadTitles;
-  /** "Downloads on Wi-Fi only", remembered on the device. */
-  readonly wifiOnlyRule: WifiOnlyRule;
+  #wifiOnlyRule: WifiOnlyRule | undefined;
   readonly #transfer: DownloadTransfer;
   readonly #createDatabase: () => DownloadsDatabase;
   readonly #platform: DownloadFacilities;
@@ -76,7 +75,6 @@ export class DownloadRepository {
     this.#platform = platform;
     this.#createDatabase = createDatabase;
     this.titles = new DownloadTitles(platform.preferences);
-    this.wifiOnlyRule = new WifiOnlyRule(platform.preferences, platform.network);
     this.#transfer = new DownloadTransfer({
       rows: {
         findByHash: (hash) => this.#table.findByHash(hash),
@@ -89,8 +87,22 @@ export class DownloadRepository {
       permissions: platform.permissions,
       session,
       directory: () => this.downloadDirectory,
-      queue: new DownloadQueue(slots, this.wifiOnlyRule),
+      queue: new DownloadQueue(slots, {
+        // The rule reads the device's setting and link when the queue first asks.
+        get ready() {
+          return rule().ready;
+        },
+        held: () => rule().held(),
+        onChange: (listener) => rule().onChange(listener),
+      }),
     });
+    const rule = () => this.wifiOnlyRule;
+  }
+
+  /** "Downloads on Wi-Fi only", remembered on the device; made on first use. */
+  get wifiOnlyRule(): WifiOnlyRule {
+    this.#wifiOnlyRule ??= new WifiOnlyRule(this.#platform.preferences, this.#platform.network);
+    return this.#wifiOnlyRule;
   }
 
   /** Number of rows the latest `getAllDownloads()` found that hold or fetch an issue. */

@@ -51,6 +51,17 @@ export class WifiOnlyRule implements QueueHold {
     this.#changed();
   }
 
+  /** Reads the remembered choice again: the device's store is what the settings show. */
+  async reload(): Promise<boolean> {
+    await this.ready;
+    const enabled = (await this.#preferences.get(WIFI_ONLY_KEY)) === 'true';
+    if (enabled !== this.#wifiOnly) {
+      this.#wifiOnly = enabled;
+      this.#changed();
+    }
+    return enabled;
+  }
+
   onChange(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

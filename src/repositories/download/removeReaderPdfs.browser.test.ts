@@ -36,7 +36,7 @@ describe('DownloadRepository.removeReaderPdfs', () => {
     const platform = createFakePlatform({ sqlite, files: opfs });
     await seed();
     repository = new DownloadRepository({
-      session: new SessionStore(platform.secureStorage, platform.preferences),
+      session: new SessionStore(platform.secureStorage, platform.preferences, platform),
       platform,
       createDatabase: () => new DownloadsDatabase(sqlite, FILE),
     });
@@ -53,7 +53,7 @@ describe('DownloadRepository.removeReaderPdfs', () => {
     const platform = createFakePlatform({ sqlite: held, files: opfs });
     await seed();
     repository = new DownloadRepository({
-      session: new SessionStore(platform.secureStorage, platform.preferences),
+      session: new SessionStore(platform.secureStorage, platform.preferences, platform),
       platform,
       createDatabase: () => new DownloadsDatabase(held, FILE),
     });

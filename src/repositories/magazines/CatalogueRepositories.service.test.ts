@@ -49,7 +49,7 @@ beforeAll(async () => {
 
   await installWirePlatform();
   const { email, password } = testing.demoCredentials;
-  const signedIn = await AuthenticationService.create().signIn(
+  const signedIn = await AuthenticationService.create(session.connection).signIn(
     email,
     password,
     '{}',

@@ -139,10 +139,11 @@ describe('account operations at the service', () => {
         name: 'Kids',
         allowAdultContent: sent,
       });
-      const critical = log.lines.filter((l) => l.level === 'critical').map((l) => l.line);
-      expect(critical).toHaveLength(2);
-      expect(critical[0]).toMatch(new RegExp(` ${flag}$`));
-      expect(critical[1]).toContain('"data":[]');
+      // A successful edit is no emergency: flag and answer are debug lines.
+      expect(log.lines.filter((l) => l.level === 'critical')).toEqual([]);
+      const debug = log.lines.filter((l) => l.level === 'debug').map((l) => l.line);
+      expect(debug.some((line) => new RegExp(` ${flag}$`).test(line))).toBe(true);
+      expect(debug.some((line) => line.includes('"data":[]'))).toBe(true);
     },
   );
 

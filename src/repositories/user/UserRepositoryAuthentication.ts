@@ -26,10 +26,12 @@ export class UserRepositoryAuthentication {
 
   /** Signs in and stores the token; the answer itself never reaches the log. */
   async login(email: string, password: string): Promise<void> {
-    const deviceId = await DeviceHelper.getDeviceId();
-    const deviceInfo = DeviceHelper.format(await DeviceHelper.getDeviceData());
-    const fcmToken = await pushToken();
-    const answer = await AuthenticationService.create().signIn(
+    const deviceId = await DeviceHelper.getDeviceId(this.session.connection.device);
+    const deviceInfo = DeviceHelper.format(
+      await DeviceHelper.getDeviceData(this.session.connection.device),
+    );
+    const fcmToken = await pushToken(this.session.connection.push);
+    const answer = await AuthenticationService.create(this.session.connection).signIn(
       email,
       password,
       deviceInfo,
@@ -52,8 +54,8 @@ export class UserRepositoryAuthentication {
     const signedIn = await this.session.pinned();
     await this.forgetSignIn();
     try {
-      const deviceId = await DeviceHelper.getDeviceId();
-      const fcmToken = await pushToken();
+      const deviceId = await DeviceHelper.getDeviceId(this.session.connection.device);
+      const fcmToken = await pushToken(this.session.connection.push);
       const answer = await UserService.create(signedIn).logout(deviceId, fcmToken);
       logger.debug(`Response: ${answer.rawText}`);
     } catch {

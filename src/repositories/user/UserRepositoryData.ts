@@ -27,8 +27,10 @@ export class UserRepositoryData {
   /** Sends the device description; any failure is swallowed. */
   async updateDeviceInfo(): Promise<void> {
     try {
-      const deviceId = await DeviceHelper.getDeviceId();
-      const deviceInfo = DeviceHelper.format(await DeviceHelper.getDeviceData());
+      const deviceId = await DeviceHelper.getDeviceId(this.session.connection.device);
+      const deviceInfo = DeviceHelper.format(
+        await DeviceHelper.getDeviceData(this.session.connection.device),
+      );
       await UserService.create(this.session).updateDeviceInfo(deviceInfo, deviceId);
     } catch {
       // The description is a courtesy to the service; nothing depends on it arriving.

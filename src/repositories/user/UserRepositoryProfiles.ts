@@ -71,7 +71,10 @@ export class UserRepositoryProfiles {
    */
   async switchProfile(id: number): Promise<void> {
     await this.session.persistProfile(String(id));
-    await UserService.create(this.session).switchProfile(String(id), await pushToken());
+    await UserService.create(this.session).switchProfile(
+      String(id),
+      await pushToken(this.session.connection.push),
+    );
   }
 }
 

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnauthorizedException } from '../../exceptions/api/UnauthorizedException.ts';
 import { UnkownErrorException } from '../../exceptions/api/UnkownErrorException.ts';
 import { MagazineNotFoundException } from '../../exceptions/new/MagazineNotFoundException.ts';
-import type { FakeBrowser } from '../../platform/browser/FakeBrowser.ts';
-import { createFakePlatform } from '../../platform/createFakePlatform.ts';
-import { installPlatform } from '../../platform/platform.ts';
+import { FakeBrowser } from '../../platform/browser/FakeBrowser.ts';
 import type { ServiceReply } from '../../services/api/client/ServiceReply.ts';
 import { MemoryLogSink } from '../logger/MemoryLogSink.ts';
 import { ExceptionInterceptor } from './ExceptionInterceptor.ts';
@@ -35,9 +33,7 @@ const URL_BODY = (message: string, url: string) => JSON.stringify({ message, dat
 let browser: FakeBrowser;
 let log: MemoryLogSink;
 beforeEach(() => {
-  const fakes = createFakePlatform();
-  browser = fakes.browser;
-  installPlatform(fakes);
+  browser = new FakeBrowser();
   log = MemoryLogSink.install();
 });
 afterEach(() => log.restore());
@@ -71,7 +67,7 @@ describe('ExceptionInterceptor', () => {
     [204, '{}', UnkownErrorException, null],
   ])('%i %s', async (status, body, kind, opened) => {
     const given = reply(status, body);
-    const result = new ExceptionInterceptor().onResponse(given);
+    const result = new ExceptionInterceptor(browser).onResponse(given);
 
     if (kind === null) await expect(result).resolves.toBe(given);
     else await expect(result).rejects.toBeInstanceOf(kind);
@@ -86,11 +82,11 @@ describe('ExceptionInterceptor', () => {
     ['a JSON text', reply(400, '"x"'), TypeError],
     ['a "message" that is not text', reply(400, '{"message":5}'), TypeError],
   ])('fails on %s with an error that is no error kind', async (_label, given, type) => {
-    await expect(new ExceptionInterceptor().onResponse(given)).rejects.toBeInstanceOf(type);
+    await expect(new ExceptionInterceptor(browser).onResponse(given)).rejects.toBeInstanceOf(type);
   });
 
   it('raises the very same object when a code recurs', async () => {
-    const stage = new ExceptionInterceptor();
+    const stage = new ExceptionInterceptor(browser);
     const first = await stage
       .onResponse(reply(401, '{"message":"unauthorized"}'))
       .catch((e: unknown) => e);
@@ -109,7 +105,7 @@ describe('ExceptionInterceptor', () => {
     'data:text/html,x',
     '/relative',
   ])('raises the error but never opens %s', async (url) => {
-    const result = new ExceptionInterceptor().onResponse(
+    const result = new ExceptionInterceptor(browser).onResponse(
       reply(500, URL_BODY('magazine_not_found', url)),
     );
 
@@ -124,7 +120,7 @@ describe('ExceptionInterceptor', () => {
     browser.open = () => Promise.reject(new Error('no browser'));
 
     await expect(
-      new ExceptionInterceptor().onResponse(
+      new ExceptionInterceptor(browser).onResponse(
         reply(500, URL_BODY('magazine_not_found', 'https://a.example/')),
       ),
     ).rejects.toBeInstanceOf(MagazineNotFoundException);
@@ -133,7 +129,7 @@ describe('ExceptionInterceptor', () => {
   });
 
   it('never logs the sign-in answer as it came', async () => {
-    await new ExceptionInterceptor().onResponse(
+    await new ExceptionInterceptor(browser).onResponse(
       reply(200, '{"data":{"token":"issued-token-999"},"message":"success"}', true),
     );
 

@@ -1,3 +1,4 @@
+import type { ExternalBrowser } from '../../platform/browser/ExternalBrowser.ts';
 import { UnkownErrorException } from '../../exceptions/api/UnkownErrorException.ts';
 import { UnauthenticatedUserException } from '../../exceptions/authentication/UnauthenticatedUserException.ts';
 import type { ServiceReply } from '../../services/api/client/ServiceReply.ts';
@@ -17,8 +18,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * but exactly 200); the kind comes from "message". A 200 reply is never an error.
  */
 export class ExceptionInterceptor implements ResponseInterceptor {
-  /** `expiry`: where a signed-in client reports a token the service no longer accepts. */
-  constructor(private readonly expiry?: SessionExpiry) {}
+  /**
+   * `browser`: where an address named by an error reply opens. `expiry`: where a signed-in
+   * client reports a token the service no longer accepts.
+   */
+  constructor(
+    private readonly browser: ExternalBrowser,
+    private readonly expiry?: SessionExpiry,
+  ) {}
 
   onResponse(reply: ServiceReply): Promise<ServiceReply> {
     return new Promise((resolve) => resolve(this.inspect(reply)));
@@ -40,7 +47,7 @@ export class ExceptionInterceptor implements ResponseInterceptor {
     if (message !== 'success' && isObject(data) && data.url !== undefined && data.url !== null) {
       // Started without waiting; the error is raised whatever becomes of it, even when
       // "message" turns out not to be text.
-      BrowserUrlHelper.openErrorUrl(data.url);
+      BrowserUrlHelper.openErrorUrl(data.url, this.browser);
     }
     if (typeof message !== 'string') {
       throw new TypeError(`The reply's "message" is not text: ${typeof message}`);

@@ -1,9 +1,11 @@
 import { logger } from '../logger/logger.ts';
 import { Locale } from '../locale/Locale.ts';
-import { readLanguageFile } from './readLanguageFile.ts';
 
 /** Reads a language file's text by language code; rejects when the file cannot be read. */
 export type LanguageFileReader = (languageCode: string) => Promise<string>;
+
+const noLanguageFile: LanguageFileReader = (languageCode) =>
+  Promise.reject(new Error(`No language file reader for "${languageCode}".`));
 
 /** The named values that fill a text's `{name}` places. */
 export type TranslationParams = Readonly<Record<string, string | number>>;
@@ -22,7 +24,8 @@ export class AppLocalizations {
   private table = new Map<string, string>();
   private readonly readFile: LanguageFileReader;
 
-  constructor(locale: Locale, readFile: LanguageFileReader = readLanguageFile) {
+  /** Without `readFile` there is no file to load: every key shows as missing. */
+  constructor(locale: Locale, readFile: LanguageFileReader = noLanguageFile) {
     this.locale = locale;
     this.readFile = readFile;
   }

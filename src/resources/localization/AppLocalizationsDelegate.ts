@@ -3,7 +3,6 @@ import { supportedLocales } from '../locale/supportedLocales.ts';
 import { logger } from '../logger/logger.ts';
 import type { LanguageFileReader } from './AppLocalizations.ts';
 import { AppLocalizations } from './AppLocalizations.ts';
-import { readLanguageFile } from './readLanguageFile.ts';
 
 /**
  * The loader of the language files: tells which locales are supported and loads each
@@ -13,7 +12,7 @@ export class AppLocalizationsDelegate {
   private readonly loaded = new Map<string, Promise<AppLocalizations>>();
   private readonly readFile: LanguageFileReader;
 
-  constructor(readFile: LanguageFileReader = readLanguageFile) {
+  constructor(readFile: LanguageFileReader) {
     this.readFile = readFile;
   }
 

@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { Locale } from '../locale/Locale.ts';
 import { AppLocalizations } from './AppLocalizations.ts';
 import { AppLocalizationsContext } from './AppLocalizationsContext.ts';
-import { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
-
-const defaultDelegate = new AppLocalizationsDelegate();
+import type { AppLocalizationsDelegate } from './AppLocalizationsDelegate.ts';
 
 export interface AppLocalizationsScopeProps {
   /** The resolved display language ("hu" or "de"). */
   languageCode: string;
-  delegate?: AppLocalizationsDelegate;
+  /** The root's loader of the language files. */
+  delegate: AppLocalizationsDelegate;
   children: ReactNode;
 }
 
@@ -21,7 +20,7 @@ export interface AppLocalizationsScopeProps {
  */
 export function AppLocalizationsScope({
   languageCode,
-  delegate = defaultDelegate,
+  delegate,
   children,
 }: AppLocalizationsScopeProps): ReactNode {
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);

@@ -1,5 +1,6 @@
 import type { Preferences } from '../../platform/preferences/Preferences.ts';
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage.ts';
+import type { ServiceConnection } from './ServiceConnection.ts';
 import { SessionExpiry } from './SessionExpiry.ts';
 
 /** The fixed key name of the access token, the same on every installation. */
@@ -22,6 +23,8 @@ export class SessionStore {
   constructor(
     private readonly secureStorage: SecureStorage,
     private readonly preferences: Preferences,
+    /** What the calls made with this session go through. */
+    readonly connection: ServiceConnection,
   ) {}
 
   /** The stored token; null when there is none or it cannot be read. */
@@ -74,7 +77,13 @@ export class SessionStore {
    */
   async pinned(): Promise<SessionStore> {
     const [token, profile] = await Promise.all([this.token(), this.profile()]);
-    return new PinnedSessionStore(this.secureStorage, this.preferences, token, profile);
+    return new PinnedSessionStore(
+      this.secureStorage,
+      this.preferences,
+      this.connection,
+      token,
+      profile,
+    );
   }
 }
 
@@ -82,10 +91,11 @@ class PinnedSessionStore extends SessionStore {
   constructor(
     secureStorage: SecureStorage,
     preferences: Preferences,
+    connection: ServiceConnection,
     private readonly pinnedToken: string | null,
     private readonly pinnedProfile: string | null,
   ) {
-    super(secureStorage, preferences);
+    super(secureStorage, preferences, connection);
   }
 
   override token(): Promise<string | null> {

@@ -28,7 +28,7 @@ let log: MemoryLogSink;
 const user = () => UserService.create(session);
 
 async function signIn(password = demo.password): Promise<string> {
-  const reply = await AuthenticationService.create().signIn(
+  const reply = await AuthenticationService.create(session.connection).signIn(
     demo.email,
     password,
     '{}',

@@ -23,7 +23,7 @@ vi.mock('../../resources/config/serviceConfig.ts', () => ({
 
 type Sent = { form: [string, string][] } | { json: Record<string, unknown> } | 'nothing';
 
-const auth = () => AuthenticationService.create();
+const auth = () => AuthenticationService.create(session.connection);
 const user = () => UserService.create(session);
 const brochures = () => BrochureService.create(session);
 const lookaround = () => LookaroundService.create(session);

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { readLanguageFile } from '../../resources/localization/readLanguageFile.ts';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
@@ -7,7 +8,7 @@ import { ReachedDownloadLimitException } from '../../exceptions/download/Reached
 import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
 import { createFakePlatform } from '../../platform/createFakePlatform.ts';
 import { FetchHttp } from '../../platform/http/FetchHttp.ts';
-import { installPlatform } from '../../platform/platform.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
 import { KitHosts } from './dialogs/KitHosts.tsx';
 import { ModalHelper } from './dialogs/ModalHelper.ts';
 import { Locale } from '../../resources/locale/Locale.ts';
@@ -54,7 +55,9 @@ describe('the kit under axe-core (WCAG 2.2 AA)', () => {
     setupIonicReact({ mode: 'md', animated: false });
     // The language file comes from the page's own server.
     installPlatform(createFakePlatform({ http: new FetchHttp() }));
-    const texts = new AppLocalizations(new Locale('hu'));
+    const texts = new AppLocalizations(new Locale('hu'), (code) =>
+      readLanguageFile(platform().http, code),
+    );
     expect(await texts.load()).toBe(true);
     AppLocalizations.setCurrent(texts);
   });

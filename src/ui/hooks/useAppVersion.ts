@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform/platform.ts';
+import { usePlatform } from '../../providers/useProvider.ts';
 import { logger } from '../../resources/logger/logger.ts';
 
 /** The installed application's version text; empty until the platform has answered. */
 export function useAppVersion(): string {
+  const { app } = usePlatform();
   const [version, setVersion] = useState('');
   useEffect(() => {
     let shown = true;
-    platform()
-      .app.version()
+    app
+      .version()
       .then((text) => {
         if (shown) setVersion(text);
       })
@@ -16,6 +17,6 @@ export function useAppVersion(): string {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [app]);
   return version;
 }

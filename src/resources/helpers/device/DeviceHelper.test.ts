@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { FakeDevice } from '../../../platform/device/FakeDevice.ts';
-import { installPlatform } from '../../../platform/platform.ts';
 import { DeviceHelper } from './DeviceHelper.ts';
 
 const KEYS = [
@@ -37,13 +35,12 @@ describe('DeviceHelper', () => {
       build: { 'version.sdkInt': 'not a number' },
       isVirtual: null,
     });
-    installPlatform(createFakePlatform({ device }));
-    const data = await DeviceHelper.getDeviceData();
+    const data = await DeviceHelper.getDeviceData(device);
     expect([...data.keys()]).toEqual(KEYS);
     expect(DeviceHelper.format(data)).toBe(
       `{${KEYS.map((key) => `${key}: ${key === 'model' ? 'Chrome' : 'null'}`).join(', ')}}`,
     );
-    expect(await DeviceHelper.getDeviceId()).toBe('null');
+    expect(await DeviceHelper.getDeviceId(device)).toBe('null');
   });
 
   it('writes integers, truth values and lists in their text forms', async () => {
@@ -59,8 +56,7 @@ describe('DeviceHelper', () => {
       },
       isVirtual: false,
     });
-    installPlatform(createFakePlatform({ device }));
-    const data = await DeviceHelper.getDeviceData();
+    const data = await DeviceHelper.getDeviceData(device);
     expect(data.get('version.sdkInt')).toBe(34);
     expect(DeviceHelper.format(data)).toContain(
       'id: AP1A, manufacturer: Google, model: Pixel 8, product: null, isPhysicalDevice: true, deviceId: AP1A, systemFeatures: [android.hardware.wifi, android.hardware.nfc]}',

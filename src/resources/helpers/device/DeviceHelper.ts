@@ -1,5 +1,4 @@
-import type { DeviceInfo } from '../../../platform/device/Device.ts';
-import { platform } from '../../../platform/platform.ts';
+import type { Device, DeviceInfo } from '../../../platform/device/Device.ts';
 
 /** One value of the device description; null where the platform has no such value. */
 export type DeviceValue = string | number | boolean | readonly string[] | null;
@@ -64,13 +63,13 @@ function showValue(value: DeviceValue): string {
 /** Describes the device to the service, from the platform's device information. */
 export class DeviceHelper {
   /** The device description; fails when the platform cannot tell. */
-  static async getDeviceData(): Promise<DeviceData> {
-    return describe(await platform().device.info());
+  static async getDeviceData(device: Device): Promise<DeviceData> {
+    return describe(await device.info());
   }
 
   /** The operating system's build identifier: the description's "id" ("null" when unknown). */
-  static async getDeviceId(): Promise<string> {
-    return (await platform().device.info()).buildId ?? 'null';
+  static async getDeviceId(device: Device): Promise<string> {
+    return (await device.info()).buildId ?? 'null';
   }
 
   /** The text form sent as "deviceInfo": "{key: value, …}". */

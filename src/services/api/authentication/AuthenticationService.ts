@@ -1,3 +1,4 @@
+import type { ServiceConnection } from '../../../resources/session/ServiceConnection.ts';
 import type { ServiceReply } from '../client/ServiceReply.ts';
 import type { ServiceClient } from '../client/ServiceClient.ts';
 import { ServiceClients } from '../client/ServiceClients.ts';
@@ -7,9 +8,9 @@ import { formBody } from '../client/formBody.ts';
 export class AuthenticationService {
   constructor(private readonly client: ServiceClient) {}
 
-  /** A new client for one call. */
-  static create(): AuthenticationService {
-    return new AuthenticationService(ServiceClients.authentication());
+  /** A new client for one call over `connection`. */
+  static create(connection: ServiceConnection): AuthenticationService {
+    return new AuthenticationService(ServiceClients.authentication(connection));
   }
 
   /** The answer's "data" → "token" is the access token; the answer is never logged as is. */

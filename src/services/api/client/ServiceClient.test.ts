@@ -69,7 +69,14 @@ describe('headers', () => {
   it('sign-in carries neither the token, the profile nor a language, even when stored', async () => {
     await installWirePlatform({ token: 'tok-1234', profile: '7' });
 
-    await AuthenticationService.create().signIn('a@b.hu', 'pw', null, null, 'android', null);
+    await AuthenticationService.create(session.connection).signIn(
+      'a@b.hu',
+      'pw',
+      null,
+      null,
+      'android',
+      null,
+    );
 
     expect(server.last.url).toBe('/api/guest/login');
     expect(server.last.headers.authorization).toBeUndefined();
@@ -113,7 +120,7 @@ describe('the traffic log', () => {
     [
       'sign-in',
       () =>
-        AuthenticationService.create().signIn(
+        AuthenticationService.create(session.connection).signIn(
           'a@b.hu',
           'S3cret-pw',
           null,

@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform.ts';
+import type { Http } from '../../../platform/http/Http.ts';
 import type { RequestInterceptor } from '../../../resources/interceptors/RequestInterceptor.ts';
 import type { ResponseInterceptor } from '../../../resources/interceptors/ResponseInterceptor.ts';
 import { BuiltValueConverter } from '../converter/BuiltValueConverter.ts';
@@ -28,6 +28,7 @@ function fetchBody(body: RequestBody): BodyInit | undefined {
  */
 export class ServiceClient {
   constructor(
+    private readonly http: Http,
     private readonly requestStages: readonly RequestInterceptor[],
     private readonly replyStages: readonly ResponseInterceptor[],
     private readonly converter = new BuiltValueConverter(),
@@ -58,7 +59,7 @@ export class ServiceClient {
     // A form carries its own multipart content type with the boundary.
     const headers =
       next.body.kind === 'form' ? withoutHeader(next.headers, 'content-type') : next.headers;
-    const response = await platform().http.fetch(fullUrl(next), {
+    const response = await this.http.fetch(fullUrl(next), {
       method: next.method,
       headers,
       body: fetchBody(next.body),

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { readLanguageFile } from '../../../resources/localization/readLanguageFile.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -14,7 +15,7 @@ import { MagazineNotFoundException } from '../../../exceptions/new/MagazineNotFo
 import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import type { FakePermissions } from '../../../platform/permissions/FakePermissions.ts';
-import { installPlatform } from '../../../platform/platform.ts';
+import { installPlatform, platform } from '../../../platform/platform.ts';
 import { Locale } from '../../../resources/locale/Locale.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
 import { AppLocalizations } from '../../../resources/localization/AppLocalizations.ts';
@@ -41,7 +42,7 @@ beforeEach(async () => {
   });
   permissions = fakes.permissions;
   installPlatform(fakes);
-  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore(), platform: fakes };
   modals = new ModalHelper(stores);
   await render(<KitHosts stores={stores} />);
 });
@@ -144,7 +145,9 @@ describe('the error dialog', () => {
   });
 
   it('shows the Hungarian texts of the language file', async () => {
-    const hu = new AppLocalizations(new Locale('hu'));
+    const hu = new AppLocalizations(new Locale('hu'), (code) =>
+      readLanguageFile(platform().http, code),
+    );
     expect(await hu.load()).toBe(true);
     const t = (key: string) => hu.translate(key);
 

@@ -4,7 +4,7 @@ import { NoStoragePermissionException } from '../../../exceptions/download/NoSto
 import { ReachedDownloadLimitException } from '../../../exceptions/download/ReachedDownloadLimitException.ts';
 import { AlreadyExistingNameException } from '../../../exceptions/new/AlreadyExistingNameException.ts';
 import { InvalidProfileNameException } from '../../../exceptions/user/InvalidProfileNameException.ts';
-import { platform } from '../../../platform/platform.ts';
+import type { Permissions } from '../../../platform/permissions/Permissions.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import type { CloseDialog, DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
@@ -82,13 +82,14 @@ export const ErrorModal = {
 
   /** The button's action; it closes the dialog in every case. */
   async onPressedError(
+    permissions: Permissions,
     error: unknown,
     close: CloseDialog<void>,
     options: ErrorModalOptions = {},
   ): Promise<void> {
     if (error instanceof NoStoragePermissionException) {
       try {
-        await platform().permissions.requestStorage();
+        await permissions.requestStorage();
       } catch (failure) {
         logger.error('The storage permission could not be asked for:', failure);
       }
@@ -103,7 +104,7 @@ export const ErrorModal = {
 
   /** Shows the error dialog among `dialogs`; completes when it closes. */
   async showModalByError(
-    dialogs: DialogStore,
+    { dialogs, permissions }: { dialogs: DialogStore; permissions: Permissions },
     error: unknown,
     translate: Translate,
     options: ErrorModalOptions = {},
@@ -119,7 +120,7 @@ export const ErrorModal = {
             type="button"
             className={ApplicationStyle.buttonClass('primary')}
             style={buttonStyle}
-            onClick={() => void ErrorModal.onPressedError(error, close, options)}
+            onClick={() => void ErrorModal.onPressedError(permissions, error, close, options)}
           >
             {ErrorModal.renderErrorButton(error, translate)}
           </button>

@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../../../resources/style/ApplicationStyle.ts';
 import { KitHosts } from './KitHosts.tsx';
+import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import type { DialogStores } from './ModalHelper.ts';
@@ -16,7 +17,11 @@ beforeAll(() => {
 let stores: DialogStores;
 let modals: ModalHelper;
 beforeEach(() => {
-  stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  stores = {
+    dialogs: new DialogStore(),
+    snackBars: new SnackBarStore(),
+    platform: createFakePlatform(),
+  };
   modals = new ModalHelper(stores);
 });
 // Each test renders its own hosts; an open Ionic modal would outlive them, so it is closed here.
@@ -197,6 +202,23 @@ describe('ModalHelper dialogs', () => {
     const result = modals.showPopUp({ title: 'Vissza' });
     await expect.element(page.getByRole('dialog', { name: 'Vissza' })).toBeVisible();
     expect(modals.hasOpenDialog).toBe(true);
+    expect(modals.closeTop()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('two roots share no dialog and no message: each has its own stores', async () => {
+    const other = new ModalHelper({
+      dialogs: new DialogStore(),
+      snackBars: new SnackBarStore(),
+      platform: createFakePlatform(),
+    });
+    await renderHosts();
+    const result = modals.showPopUp({ title: 'Csak az egyik' });
+    other.showSnackBar('A másik üzenete');
+    await expect.element(page.getByRole('dialog', { name: 'Csak az egyik' })).toBeVisible();
+    expect(other.hasOpenDialog).toBe(false);
+    expect(other.closeTop()).toBe(false);
+    expect(stores.snackBars.snapshot().message).toBeNull();
     expect(modals.closeTop()).toBe(true);
     await expect(result).resolves.toBeUndefined();
   });

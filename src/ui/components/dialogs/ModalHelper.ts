@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { Permissions } from '../../../platform/permissions/Permissions.ts';
+import type { PlatformServices } from '../../../platform/PlatformServices.ts';
 import type { SharedState } from '../../../providers/SharedState.ts';
 import type { DialogPart, DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import type {
@@ -35,8 +37,13 @@ export type ShowDynamicModalOptions<T> = DialogTitle & {
   content: DialogPart<T>;
 };
 
-/** The root's stores that dialogs and short messages go to (part of its shared state). */
-export type DialogStores = Pick<SharedState, 'dialogs' | 'snackBars'>;
+/**
+ * The root's stores that dialogs and short messages go to, and the platform whose permission
+ * prompt the error dialog's button may show (all part of its shared state).
+ */
+export type DialogStores = Pick<SharedState, 'dialogs' | 'snackBars'> & {
+  readonly platform: Pick<PlatformServices, 'permissions'>;
+};
 
 /**
  * The application's dialogs, over the root's stores (`useModalHelper()` in a component). Each
@@ -47,10 +54,12 @@ export type DialogStores = Pick<SharedState, 'dialogs' | 'snackBars'>;
 export class ModalHelper {
   readonly #dialogs: DialogStore;
   readonly #snackBars: SnackBarStore;
+  readonly #permissions: Permissions;
 
   constructor(stores: DialogStores) {
     this.#dialogs = stores.dialogs;
     this.#snackBars = stores.snackBars;
+    this.#permissions = stores.platform.permissions;
   }
 
   /** A sheet from the bottom edge; dragging it down or tapping outside closes it. */
@@ -95,7 +104,12 @@ export class ModalHelper {
     translate: Translate,
     options: ErrorModalOptions = {},
   ): Promise<void> {
-    return ErrorModal.showModalByError(this.#dialogs, error, translate, options);
+    return ErrorModal.showModalByError(
+      { dialogs: this.#dialogs, permissions: this.#permissions },
+      error,
+      translate,
+      options,
+    );
   }
 
   /**

@@ -1,3 +1,4 @@
+import { loadHungarian } from '../../../test/loadHungarian.ts';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -78,7 +79,10 @@ async function openDrawer() {
 }
 
 describe('CustomDrawer', () => {
-  beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+  beforeAll(async () => {
+    setupIonicReact({ mode: 'md', animated: false });
+    await loadHungarian();
+  });
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -115,7 +119,7 @@ describe('CustomDrawer', () => {
       snackBars.push(text),
     );
     await drawer().getByRole('button', { name: 'Gyerekek' }).click();
-    await expect.poll(() => snackBars).toEqual([expect.stringMatching(/^no_connection/)]);
+    await expect.poll(() => snackBars).toEqual(['Nincs internetkapcsolat']);
     expect(overlay.isShown).toBe(false);
     await expect.element(drawer().getByRole('button', { name: 'Gyerekek' })).toBeVisible();
     await expect
@@ -128,10 +132,12 @@ describe('CustomDrawer', () => {
     const { p, router } = await renderHome('1');
     await openDrawer();
     await drawer().getByRole('button', { name: 'Kijelentkezés' }).click();
-    await expect.element(page.getByText(/^sure_logout/)).toBeVisible();
+    await expect.element(page.getByText('Biztosan ki szeretnél jelentkezni?')).toBeVisible();
     await expect.element(drawer()).not.toBeInTheDocument();
-    await page.getByRole('button', { name: /^NO/ }).click();
-    await expect.element(page.getByText(/^sure_logout/)).not.toBeInTheDocument();
+    await page.getByRole('button', { name: 'NEM' }).click();
+    await expect
+      .element(page.getByText('Biztosan ki szeretnél jelentkezni?'))
+      .not.toBeInTheDocument();
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute']);
     expect(await p.secureStorage.get(TOKEN_KEY)).toBe('stored-token');
     await expect.poll(() => document.activeElement).toBe(opener().element());

@@ -120,7 +120,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
     });
 
   return (
-    // The menu around it is the navigation landmark, named "Menü".
+    // The menu around it is the navigation landmark, named by "menu".
     <div className="custom-drawer">
       <div className="custom-drawer__bar">
         <img
@@ -131,7 +131,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
         <button
           type="button"
           className="custom-drawer__close"
-          aria-label="Menü bezárása"
+          aria-label={t('menu_close')}
           onClick={() => void onClose()}
         >
           <DrawerIcon className="custom-drawer__close-icon" />
@@ -165,7 +165,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
       <hr className="custom-drawer__divider" />
       <h2 className="custom-drawer__header">Beállítások</h2>
       <DrawerEntry
-        label="Alkalmazás"
+        label={t('drawer_app_settings')}
         wideIcon={<SettingsIcon />}
         onTap={() => void router.push('SettingsRoute')}
       />

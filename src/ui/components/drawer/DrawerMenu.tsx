@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { FocusHelper } from '../../../resources/helpers/focus/FocusHelper.ts';
 import { CustomDrawer } from './CustomDrawer.tsx';
 
@@ -51,6 +52,7 @@ interface DrawerMenuProps {
  * opens and removed when it closes; the focus goes back to where it was before it opened.
  */
 export function DrawerMenu({ contentId, handle }: DrawerMenuProps): ReactElement {
+  const t = useTranslation();
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [built, setBuilt] = useState(false);
   // The menu takes the focus when it opens but does not give it back; we do.
@@ -87,7 +89,7 @@ export function DrawerMenu({ contentId, handle }: DrawerMenuProps): ReactElement
       menuId={contentId}
       contentId={contentId}
       swipeGesture
-      aria-label="Menü"
+      aria-label={t('menu')}
       onKeyDown={keepTabInside}
       onIonWillOpen={() => {
         rememberFocus();

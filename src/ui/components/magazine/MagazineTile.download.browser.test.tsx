@@ -129,6 +129,40 @@ describe('MagazineTile: downloading and removing an issue', () => {
     expect(requests()).toBe(2);
   });
 
+  it('cancelling a running download takes its row away quietly: no dialog, no error, and the tile offers the download again', async () => {
+    const magazine = issueModel(3);
+    await addFault({ path: `/api/magazines/archive/${magazine.hash}`, delayMs: 3000, times: 1 });
+    const { screen, modals } = await renderTile(magazine);
+    const state = () =>
+      screen.container.querySelector('[data-download-state]')?.getAttribute('data-download-state');
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.poll(state).toBe('downloading');
+    // As the queue's cancel button does.
+    await bed.repository.cancelDownload(magazine.hash);
+    await expect.poll(state).toBe('none');
+    expect(await bed.repository.findDownloadByHashMore(magazine.hash)).toEqual([]);
+    // The tile's request has ended: the next tap downloads at once.
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
+    expect(modals.hasOpenDialog).toBe(false);
+    expect(screen.container.ownerDocument.body.textContent).not.toContain(bed.t('download_failed'));
+    expect(bed.log.messages.filter((m) => m.startsWith('ERROR: '))).toEqual([]);
+  });
+
+  it('a download held by the Wi-Fi rule says on its tile that it waits for Wi-Fi, and runs on Wi-Fi', async () => {
+    await bed.repository.wifiOnlyRule.setEnabled(true);
+    bed.platform.network.emit('cellular');
+    const magazine = issueModel(2);
+    const { screen } = await renderTile(magazine);
+    await screen.getByRole('button', { name: 'Letöltés' }).click();
+    await expect.element(screen.getByText(bed.t('downloads_queue_wifi'))).toBeVisible();
+    expect(bed.t('downloads_queue_wifi')).toBe('Wi-Fi-re vár');
+    expect(screen.container.querySelector('[role="progressbar"]')).toBeNull();
+    bed.platform.network.emit('wifi');
+    await expect.element(screen.getByRole('img', { name: 'Letöltve' })).toBeVisible();
+    expect(screen.container.textContent).not.toContain(bed.t('downloads_queue_wifi'));
+  });
+
   it('follows a real download live, then opens the device copy in the offline reader', async () => {
     const magazine = issueModel(2);
     const { screen } = await renderTile(magazine);

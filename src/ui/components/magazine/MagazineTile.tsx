@@ -1,3 +1,5 @@
+import type { Translate } from '../../../resources/localization/AppLocalizations.ts';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import type { ReactNode } from 'react';
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
@@ -37,12 +39,12 @@ function renderCaptionLines(magazine: MagazineModel, isBookmarked: boolean): Rea
 }
 
 /** The remove button of a downloaded issue. */
-function renderRemove(actions: MagazineTileActions): ReactNode {
+function renderRemove(actions: MagazineTileActions, t: Translate): ReactNode {
   return (
     <button
       type="button"
       className="magazine-tile__icon-button"
-      aria-label="Letöltés törlése"
+      aria-label={t('download_remove')}
       onClick={(event) => {
         event.stopPropagation();
         void actions._removeFromDownloads();
@@ -73,7 +75,8 @@ export function MagazineTile({
   visibleActions = true,
 }: MagazineTileProps): ReactNode {
   const actions = useMagazineTileActions(magazine, { isDownloaded, isRoutedToBrochure });
-  const title = magazineTitle(magazine);
+  const t = useTranslation();
+  const title = magazineTitle(magazine, t('downloads_untitled'));
 
   const renderDownloader = (): ReactNode =>
     canDownload && magazine.cover ? (
@@ -96,7 +99,7 @@ export function MagazineTile({
             type="button"
             className="magazine-tile__cover"
             style={{ position: 'absolute', inset: 0 }}
-            aria-label={`Megnyitás: ${title}`}
+            aria-label={t('open_issue', { title })}
           >
             <MagazineCover cover={magazine.cover} coverBytes={magazine.coverBytes} />
           </button>
@@ -105,7 +108,7 @@ export function MagazineTile({
           <button
             type="button"
             className="magazine-tile__overlay"
-            aria-label={`Eltávolítás: ${title}`}
+            aria-label={t('remove_issue', { title })}
             onClick={(event) => {
               event.stopPropagation();
               callback?.(magazine);
@@ -129,7 +132,7 @@ export function MagazineTile({
         <div className="magazine-tile__caption">
           {renderCaptionLines(magazine, isBookmarked)}
           {renderDownloader()}
-          {isDownloaded ? renderRemove(actions) : null}
+          {isDownloaded ? renderRemove(actions, t) : null}
         </div>
       ) : null}
     </div>

@@ -1,6 +1,6 @@
 import type { MagazineModel } from '../../../models/magazine/MagazineModel.ts';
 
-/** An issue's full title as its tiles name it: publication and issue, or "Lapszám". */
-export function magazineTitle(magazine: MagazineModel): string {
-  return [magazine.parentName, magazine.name].filter(Boolean).join(' – ') || 'Lapszám';
+/** An issue's full title as its tiles name it: publication and issue, or `untitled`. */
+export function magazineTitle(magazine: MagazineModel, untitled: string): string {
+  return [magazine.parentName, magazine.name].filter(Boolean).join(' – ') || untitled;
 }

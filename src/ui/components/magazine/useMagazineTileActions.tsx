@@ -89,7 +89,7 @@ export function useMagazineTileActions(
       const result = await downloads.downloadMagazine({
         cover,
         hash: magazine.hash,
-        title: magazineTitle(magazine),
+        title: magazineTitle(magazine, t('downloads_untitled')),
       });
       if (!result.ok && result.error instanceof AlreadyDownloadedException) {
         modals.showSnackBar(t('already_downloaded'));

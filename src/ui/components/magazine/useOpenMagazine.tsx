@@ -66,7 +66,7 @@ export function useOpenMagazine(): MagazineOpener {
     const { pdf, images } = result.value;
     await router.push(
       'OfflineReaderRoute',
-      new OfflineReaderRouteArgs({ filePath: pdf, thumbs: images }),
+      new OfflineReaderRouteArgs({ filePath: pdf, thumbs: images, hash: magazine.hash }),
     );
   };
 

@@ -2,6 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { logger } from '../../../resources/logger/logger.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
+import { usePlatform } from '../../../providers/useProvider.ts';
 import { _parseHtml } from './_parseHtml.ts';
 import { HighlightText } from './HighlightText.tsx';
 import { SearchHitPicture } from './SearchHitPicture.tsx';
@@ -24,7 +25,8 @@ const TEXT_STYLE = {
 /** One passage found in the issue: its page's picture and number, and its text with the query marked. */
 export function SearchTile({ hit, query, onOpen }: SearchTileProps): ReactElement {
   const tapLock = useRef(false);
-  const text = _parseHtml(hit.findText ?? '');
+  const { htmlText } = usePlatform();
+  const text = _parseHtml(hit.findText ?? '', htmlText);
 
   const _openMagazine = () => {
     if (tapLock.current) return;

@@ -1,5 +1,4 @@
 import type { HtmlText } from '../../../platform/html-text/HtmlText.ts';
-import { platform } from '../../../platform/platform.ts';
 
 /**
  * A service text (a search passage, an FAQ question or answer) as plain text: the text of its
@@ -7,7 +6,8 @@ import { platform } from '../../../platform/platform.ts';
  * twice become their characters ("&amp;amp;" shows as "&") and markup that arrived escaped is
  * dropped too (a title included). Whitespace stays as the parser leaves it. Both passes keep
  * text only: the parser's documents are inert and the result is shown as text, never as markup.
+ * `htmlText` is the platform's parser (`usePlatform().htmlText` in a component).
  */
-export function _parseHtml(html: string, htmlText: HtmlText = platform().htmlText): string {
+export function _parseHtml(html: string, htmlText: HtmlText): string {
   return htmlText.documentTextOf(htmlText.textOf(html));
 }

@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { platform } from '../../../platform/platform.ts';
 import { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { ProviderRegistryContext } from '../../../providers/ProviderRegistryContext.ts';
 import { logger } from '../../../resources/logger/logger.ts';
@@ -20,21 +19,21 @@ export function Application(): ReactElement {
   const { router, registry } = state;
   const localeProvider = registry.get(LocaleProvider);
 
+  const services = registry.shared.platform;
+
   useEffect(() => {
     registry.shared.connectivity.start();
     // Asked once so the platform registers the device; the answer is not used here.
-    platform()
-      .push.token()
-      .catch((error: unknown) => logger.warning('No push token:', error));
+    services.push.token().catch((error: unknown) => logger.warning('No push token:', error));
     // Every title bar is dark: the status bar shows light content over it.
-    platform()
-      .systemBars.setStatusBarDark(true)
+    services.systemBars
+      .setStatusBarDark(true)
       .catch((error: unknown) => logger.warning('Status bar style not set:', error));
-  }, [registry]);
+  }, [registry, services]);
   useEffect(() => {
     const modals = new ModalHelper(registry.shared);
-    return platform().appUpdates.watch((activate) => offerNewVersion(modals, activate));
-  }, [registry]);
+    return services.appUpdates.watch((activate) => offerNewVersion(modals, activate));
+  }, [registry, services]);
   useEffect(
     () =>
       registry.repositories.authentication.whenSessionExpires(

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { useSharedState } from '../../../providers/useProvider.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale.ts';
+import { AppLocalizationsDelegate } from '../../../resources/localization/AppLocalizationsDelegate.ts';
 import { AppLocalizationsScope } from '../../../resources/localization/AppLocalizationsScope.tsx';
+import { readLanguageFile } from '../../../resources/localization/readLanguageFile.ts';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
 import { RouterView } from '../../../navigation/RouterView.tsx';
 import { preloadScreens, routeTable } from './routeTable.tsx';
@@ -31,6 +33,9 @@ interface ApplicationFrameProps {
 export function ApplicationFrame({ localeProvider, router }: ApplicationFrameProps): ReactElement {
   const { locale } = useHolder(localeProvider);
   const shared = useSharedState();
+  const [languages] = useState(
+    () => new AppLocalizationsDelegate((code) => readLanguageFile(shared.platform.http, code)),
+  );
   const deviceLanguages = useDeviceLanguages();
   // Resolving also sets the request locale, before any screen below can send a request.
   const languageCode = useMemo(
@@ -58,7 +63,7 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
   }, []);
 
   return (
-    <AppLocalizationsScope languageCode={languageCode}>
+    <AppLocalizationsScope languageCode={languageCode} delegate={languages}>
       <OfflineViewContext value={offlineView}>
         <RouterView router={router} screens={routeTable} />
       </OfflineViewContext>

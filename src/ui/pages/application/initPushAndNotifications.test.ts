@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/platform.ts';
 import { MemoryLogSink } from '../../../resources/logger/MemoryLogSink.ts';
 import { NOTIFICATION_CHANNEL } from '../../../resources/helpers/notification/NotificationHelper.ts';
 import { initPushAndNotifications } from './initPushAndNotifications.ts';
@@ -11,7 +10,6 @@ describe('initPushAndNotifications', () => {
   let log: MemoryLogSink;
   beforeEach(() => {
     fake = createFakePlatform();
-    installPlatform(fake);
     log = MemoryLogSink.install();
   });
   afterEach(() => log.restore());
@@ -23,7 +21,7 @@ describe('initPushAndNotifications', () => {
   ])('%s', async (_case, pushFails, notificationsFail, lines, channelSet) => {
     fake.push.failInit = pushFails;
     fake.notifications.failInit = notificationsFail;
-    await expect(initPushAndNotifications()).resolves.toBeUndefined();
+    await expect(initPushAndNotifications(fake)).resolves.toBeUndefined();
     expect(log.messages).toEqual(lines);
     expect(fake.notifications.channel).toEqual(channelSet ? NOTIFICATION_CHANNEL : null);
   });

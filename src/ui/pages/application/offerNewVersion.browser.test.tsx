@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeAppUpdates } from '../../../platform/app-update/FakeAppUpdates.ts';
+import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { DialogStore } from '../../../resources/helpers/modal/DialogStore.ts';
 import { SnackBarStore } from '../../../resources/helpers/modal/SnackBarStore.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
@@ -32,7 +33,11 @@ describe('offerNewVersion', () => {
       expect(await texts.load()).toBe(true);
       AppLocalizations.setCurrent(texts);
       const updates = new FakeAppUpdates();
-      const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+      const stores = {
+        dialogs: new DialogStore(),
+        snackBars: new SnackBarStore(),
+        platform: createFakePlatform(),
+      };
       const modals = new ModalHelper(stores);
       await render(<KitHosts stores={stores} />);
       const stop = updates.watch((activate) => offerNewVersion(modals, activate));

@@ -23,6 +23,7 @@ describe('registerProviders', () => {
       'UserProvider',
       'HomeProvider',
       'OutboxProvider',
+      'AutoDownloadProvider',
       'LocaleProvider',
     ]);
   });

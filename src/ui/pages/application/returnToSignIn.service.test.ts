@@ -62,7 +62,7 @@ async function signedInHome() {
   await vi.waitFor(() => expect(router.current?.name).toBe('HomeRoute'));
   void router.push('SubFavoriteRoute');
   await vi.waitFor(() => expect(router.current?.name).toBe('SubFavoriteRoute'));
-  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+  const stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore(), platform: fakes };
   const modals = new ModalHelper(stores);
   removeHandler = repositories.authentication.whenSessionExpires(
     returnToSignIn(router, repositories, modals),

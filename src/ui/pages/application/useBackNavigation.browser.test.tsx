@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { FakePlatform } from '../../../platform/createFakePlatform.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
-import { installPlatform } from '../../../platform/platform.ts';
 import { AppRouter } from '../../../navigation/AppRouter.ts';
 import { useState } from 'react';
 import { createSharedState } from '../../../providers/SharedState.ts';
@@ -13,8 +12,10 @@ import { useBackNavigation } from './useBackNavigation.ts';
 
 setupIonicReact({ animated: false, hardwareBackButton: false });
 
+let fake: FakePlatform;
+
 function ScreenWithDrawer({ router }: { router: AppRouter }) {
-  const [shared] = useState(() => createSharedState(createFakePlatform()));
+  const [shared] = useState(() => createSharedState(fake));
   useBackNavigation(router, shared);
   return (
     <IonApp>
@@ -29,10 +30,8 @@ function ScreenWithDrawer({ router }: { router: AppRouter }) {
 }
 
 describe('useBackNavigation', () => {
-  let fake: FakePlatform;
   beforeEach(() => {
     fake = createFakePlatform();
-    installPlatform(fake);
   });
   afterEach(() => {
     document.body.replaceChildren();

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { platform } from '../../../platform/platform.ts';
 import type { SharedState } from '../../../providers/SharedState.ts';
 import { ModalHelper } from '../../components/dialogs/ModalHelper.ts';
 import type { AppRouter } from '../../../navigation/AppRouter.ts';
@@ -16,9 +15,10 @@ export function useBackNavigation(router: AppRouter, shared: SharedState): void 
     router.setOverlayBackHandler(
       () => modals.closeTop() || shared.backDismiss.closeTop() || closeOpenMenu(),
     );
-    const stopButton = platform().app.onBackButton(() => {
+    const { app } = shared.platform;
+    const stopButton = app.onBackButton(() => {
       // Nothing left to close or pop: the hardware back leaves the app, as Android users expect.
-      if (!router.handleBack()) void platform().app.leave();
+      if (!router.handleBack()) void app.leave();
     });
     const stopHistory = new BrowserHistoryBinding(router, window.history, window).start();
     return () => {

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../platform/platform.ts';
+import { usePlatform } from '../../../providers/useProvider.ts';
 
 /** The device's preferred languages, updated when the user changes them. */
 export function useDeviceLanguages(): readonly string[] {
-  const [languages, setLanguages] = useState(() => platform().device.languages());
-  useEffect(
-    () => platform().device.onLanguagesChange(() => setLanguages(platform().device.languages())),
-    [],
-  );
+  const { device } = usePlatform();
+  const [languages, setLanguages] = useState(() => device.languages());
+  useEffect(() => device.onLanguagesChange(() => setLanguages(device.languages())), [device]);
   return languages;
 }

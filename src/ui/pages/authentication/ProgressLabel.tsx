@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { CrossFade } from '../../components/connection/CrossFade.tsx';
 
 /** A button's label that cross-fades (300 ms) into a small progress ring while busy. */
 export function ProgressLabel({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const t = useTranslation();
   return (
     <CrossFade activeKey={busy ? 'busy' : 'label'}>
       {busy ? (
@@ -13,7 +15,7 @@ export function ProgressLabel({ busy, children }: { busy: boolean; children: Rea
             size={20}
             strokeWidth={2}
             color={ApplicationStyle.onPrimaryColor}
-            label="Folyamatban"
+            label={t('in_progress')}
           />
         </span>
       ) : (

@@ -13,21 +13,28 @@ import { _parseHtml } from '../../components/search/_parseHtml.ts';
 import { buildFaqItem } from './buildFaqItem.tsx';
 import { useFaqPage, type FaqPageState } from './useFaqPage.ts';
 import './FaqPage.css';
-import { useRepositories } from '../../../providers/useProvider.ts';
+import type { HtmlText } from '../../../platform/html-text/HtmlText.ts';
+import { usePlatform, useRepositories } from '../../../providers/useProvider.ts';
 
 const TITLE = 'Gyakori kérdések';
 
-function renderSection(section: FaqCategoryModel, index: number): ReactElement {
+function renderSection(section: FaqCategoryModel, index: number, htmlText: HtmlText): ReactElement {
   return (
     <section key={`${index}-${section.title}`} className="faq-page__section">
       <hr className="faq-page__rule" />
-      <h2 className="faq-page__section-title">{_parseHtml(section.title).toUpperCase()}</h2>
+      <h2 className="faq-page__section-title">
+        {_parseHtml(section.title, htmlText).toUpperCase()}
+      </h2>
       <div className="faq-page__list">{(section.questions ?? []).map(buildFaqItem)}</div>
     </section>
   );
 }
 
-function renderContent(state: FaqPageState, t: (key: string) => string): ReactNode {
+function renderContent(
+  state: FaqPageState,
+  t: (key: string) => string,
+  htmlText: HtmlText,
+): ReactNode {
   if (state.loading) return <CustomLoader strokeWidth={4} />;
   if (state.results === null) {
     if (state.loadFailure !== null) {
@@ -40,7 +47,11 @@ function renderContent(state: FaqPageState, t: (key: string) => string): ReactNo
         </div>
       );
     }
-    return <div className="faq-page__scroll">{state.sections.map(renderSection)}</div>;
+    return (
+      <div className="faq-page__scroll">
+        {state.sections.map((section, index) => renderSection(section, index, htmlText))}
+      </div>
+    );
   }
   if (state.results.length === 0) return <NoDataInfo />;
   return (
@@ -55,6 +66,7 @@ export function FaqPage(): ReactElement {
   const t = useTranslation();
   const router = useRouter();
   const state = useFaqPage(useRepositories().search);
+  const { htmlText } = usePlatform();
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -69,7 +81,7 @@ export function FaqPage(): ReactElement {
         <CheckInternetConnection onChanged={(online) => online && state._loadFaq()}>
           <div className="faq-page__body">
             <SearchBar value={state.query} onChange={state.typed} onClear={state.clear} />
-            <div className="faq-page__content">{renderContent(state, t)}</div>
+            <div className="faq-page__content">{renderContent(state, t, htmlText)}</div>
           </div>
         </CheckInternetConnection>
       </IonContent>

@@ -1,11 +1,13 @@
 import { useId, useState, type ReactElement } from 'react';
 import type { FaqModel } from '../../../models/faq/FaqModel.ts';
+import { usePlatform } from '../../../providers/useProvider.ts';
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
 
 /** One question as a panel whose heading opens and closes its answer. */
 function FaqItem({ faq }: { faq: FaqModel }): ReactElement {
   const [expanded, setExpanded] = useState(false);
+  const { htmlText } = usePlatform();
   const answerId = `faq-answer-${useId().replace(/:/g, '')}`;
   return (
     <div className="faq-item">
@@ -17,7 +19,7 @@ function FaqItem({ faq }: { faq: FaqModel }): ReactElement {
           aria-controls={answerId}
           onClick={() => setExpanded((open) => !open)}
         >
-          <span className="faq-item__question">{_parseHtml(faq.question)}</span>
+          <span className="faq-item__question">{_parseHtml(faq.question, htmlText)}</span>
           <span
             aria-hidden="true"
             data-part="arrow"
@@ -35,7 +37,7 @@ function FaqItem({ faq }: { faq: FaqModel }): ReactElement {
         </button>
       </h3>
       <div id={answerId} className="faq-item__answer" hidden={!expanded}>
-        {expanded ? _parseHtml(faq.answer) : null}
+        {expanded ? _parseHtml(faq.answer, htmlText) : null}
       </div>
     </div>
   );

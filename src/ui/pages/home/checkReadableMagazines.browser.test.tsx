@@ -79,7 +79,7 @@ describe('offer to continue the issue read last', () => {
       http: new FakeHttp(() => Response.json({ message: 'OK', data: null })),
     });
     installPlatform(p);
-    stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore() };
+    stores = { dialogs: new DialogStore(), snackBars: new SnackBarStore(), platform: p };
     await render(<KitHosts stores={stores} />);
   });
 

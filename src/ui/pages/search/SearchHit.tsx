@@ -4,6 +4,7 @@ import { useTranslation } from '../../../resources/localization/useTranslation.t
 import { ApplicationStyle } from '../../../resources/style/ApplicationStyle.ts';
 import { HighlightText } from '../../components/search/HighlightText.tsx';
 import { SearchHitPicture } from '../../components/search/SearchHitPicture.tsx';
+import { usePlatform } from '../../../providers/useProvider.ts';
 import { _parseHtml } from '../../components/search/_parseHtml.ts';
 
 const passageStyle = {
@@ -24,6 +25,7 @@ export interface SearchHitProps {
  */
 export function SearchHit({ hit, query, onOpen }: SearchHitProps): ReactElement {
   const t = useTranslation();
+  const { htmlText } = usePlatform();
   const title = [hit.parentName, hit.name].filter(Boolean).join(' – ') || t('downloads_untitled');
   return (
     <button type="button" className="search-hit" onClick={() => onOpen(hit)}>
@@ -31,7 +33,7 @@ export function SearchHit({ hit, query, onOpen }: SearchHitProps): ReactElement 
       <span className="search-hit__text">
         <span className="search-hit__issue">{title}</span>
         <HighlightText
-          text={_parseHtml(hit.findText ?? '')}
+          text={_parseHtml(hit.findText ?? '', htmlText)}
           query={query}
           style={passageStyle}
           highlightColor={ApplicationStyle.primaryColor}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { useTranslation } from '../../../resources/localization/useTranslation.ts';
 import type { SearchModel } from '../../../models/search/SearchModel.ts';
 import { CustomLoader } from '../../components/loader/CustomLoader.tsx';
 import { SearchHit } from './SearchHit.tsx';
@@ -20,6 +21,7 @@ export interface SearchHitListProps {
  * under the list the loader of a further page or, when no more came, "Vége".
  */
 export function SearchHitList({ state, hits, onOpen }: SearchHitListProps): ReactElement {
+  const t = useTranslation();
   const list = useRef<HTMLDivElement>(null);
 
   // A list too short to scroll is already near its end: measured whenever hits arrive too
@@ -34,7 +36,7 @@ export function SearchHitList({ state, hits, onOpen }: SearchHitListProps): Reac
       className="search-page__hits"
       onScroll={(event) => void state._loadMore(extentAfter(event.currentTarget))}
     >
-      <ul className="search-page__hit-list" aria-label="Találatok">
+      <ul className="search-page__hit-list" aria-label={t('search_results')}>
         {hits.map((hit, index) => (
           <li key={`${index}-${hit.hash}-${hit.page}`}>
             <SearchHit hit={hit} query={state.lastQuery} onOpen={onOpen} />

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { TestRoot } from '../../../test/TestRoot.tsx';
+import { testRegistry } from '../../../test/testRegistry.ts';
 import { SearchModel } from '../../../models/search/SearchModel.ts';
 import { createFakePlatform } from '../../../platform/createFakePlatform.ts';
 import { DomHtmlText } from '../../../platform/html-text/DomHtmlText.ts';
@@ -29,17 +31,19 @@ async function showSearch(answer: SearchModel[]) {
   const closed = vi.fn();
   const asked: string[] = [];
   const screen = await render(
-    <div style={{ position: 'relative', height: 700 }}>
-      <SelectSearchPage
-        hash="abc"
-        title="Kert - Május"
-        onClose={closed}
-        searchInMagazine={(_hash, text) => {
-          asked.push(text);
-          return Promise.resolve(answer);
-        }}
-      />
-    </div>,
+    <TestRoot registry={testRegistry()}>
+      <div style={{ position: 'relative', height: 700 }}>
+        <SelectSearchPage
+          hash="abc"
+          title="Kert - Május"
+          onClose={closed}
+          searchInMagazine={(_hash, text) => {
+            asked.push(text);
+            return Promise.resolve(answer);
+          }}
+        />
+      </div>
+    </TestRoot>,
   );
   return { screen, closed, asked, field: screen.getByRole('searchbox', { name: 'Keresés' }) };
 }
@@ -103,7 +107,7 @@ describe('_parseHtml in the browser', () => {
     ['a  <i>két</i>\n szó', 'a  két\n szó'],
     ['<img src=x onerror="window.parsedRan = true">kép', 'kép'],
   ])('%j reads %j', (html, expected) => {
-    expect(_parseHtml(html)).toBe(expected);
+    expect(_parseHtml(html, new DomHtmlText())).toBe(expected);
     expect((window as { parsedRan?: boolean }).parsedRan).toBeUndefined();
   });
 });

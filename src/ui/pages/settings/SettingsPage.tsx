@@ -13,6 +13,7 @@ import { BackTitleBar } from '../../components/appbar/BackTitleBar.tsx';
 import { CheckInternetConnection } from '../../components/connection/CheckInternetConnection.tsx';
 import { showYesNoSheet } from '../../components/dialogs/showYesNoSheet.tsx';
 import { deleteRegistration } from './deleteRegistration.ts';
+import { AutoDownloadSetting } from './AutoDownloadSetting.tsx';
 import { WifiOnlySetting } from './WifiOnlySetting.tsx';
 import './SettingsPage.css';
 
@@ -62,6 +63,7 @@ export function SettingsPage(): ReactElement {
       <IonContent>
         {/* A setting of this device: it works without a connection. */}
         <WifiOnlySetting />
+        <AutoDownloadSetting />
         <CheckInternetConnection onChanged={onConnectionChanged}>
           <div className="settings-page__body">
             <button

@@ -69,7 +69,6 @@ export const fileRoutes: ApiRoute[] = [
       const siteOrigin = new URL(site).origin;
       reply.header('cache-control', 'private, no-cache');
       reply.header('content-security-policy', htmlViewHeaderPolicy(siteOrigin));
-      reply.header('x-frame-options', 'SAMEORIGIN');
       reply.type('text/html; charset=utf-8');
       return reply.send(
         htmlView({

@@ -1,4 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
+import { readLanguageFile } from '../../../../resources/localization/readLanguageFile.ts';
+import { platform } from '../../../../platform/platform.ts';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Download } from '../../../../models/download/Download.ts';
@@ -53,6 +55,7 @@ let repositories: Repositories;
 let repository: DownloadRepository;
 let insertRow: (row: Download) => Promise<number>;
 let log: MemoryLogSink;
+let installed: Awaited<ReturnType<typeof installServicePlatform>>;
 let t: (key: string) => string;
 
 interface Harness {
@@ -207,6 +210,10 @@ export const bed = {
   get log(): MemoryLogSink {
     return log;
   },
+  /** The case's platform: its network is the tests' to switch. */
+  get platform(): Awaited<ReturnType<typeof installServicePlatform>> {
+    return installed;
+  },
   t: (key: string): string => t(key),
   /** The downloads table's file of the test file. */
   file: '',
@@ -224,7 +231,9 @@ export function setUpTileTests(file: string): void {
     token = await signIn();
     issues = await newIssues(token);
     await installServicePlatform({ token });
-    const texts = new AppLocalizations(new Locale('hu'));
+    const texts = new AppLocalizations(new Locale('hu'), (code) =>
+      readLanguageFile(platform().http, code),
+    );
     expect(await texts.load()).toBe(true);
     AppLocalizations.setCurrent(texts);
     t = (key) => texts.translate(key);
@@ -234,7 +243,7 @@ export function setUpTileTests(file: string): void {
   beforeEach(async () => {
     releaseDownloads = await holdDownloadsLock();
     log = MemoryLogSink.install();
-    await installServicePlatform({ token });
+    installed = await installServicePlatform({ token });
     await resetDatabaseFile(sqlite, file);
     await opfs.delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
     ({ repositories, insertRow } = testRepositoriesWithRows(sqlite, file));

@@ -161,7 +161,11 @@ describe('FavoritesPage', () => {
 
     const { screen, router, platform, requests } = await renderPage('none');
     const strip = screen.getByRole('list', { name: 'Letöltések' });
-    const item = strip.getByRole('button', { name: 'Letöltött lapszám' });
+    // The cover-only tile is named by its issue.
+    const item = strip.getByRole('button', {
+      name: `${first.parentName} – ${first.name}`,
+      exact: true,
+    });
     await expect.element(item).toBeVisible();
     await expect.element(screen.getByText('Nincs internetkapcsolat').first()).toBeVisible();
     expect(screen.getByRole('heading', { name: 'KEDVENCEK' }).query()).toBeNull();

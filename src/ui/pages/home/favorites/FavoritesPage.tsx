@@ -5,6 +5,7 @@ import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts
 import { DownloadProvider } from '../../../../providers/download/DownloadProvider.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { useProvider } from '../../../../providers/useProvider.ts';
+import { useDownloadTitles } from './useDownloadTitles.ts';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { useRouter } from '../../../../navigation/useRouter.ts';
 import { CheckInternetConnection } from '../../../components/connection/CheckInternetConnection.tsx';
@@ -33,6 +34,7 @@ export function FavoritesPage(): ReactElement {
   const magazines = useProvider(MagazineProvider);
   const downloads = useProvider(DownloadProvider);
   const opening = useMyContentOpening();
+  const titles = useDownloadTitles(downloads.downloads);
 
   const _fetchFavoriteMagazines = useCallback(
     () => void magazines.fetchFavoriteMagazines(OVERVIEW_LIMIT),
@@ -126,7 +128,7 @@ export function FavoritesPage(): ReactElement {
               <StripItem
                 magazine={magazineOfDownload(row)}
                 caption="none"
-                label={t('downloaded_issue')}
+                label={titles.get(row.fileHash) ?? t('downloads_untitled')}
                 onTap={() => opening.openMagazine(magazineOfDownload(row), true)}
               />
             )}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { CustomLoader } from '../../../components/loader/CustomLoader.tsx';
 
 export interface FavoritesStripProps<T> {
@@ -25,6 +26,7 @@ export function FavoritesStrip<T>({
   itemKey,
   renderItem,
 }: FavoritesStripProps<T>): ReactElement {
+  const t = useTranslation();
   const renderBody = (): ReactNode => {
     if (loading) return <CustomLoader strokeWidth={4} />;
     if (items.length === 0) return <p className="favorites-strip__empty">{emptyText}</p>;
@@ -46,7 +48,7 @@ export function FavoritesStrip<T>({
           <button
             type="button"
             className="favorites-strip__link"
-            aria-label={`mutasd mindet: ${title}`}
+            aria-label={t('show_all_of', { title })}
             onClick={onShowAll}
           >
             mutasd mindet

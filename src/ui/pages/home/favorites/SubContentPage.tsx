@@ -54,20 +54,10 @@ export function SubContentPage<T>({
 
   useEffect(() => fetch(), [fetch]);
 
+  // The sections and the list's title scroll with the tiles: on a short screen or at large
+  // text, fixed above the grid they would leave it no room.
   const body: ReactNode = (
     <div className="sub-content-page__body">
-      {above}
-      <div className="sub-content-page__header">
-        <h2 className="sub-content-page__heading">{listTitle.toUpperCase()}</h2>
-        <button
-          type="button"
-          className="sub-content-page__toggle"
-          aria-pressed={editing}
-          onClick={() => setEditing((on) => !on)}
-        >
-          {editing ? 'kész' : 'szerkesztés'}
-        </button>
-      </div>
       <div className="sub-content-page__grid">
         <CoverGrid<T>
           items={items}
@@ -76,6 +66,22 @@ export function SubContentPage<T>({
           label={listTitle}
           itemKey={itemKey}
           renderItem={(item) => renderTile(item, editing)}
+          header={
+            <>
+              {above}
+              <div className="sub-content-page__header">
+                <h2 className="sub-content-page__heading">{listTitle.toUpperCase()}</h2>
+                <button
+                  type="button"
+                  className="sub-content-page__toggle"
+                  aria-pressed={editing}
+                  onClick={() => setEditing((on) => !on)}
+                >
+                  {editing ? 'kész' : 'szerkesztés'}
+                </button>
+              </div>
+            </>
+          }
         />
       </div>
     </div>

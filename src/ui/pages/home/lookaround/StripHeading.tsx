@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 
 /** A strip's heading in capitals, with its show-all link when there is one. */
 export function StripHeading({
@@ -10,6 +11,7 @@ export function StripHeading({
   showAll?: string;
   onShowAll?: () => void;
 }): ReactNode {
+  const t = useTranslation();
   return (
     <div className="discover-page__heading-row">
       <h2 className="discover-page__heading">{heading.toUpperCase()}</h2>
@@ -17,7 +19,7 @@ export function StripHeading({
         <button
           type="button"
           className="discover-page__show-all"
-          aria-label={`${showAll}: ${heading}`}
+          aria-label={t('show_all_of', { title: heading })}
           onClick={onShowAll}
         >
           {showAll}

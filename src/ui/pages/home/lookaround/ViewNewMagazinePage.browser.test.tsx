@@ -1,3 +1,4 @@
+import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { setupIonicReact } from '@ionic/react';
@@ -87,6 +88,7 @@ async function renderPage(options: ServicePlatformOptions = {}, downloadableMaga
 describe('ViewNewMagazinePage', () => {
   beforeAll(async () => {
     setupIonicReact({ mode: 'md', animated: false });
+    await loadHungarian();
     token = await signIn();
     issues = await newIssues(token);
   });
@@ -141,9 +143,10 @@ describe('ViewNewMagazinePage', () => {
     await expect.poll(() => list.getByRole('listitem').elements().length).toBeGreaterThan(0);
     const first = issues.findIndex((issue) => !issue.over18);
     await list.getByRole('listitem').nth(first).getByRole('button', { name: 'Letöltés' }).click();
-    // The screen's texts are not loaded here: the dialog shows its translation keys.
-    await expect.element(page.getByText(/^reached_max_download_body/)).toBeVisible();
-    await page.getByRole('button', { name: /^delete/i }).click();
+    await expect
+      .element(page.getByText(/^Elérted a letölthető lapszámok felső határát/))
+      .toBeVisible();
+    await page.getByRole('button', { name: 'TÖRLÉS' }).click();
     await expect.poll(() => new ModalHelper(registry.shared).hasOpenDialog).toBe(false);
     expect(home.currentTab).toBe(HomeTab.discover);
     expect(await repository.getAllDownloads()).toEqual([]);

@@ -12,7 +12,11 @@ import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { OutboxProvider, shownState } from '../../../../providers/outbox/OutboxProvider.ts';
-import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
+import {
+  usePlatform,
+  useProviderOnce,
+  useRepositories,
+} from '../../../../providers/useProvider.ts';
 import { ViewMagazineLoadMoreRepository } from '../../../../repositories/magazines/ViewMagazineLoadMoreRepository.ts';
 import {
   AspectRatioHelper,
@@ -68,7 +72,11 @@ function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElemen
   );
   // Worked out once per screen, so an unreadable ratio is logged once.
   const [shape] = useState(() => AspectRatioHelper.issueAspectRatio(brochure.coverAR));
-  const description = useMemo(() => descriptionText(brochure.body), [brochure.body]);
+  const { htmlText } = usePlatform();
+  const description = useMemo(
+    () => descriptionText(brochure.body, htmlText),
+    [brochure.body, htmlText],
+  );
 
   useEffect(() => {
     void issues.refresh();

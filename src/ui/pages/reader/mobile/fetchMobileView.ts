@@ -1,8 +1,8 @@
-import { platform } from '../../../../platform/platform.ts';
+import type { Http } from '../../../../platform/http/Http.ts';
 
 /** A page of the mobile view, fetched with the bearer header; the frame gets only its text. */
-export async function fetchMobileView(url: string, token: string): Promise<string> {
-  const response = await platform().http.fetch(url, {
+export async function fetchMobileView(http: Http, url: string, token: string): Promise<string> {
+  const response = await http.fetch(url, {
     headers: { authorization: `Bearer ${token}` },
   });
   if (response.status !== 200) {

@@ -7,15 +7,18 @@ export interface OfflineBottomBarProps {
   height: number | null;
   row?: boolean;
   strip: ReactNode;
+  /** Beside the strip: the bookmark toggle, when the issue is known. */
+  buttons?: ReactNode;
   ref?: Ref<HTMLElement>;
 }
 
-/** The band over the page bottom of the offline reader: the thumbnail strip alone. */
+/** The band over the page bottom of the offline reader: the thumbnail strip and its buttons. */
 export function OfflineBottomBar({
   visible,
   height,
   row = false,
   strip,
+  buttons,
   ref,
 }: OfflineBottomBarProps): ReactElement {
   return (
@@ -26,6 +29,7 @@ export function OfflineBottomBar({
       inert={!visible}
     >
       <div className="reader-bottom-bar__strip">{strip}</div>
+      {buttons ? <div className="reader-bottom-bar__buttons">{buttons}</div> : null}
     </footer>
   );
 }

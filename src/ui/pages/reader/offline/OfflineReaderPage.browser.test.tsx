@@ -25,6 +25,32 @@ function stripScroll(list: HTMLElement) {
   return { at: list.scrollLeft, target };
 }
 
+/**
+ * A one-page PDF under the standard security handler whose user password is not empty (its
+ * check values match no password): pdf.js asks for a password it is not given.
+ */
+function encryptedPdf(): Uint8Array {
+  const hex = (byte: number, count: number) => byte.toString(16).padStart(2, '0').repeat(count);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 100 100] >>',
+    `<< /Filter /Standard /V 1 /R 2 /O <${hex(0x4f, 32)}> /U <${hex(0x55, 32)}> /P -4 >>`,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((body, index) => {
+    const offset = text.length;
+    text += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Encrypt 4 0 R /ID [<${hex(0x11, 16)}> <${hex(0x11, 16)}>] >>\n`;
+  text += `startxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(text);
+}
+
 describe('OfflineReaderPage', () => {
   beforeAll(async () => {
     pdf = await fixtureBytes(tracemonkeyUrl);
@@ -113,21 +139,42 @@ describe('OfflineReaderPage', () => {
     );
   });
 
-  it('a missing file shows its error in place of the pages and stays open', async () => {
+  it('a missing file says so in place of the pages and stays open', async () => {
     const { screen, router } = await openOfflineReader(null, await pagePictures(2));
-    await expect.element(screen.getByText(/^NotFoundError/)).toBeVisible();
+    await expect.element(screen.getByText('A kiadvány fájlja nem található.')).toBeVisible();
+    expect(log.messages.some((line) => line.includes('NotFoundError'))).toBe(true);
     expect(log.messages).toContain('Not Exists!');
     expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute', 'OfflineReaderRoute']);
     await expect.element(screen.getByRole('button', { name: 'Olvasó bezárása' })).toBeVisible();
   });
 
-  it('a file that is not a PDF shows the error in place of the pages', async () => {
-    const { screen, router } = await openOfflineReader(new TextEncoder().encode('not a pdf'), []);
-    await expect
-      .element(screen.getByText('InvalidPDFException: Invalid PDF structure.'))
-      .toBeVisible();
-    expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute', 'OfflineReaderRoute']);
-  });
+  it.each([
+    [
+      'a file that is not a PDF',
+      () => new TextEncoder().encode('not a pdf'),
+      'A kiadvány fájlja hibás vagy sérült, ezért nem nyitható meg.',
+      'InvalidPDFException: Invalid PDF structure.',
+    ],
+    [
+      'a PDF locked with a password',
+      encryptedPdf,
+      'Ez a kiadvány jelszóval védett, ezért nem nyitható meg.',
+      'PasswordException: No password given',
+    ],
+  ])(
+    '%s says why it cannot be opened; the error itself goes to the log',
+    async (_case, bytes, said, raw) => {
+      const { screen, router } = await openOfflineReader(bytes(), []);
+      await expect.element(screen.getByRole('alert').getByText(said)).toBeVisible();
+      expect(screen.container.textContent).not.toContain(raw);
+      // The log keeps the error (a text that looks like a password's value is redacted there).
+      const kind = raw.slice(0, raw.indexOf(':'));
+      expect(log.lines.some(({ level, line }) => level === 'error' && line.includes(kind))).toBe(
+        true,
+      );
+      expect(router.stack.map((route) => route.name)).toEqual(['HomeRoute', 'OfflineReaderRoute']);
+    },
+  );
 
   it('without a path shows the failure message and closes after 3 s', async () => {
     const { screen, router } = await openOfflineReader(pdf, [], { filePath: null });

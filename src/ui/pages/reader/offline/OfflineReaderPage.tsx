@@ -1,5 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { platform } from '../../../../platform/platform.ts';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { Files } from '../../../../platform/files/Files.ts';
+import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
+import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts';
+import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
+import {
+  usePlatform,
+  useProviderOnce,
+  useRepositories,
+} from '../../../../providers/useProvider.ts';
+import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { ApplicationStyle } from '../../../../resources/style/ApplicationStyle.ts';
+import { OutboxMark } from '../../../components/outbox/OutboxMark.tsx';
 import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
@@ -15,7 +26,9 @@ import type { ReaderBands } from '../view/useBandHeights.ts';
 import { OfflineBottomBar } from './OfflineBottomBar.tsx';
 import { OfflineReaderController } from './OfflineReaderController.ts';
 import { removeUnpackedPdf } from './removeUnpackedPdf.ts';
+import { useOfflineBookmark } from './useOfflineBookmark.ts';
 import { useOfflineOpening } from './useOfflineOpening.ts';
+import { useOfflineResume } from './useOfflineResume.ts';
 import { useThumbnailUrls } from './useThumbnailUrls.ts';
 import '../online/pdfReaderPage.css';
 
@@ -26,8 +39,8 @@ const FAILURE_CLOSE_MS = 3000;
 const NO_THUMBS: readonly Uint8Array[] = [];
 
 /** Deletes the unpacked PDF; a failure is only logged, the reader is gone by then. */
-function removePdf(path: string): void {
-  removeUnpackedPdf(platform().files, path).then(
+function removePdf(files: Files, path: string): void {
+  removeUnpackedPdf(files, path).then(
     (deleted) => deleted && logger.info(`Deleted ${path}`),
     (error: unknown) => logger.warning(`Deleting ${path}: ${String(error)}`),
   );
@@ -39,9 +52,18 @@ function removePdf(path: string): void {
  */
 export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): ReactElement {
   const modals = useModalHelper();
-  const { filePath } = args;
+  const { files, keepAwake, systemBars } = usePlatform();
+  const { filePath, hash } = args;
   const thumbs = args.thumbs ?? NO_THUMBS;
   const router = useRouter();
+  const t = useTranslation();
+  const magazines = useProviderOnce(MagazineProvider);
+  const outbox = useProviderOnce(OutboxProvider);
+  const { magazinesActions, readingPositions } = useRepositories();
+  const bookmarks = useMemo(
+    () => outboxBookmarks(magazines, outbox, magazinesActions),
+    [magazines, outbox, magazinesActions],
+  );
   const [controller] = useState(() => new OfflineReaderController(thumbs.length));
   useHolder(controller);
   const thumbnails = useThumbnailUrls(thumbs);
@@ -68,6 +90,16 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
   }, [close, modals]);
 
   const document = useOfflineOpening(controller, filePath, onFailure);
+  useOfflineResume({
+    positions: readingPositions,
+    hash,
+    opened: document.kind === 'open',
+    currentPage: controller.currentPage,
+    translate: t,
+    jumpToPage: (page) => pageView.current?.jumpToPage(page),
+    showSnackBar: (text, action) => modals.showSnackBar(text, action),
+  });
+  const bookmark = useOfflineBookmark(bookmarks, hash, controller.currentPage);
 
   useEffect(() => {
     // A mount that follows at once (a development double mount) keeps the file.
@@ -78,21 +110,20 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
       scrollToThumbnail: (index) => strip.current?.scrollToIndex(index),
       isLandscape: () => window.innerWidth > window.innerHeight,
     });
-    const { keepAwake } = platform();
     void keepAwake.keepAwake();
     return () => {
       closed.current = true;
       controller.attach(null);
       void keepAwake.allowSleep();
-      void platform().systemBars.setFullScreen(false);
-      if (filePath !== null) removal.current = setTimeout(() => removePdf(filePath), 0);
+      void systemBars.setFullScreen(false);
+      if (filePath !== null) removal.current = setTimeout(() => removePdf(files, filePath), 0);
     };
-  }, [controller, filePath]);
+  }, [controller, filePath, files, keepAwake, systemBars]);
 
   // Full screen in landscape, the system bars in portrait; again on every turn.
   useEffect(() => {
-    void platform().systemBars.setFullScreen(landscape);
-  }, [landscape]);
+    void systemBars.setFullScreen(landscape);
+  }, [landscape, systemBars]);
 
   const buildBody = () => {
     if (controller.pdfFilePath === null) return <p className="pdf-reader__error">Load</p>;
@@ -145,8 +176,38 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
           handle={strip}
         />
       }
+      buttons={hash === null ? null : buildBookmark(hash)}
     />
   );
+
+  const buildBookmark = (issue: string) => {
+    const icon = `assets/icons/${bookmark.bookmarked ? 'konyvelzoteli-21-21' : 'konyvjelzo'}.svg`;
+    return (
+      <>
+        <button
+          type="button"
+          className="reader-icon-button"
+          aria-label={t('reader_bookmark')}
+          aria-pressed={bookmark.bookmarked}
+          onClick={bookmark.toggle}
+        >
+          <span
+            aria-hidden="true"
+            data-icon={icon}
+            style={ApplicationStyle.iconMask(icon, '#ffffff', 20, 20)}
+          />
+        </button>
+        <OutboxMark
+          change={{
+            kind: 'bookmark',
+            hash: issue,
+            page: controller.currentPage,
+            add: bookmark.bookmarked,
+          }}
+        />
+      </>
+    );
+  };
 
   return <div className="pdf-reader">{buildBody()}</div>;
 }

@@ -1,4 +1,4 @@
-import { platform } from '../../../../platform/platform.ts';
+import type { Files } from '../../../../platform/files/Files.ts';
 import { DOWNLOAD_ROOT } from '../../../../repositories/download/downloadPaths.ts';
 import { PDF_DOCUMENT_OPTIONS } from '../../../../reader/pdfDocumentOptions.ts';
 import {
@@ -15,11 +15,11 @@ export interface DevicePdf {
 }
 
 /** Opens a PDF stored on the device (relative to the download root); no network is involved. */
-export function openDevicePdf(path: string): DevicePdf {
+export function openDevicePdf(files: Files, path: string): DevicePdf {
   let task: PDFDocumentLoadingTask | null = null;
   let destroyed = false;
   const document = (async () => {
-    const file = await platform().files.readFile(DOWNLOAD_ROOT, path);
+    const file = await files.readFile(DOWNLOAD_ROOT, path);
     const data = new Uint8Array(await file.arrayBuffer());
     if (destroyed) throw new Error('The document is closed.');
     task = getDocument({ ...PDF_DOCUMENT_OPTIONS, data });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../../platform/platform.ts';
+import { usePlatform } from '../../../../providers/useProvider.ts';
 import { DOWNLOAD_ROOT } from '../../../../repositories/download/downloadPaths.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
@@ -17,6 +17,7 @@ export function useOfflineOpening(
   filePath: string | null,
   onFailure: () => void,
 ): ReaderDocument {
+  const { files } = usePlatform();
   const [document, setDocument] = useState<ReaderDocument>({ kind: 'loading' });
 
   useEffect(() => {
@@ -25,8 +26,7 @@ export function useOfflineOpening(
     let engine: PdfPageEngine | null = null;
     const initPdf = async () => {
       try {
-        const exists =
-          filePath !== null && (await platform().files.exists(DOWNLOAD_ROOT, filePath));
+        const exists = filePath !== null && (await files.exists(DOWNLOAD_ROOT, filePath));
         logger.info(exists ? 'Exists!' : 'Not Exists!');
         if (!live) return;
         if (filePath === null) {
@@ -40,7 +40,7 @@ export function useOfflineOpening(
         if (live) onFailure();
         return;
       }
-      opened = openDevicePdf(filePath);
+      opened = openDevicePdf(files, filePath);
       try {
         const pdf = await opened.document;
         if (!live) return;

@@ -2,8 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
 import { outboxBookmarks } from '../../../../providers/outbox/outboxBookmarks.ts';
 import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
-import { useProviderOnce, useRepositories } from '../../../../providers/useProvider.ts';
-import { platform } from '../../../../platform/platform.ts';
+import {
+  usePlatform,
+  useProviderOnce,
+  useRepositories,
+} from '../../../../providers/useProvider.ts';
 import { useModalHelper } from '../../../components/dialogs/useModalHelper.ts';
 import { useHolder } from '../../../../resources/interfaces/useHolder.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
@@ -36,6 +39,7 @@ const FAILURE_CLOSE_MS = 3000;
 /** The full-screen reader of an issue fetched from the service. */
 export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactElement {
   const modals = useModalHelper();
+  const { keepAwake, systemBars } = usePlatform();
   const { pdfModel, magazineModel, startPage } = args;
   const router = useRouter();
   const magazines = useProviderOnce(MagazineProvider);
@@ -99,20 +103,19 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
           : new Promise<void>((resolve) => pageViewWaiters.current.push(resolve)),
     });
     controller.start();
-    const { keepAwake } = platform();
     void keepAwake.keepAwake();
     return () => {
       closed.current = true;
       controller.dispose();
       void keepAwake.allowSleep();
-      void platform().systemBars.setFullScreen(false);
+      void systemBars.setFullScreen(false);
     };
-  }, [controller]);
+  }, [controller, keepAwake, systemBars]);
 
   // Full screen in landscape, the system bars in portrait; again on every turn.
   useEffect(() => {
-    void platform().systemBars.setFullScreen(landscape);
-  }, [landscape]);
+    void systemBars.setFullScreen(landscape);
+  }, [landscape, systemBars]);
 
   // A turn changes the surroundings: a spread starts at its left page, and the bookmark of the
   // page shown is asked again.

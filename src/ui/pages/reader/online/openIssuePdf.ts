@@ -1,7 +1,7 @@
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import type { PdfModel } from '../../../../models/pdf/PdfModel.ts';
 import type { FileWriter } from '../../../../platform/files/Files.ts';
-import { platform } from '../../../../platform/platform.ts';
+import type { PlatformServices } from '../../../../platform/PlatformServices.ts';
 import {
   partialReaderPdfName,
   READER_PDF_ROOT,
@@ -17,6 +17,8 @@ export interface OpenedIssuePdf {
 }
 
 export interface OpenIssuePdfOptions {
+  /** Where the PDF comes from and goes to. */
+  platform: Pick<PlatformServices, 'files' | 'http'>;
   pdfModel: PdfModel;
   magazine: MagazineModel;
   token: string;
@@ -33,7 +35,7 @@ export async function openIssuePdf(options: OpenIssuePdfOptions): Promise<Opened
   logger.info(`PDF SIZE: ${pdfModel.pdfSize ?? 'null'}`);
   const url = pdfModel.pdfUrl;
   if (!url) throw new Error('The issue has no PDF address.');
-  const files = platform().files;
+  const { files, http } = options.platform;
   const name = readerPdfName(new Date(), magazine.id);
   const partial = partialReaderPdfName(name);
   let writer: FileWriter | null = null;
@@ -41,7 +43,7 @@ export async function openIssuePdf(options: OpenIssuePdfOptions): Promise<Opened
   const transfer = await startPdfTransfer({
     url,
     token: options.token,
-    http: platform().http,
+    http,
     onStatus: (status) => logger.info(`ResponseStatus: ${status}`),
     onProgress: options.onReceived,
     onBytes: async (chunk) => {

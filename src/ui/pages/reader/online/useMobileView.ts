@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { serviceBaseUrl, serviceSiteUrl } from '../../../../resources/config/serviceConfig.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
+import { usePlatform } from '../../../../providers/useProvider.ts';
 import { fetchMobileView } from '../mobile/fetchMobileView.ts';
 import type { MobileViewSheetProps } from '../mobile/MobileViewSheet.tsx';
 import { isFollowableLink, pageOfMessage } from '../mobile/mobileViewMessages.ts';
@@ -21,6 +22,7 @@ export interface MobileView {
  * header and shown in the sandboxed sheet; its page reports move the PDF behind it along.
  */
 export function useMobileView(controller: PdfReaderController, token: string): MobileView {
+  const { http } = usePlatform();
   const [busy, setBusy] = useState(false);
   const [html, setHtml] = useState<string | null>(null);
 
@@ -29,12 +31,12 @@ export function useMobileView(controller: PdfReaderController, token: string): M
     setBusy(true);
     const url = `${serviceBaseUrl}/magazines/html-view/${encodeURIComponent(controller.hash)}/${controller.currentPage}`;
     try {
-      setHtml(await fetchMobileView(url, token));
+      setHtml(await fetchMobileView(http, url, token));
     } catch (error) {
       logger.error(`ERROR: ${String(error)}`);
       setBusy(false);
     }
-  }, [busy, controller, token]);
+  }, [busy, controller, http, token]);
 
   const sheet: MobileViewSheetProps | null =
     html === null
@@ -54,7 +56,7 @@ export function useMobileView(controller: PdfReaderController, token: string): M
               return;
             }
             setBusy(true);
-            fetchMobileView(href, token).then(setHtml, (error: unknown) => {
+            fetchMobileView(http, href, token).then(setHtml, (error: unknown) => {
               logger.error(`ERROR: ${String(error)}`);
               setBusy(false);
             });

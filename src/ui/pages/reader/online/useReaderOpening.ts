@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import type { PdfModel } from '../../../../models/pdf/PdfModel.ts';
+import { usePlatform } from '../../../../providers/useProvider.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { openIssuePdf, type OpenedIssuePdf } from './openIssuePdf.ts';
@@ -29,6 +30,7 @@ export function useReaderOpening(
   readToken: () => Promise<string | null>,
   onFailure: () => void,
 ): ReaderOpening {
+  const platform = usePlatform();
   const [document, setDocument] = useState<ReaderDocument>({ kind: 'loading' });
   const [token, setToken] = useState('');
 
@@ -46,6 +48,7 @@ export function useReaderOpening(
       setToken(stored);
       try {
         opened = await openIssuePdf({
+          platform,
           pdfModel,
           magazine,
           token: stored,

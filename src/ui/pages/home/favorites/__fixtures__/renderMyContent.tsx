@@ -1,3 +1,5 @@
+import { platform } from '../../../../../platform/platform.ts';
+import { DOWNLOAD_TITLES_KEY } from '../../../../../repositories/download/DownloadTitles.ts';
 import type { ComponentType } from 'react';
 import { OpfsFiles } from '../../../../../platform/files/OpfsFiles.ts';
 import {
@@ -47,6 +49,7 @@ export async function renderMyContent<N extends RouteName>(
     network: setup.network ?? 'wifi',
     answer: setup.answer,
     databaseFile: setup.databaseFile,
+    preferences: keptPreferences,
     routes: [route, ...pushed].map((name) => ({ name, path: `/${name}` })),
     screens: { [route]: screen },
   });
@@ -57,15 +60,25 @@ export async function renderMyContent<N extends RouteName>(
 
 const seedSqlite = new RetryingSqlite();
 
+/** The preferences the downloads made beforehand left on the device. */
+let keptPreferences: Record<string, string> = {};
+
 /** Downloads the issues into the table of `databaseFile` beforehand, as the tile would. */
 export async function downloadBeforehand(
   setup: MyContentSetup,
-  issues: readonly { cover: string; hash: string }[],
+  issues: readonly { cover: string; hash: string; name?: string; parentName?: string }[],
 ): Promise<void> {
   await installServicePlatform({ token: setup.token, profileId: setup.profile.id });
   const repositories = testRepositories(seedSqlite, setup.databaseFile);
   try {
-    for (const issue of issues) await repositories.download.requestDownloadMagazine(issue);
+    for (const issue of issues) {
+      // Kept with its title, as a tile's download keeps it.
+      const title = [issue.parentName, issue.name].filter(Boolean).join(' – ') || undefined;
+      await repositories.download.requestDownloadMagazine({ ...issue, title });
+    }
+    // The titles the downloads kept stay on the device, as its database file does.
+    const titles = await platform().preferences.get(DOWNLOAD_TITLES_KEY);
+    if (titles !== null) keptPreferences = { [DOWNLOAD_TITLES_KEY]: titles };
   } finally {
     await repositories.download.close();
   }
@@ -73,6 +86,7 @@ export async function downloadBeforehand(
 
 /** An empty downloads table and download folder. */
 export async function emptyDownloads(databaseFile: string): Promise<void> {
+  keptPreferences = {};
   await resetDatabaseFile(seedSqlite, databaseFile);
   await new OpfsFiles().delete(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY);
 }

@@ -1,6 +1,8 @@
 import '@ionic/react/css/core.css';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform } from '../../../../../platform/createFakePlatform.ts';
+import type { FakeNetwork } from '../../../../../platform/network/FakeNetwork.ts';
+import type { PlatformServices } from '../../../../../platform/PlatformServices.ts';
 import { OpfsFiles } from '../../../../../platform/files/OpfsFiles.ts';
 import { installPlatform } from '../../../../../platform/platform.ts';
 import {
@@ -14,7 +16,9 @@ import { routeTable } from '../../../application/routeTable.tsx';
 import { RouterView } from '../../../../../navigation/RouterView.tsx';
 import { loadHungarian } from '../../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../../test/TestRoot.tsx';
+import { RetryingSqlite, resetDatabaseFile } from '../../../../../test/RetryingSqlite.ts';
 import { testRegistry } from '../../../../../test/testRegistry.ts';
+import { testRepositories } from '../../../../../test/testRepositories.ts';
 import { PlaceholderPage } from '../../../placeholder/PlaceholderPage.tsx';
 import { OfflineReaderPage } from '../OfflineReaderPage.tsx';
 
@@ -49,11 +53,26 @@ let issues = 0;
 export async function openOfflineReader(
   pdf: Uint8Array | null,
   thumbs: readonly Uint8Array[],
-  options: { filePath?: string | null } = {},
+  options: {
+    filePath?: string | null;
+    hash?: string | null;
+    /** A database file of its own, for a reader whose bookmarks go through the outbox. */
+    databaseFile?: string;
+    /** Runs on the installed platform before the reader opens. */
+    setUp?: (platform: PlatformServices & { network: FakeNetwork }) => Promise<void>;
+  } = {},
 ) {
   const files = new OpfsFiles();
-  const platform = createFakePlatform({ files });
+  const sqlite = new RetryingSqlite();
+  const platform = options.databaseFile
+    ? createFakePlatform({ files, sqlite })
+    : createFakePlatform({ files });
   installPlatform(platform);
+  if (options.databaseFile) await resetDatabaseFile(sqlite, options.databaseFile);
+  await options.setUp?.(platform);
+  const registry = options.databaseFile
+    ? testRegistry(testRepositories(sqlite, options.databaseFile))
+    : testRegistry();
   await loadHungarian();
   issues += 1;
   const folder = `${DOWNLOAD_DIRECTORY}/offline-${Date.now()}-${issues}`;
@@ -66,13 +85,15 @@ export async function openOfflineReader(
       { name: 'OfflineReaderRoute', path: '/offline-reader' },
     ],
   });
-  void router.push('OfflineReaderRoute', new OfflineReaderRouteArgs({ filePath, thumbs }));
+  void router.push(
+    'OfflineReaderRoute',
+    new OfflineReaderRouteArgs({ filePath, thumbs, hash: options.hash ?? null }),
+  );
   const screens = {
     ...routeTable,
     HomeRoute: PlaceholderPage,
     OfflineReaderRoute: OfflineReaderPage,
   };
-  const registry = testRegistry();
   const screen = await render(
     <TestRoot registry={registry}>
       <div style={{ position: 'relative', height: '100vh' }}>
@@ -81,5 +102,5 @@ export async function openOfflineReader(
       <KitHosts stores={registry.shared} />
     </TestRoot>,
   );
-  return { screen, router, platform, files, folder, path };
+  return { screen, router, platform, files, folder, path, registry };
 }
