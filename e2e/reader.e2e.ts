@@ -16,8 +16,8 @@ async function expectNoSeriousViolations(page: Page, what: string): Promise<void
   ).toEqual([]);
 }
 
-/** How long the slowed whole-file answer takes: the journey runs while it is under way. */
-const TRANSFER_SECONDS = 20;
+/** How long the slowed answer of the PDF takes: the reader shows its progress meanwhile. */
+const TRANSFER_SECONDS = 4;
 
 const shownPage = (page: Page, number: number) =>
   page.locator('.swiper-slide-active').getByRole('img', { name: `${number}. oldal`, exact: true });
@@ -26,7 +26,7 @@ for (const [name, width, height] of [
   ['phone', 390, 844],
   ['tablet landscape', 1180, 820],
 ] as const) {
-  test(`reading an issue on a ${name}: first page before the last byte, swipe, zoom, bookmark, search, mobile view, close`, async ({
+  test(`reading an issue on a ${name}: progress, first page, swipe, zoom, bookmark, search, mobile view, close`, async ({
     page,
     request,
   }) => {
@@ -35,7 +35,7 @@ for (const [name, width, height] of [
     const issue = await readableIssue(request);
     await reachHome(page);
     await openNewIssues(page);
-    // A slow network for the whole-file answer; pdf.js's range requests go at full speed.
+    // A slow network for the PDF, fetched once: pdf.js reads it from that one answer.
     expect(
       (
         await request.post('/dev/faults', {
@@ -48,13 +48,19 @@ for (const [name, width, height] of [
         })
       ).ok(),
     ).toBe(true);
+    const pdfRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(`/api/magazines/pdf/${issue.hash}`)) {
+        pdfRequests.push(request.headers()['range'] ?? 'whole');
+      }
+    });
     await tile(page, issue)
       .getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true })
       .click();
 
     const progress = page.getByRole('progressbar', { name: 'A kiadvány letöltése' });
-    await expect(shownPage(page, 1)).toBeVisible();
     await expect(progress).toBeVisible();
+    await expect(shownPage(page, 1)).toBeVisible({ timeout: (TRANSFER_SECONDS + 10) * 1000 });
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expectNoSeriousViolations(page, 'reader');
 
@@ -131,8 +137,9 @@ for (const [name, width, height] of [
     await expect(sheet).toBeHidden();
     await expect(shownPage(page, 4)).toBeVisible();
 
-    // Once all bytes are in, the bar goes.
+    // Once all bytes are in, the bar goes; the PDF was fetched once.
     await expect(progress).toBeHidden({ timeout: TRANSFER_SECONDS * 2000 });
+    expect(pdfRequests).toEqual(['whole']);
 
     await page.getByRole('button', { name: 'Olvasó bezárása' }).click();
     await expect(page.getByRole('list', { name: 'Újdonságok' })).toBeVisible();

@@ -1,7 +1,7 @@
 // In the browser: what both reader pages of the phone benchmark measure, the same way for both.
-// "Sharp" is read off the screen: at points spread over the viewer, the picture on top (canvas
-// or image) must carry at least one of its pixels per device pixel; "still" is two frames with
-// that picture in the same place.
+// "Sharp" is read off the screen: the part of the page on screen lies within a picture (canvas
+// or image) that carries at least one of its pixels per device pixel; "still" is two frames with
+// the page's pictures in the same place.
 
 export interface BenchPage {
   /** The page counted from 1 that the viewer shows now. */
@@ -36,20 +36,6 @@ declare global {
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** Samples across the viewer, 9 across and 19 down. */
-function samplePoints(box: DOMRect): [number, number][] {
-  const points: [number, number][] = [];
-  for (let i = 0; i < 9; i += 1) {
-    for (let j = 0; j < 19; j += 1) {
-      points.push([
-        box.left + (box.width * (i + 0.5)) / 9,
-        box.top + (box.height * (j + 0.5)) / 19,
-      ]);
-    }
-  }
-  return points;
-}
-
 function pageOf(element: Element): number {
   const holder = element.closest('[data-page], [data-page-number]');
   if (!(holder instanceof HTMLElement)) return 0;
@@ -60,33 +46,68 @@ interface Reading {
   density: number;
   /** Where the pictures lie, to tell a page that still moves. */
   where: string;
-  hits: number;
+  /** Whether the page covers a good part of the screen and no other page shows. */
+  shown: boolean;
 }
 
+type Box = { left: number; top: number; right: number; bottom: number };
+
+const area = (box: Box) => Math.max(0, box.right - box.left) * Math.max(0, box.bottom - box.top);
+const cut = (a: Box, b: Box): Box => ({
+  left: Math.max(a.left, b.left),
+  top: Math.max(a.top, b.top),
+  right: Math.min(a.right, b.right),
+  bottom: Math.min(a.bottom, b.bottom),
+});
+const holds = (outer: Box, inner: Box) =>
+  outer.left <= inner.left + 1 &&
+  outer.top <= inner.top + 1 &&
+  outer.right >= inner.right - 1 &&
+  outer.bottom >= inner.bottom - 1;
+
+/**
+ * The pictures (canvases and images) of the viewer read from their boxes, without hit tests
+ * (which would load the main thread being measured): the page's largest picture is the page;
+ * the part of it on screen must lie within one picture that carries a pixel per device pixel
+ * (the page itself, or a detail drawn over it).
+ */
 function read(viewer: HTMLElement, page: number): Reading {
-  const box = viewer.getBoundingClientRect();
+  const screen = cut(viewer.getBoundingClientRect(), {
+    left: 0,
+    top: 0,
+    right: window.innerWidth,
+    bottom: window.innerHeight,
+  });
   const ratio = window.devicePixelRatio;
-  let density = Infinity;
-  let hits = 0;
-  const where = new Set<string>();
-  for (const [x, y] of samplePoints(box)) {
-    const picture = document
-      .elementsFromPoint(x, y)
-      .find(
-        (element): element is HTMLCanvasElement | HTMLImageElement =>
-          element instanceof HTMLCanvasElement || element instanceof HTMLImageElement,
-      );
-    if (!picture || !viewer.contains(picture)) continue;
-    const rect = picture.getBoundingClientRect();
-    if (rect.width <= 0) continue;
-    // A picture of another page at this point: the turn has not arrived yet.
-    if (pageOf(picture) !== page) return { density: 0, where: '', hits: 0 };
+  const pictures: { box: DOMRect; density: number }[] = [];
+  let others = 0;
+  for (const picture of viewer.querySelectorAll<HTMLCanvasElement | HTMLImageElement>(
+    'canvas, img',
+  )) {
+    const box = picture.getBoundingClientRect();
     const pixels = picture instanceof HTMLCanvasElement ? picture.width : picture.naturalWidth;
-    density = Math.min(density, pixels / (rect.width * ratio));
-    hits += 1;
-    where.add(`${rect.left.toFixed(1)},${rect.top.toFixed(1)},${rect.width.toFixed(1)}`);
+    const seen = area(cut(box, screen));
+    if (box.width <= 0 || pixels === 0 || seen === 0) continue;
+    if (pageOf(picture) !== page) {
+      others += seen;
+      continue;
+    }
+    pictures.push({ box, density: pixels / (box.width * ratio) });
   }
-  return { density: hits > 0 ? density : 0, where: [...where].sort().join(';'), hits };
+  const base = pictures.reduce<(typeof pictures)[number] | null>(
+    (best, picture) => (!best || area(picture.box) > area(best.box) ? picture : best),
+    null,
+  );
+  if (!base) return { density: 0, where: '', shown: false };
+  const visible = cut(base.box, screen);
+  const shown = area(visible) > 0.2 * area(screen) && others < 0.01 * area(screen);
+  const covering = pictures.filter((picture) => holds(picture.box, visible));
+  const density = Math.max(...covering.map((picture) => picture.density));
+  const where = pictures
+    .map(({ box }) => `${box.left.toFixed(1)},${box.top.toFixed(1)},${box.width.toFixed(1)}`)
+    .sort()
+    .join(';');
+  return { density, where, shown };
 }
 
 /** Installs `window.bench` for `viewer`, the element the reader's pages are shown in. */
@@ -114,7 +135,7 @@ export function installBench(viewer: HTMLElement, page: BenchPage): void {
         const reading = read(viewer, target);
         // Sharp: every sampled point carries at least 97 % of a pixel per device pixel (sizes
         // are rounded to whole pixels), on a page that covers a good part of the screen.
-        const sharp = reading.hits >= 20 && reading.density >= 0.97;
+        const sharp = reading.shown && reading.density >= 0.97;
         const since = from === 'first' ? firstInput : lastInput;
         if (sharp && reading.where === previous && since !== null) {
           return { ms: now - since, density: reading.density };
@@ -122,10 +143,10 @@ export function installBench(viewer: HTMLElement, page: BenchPage): void {
         previous = sharp ? reading.where : '';
         if (performance.now() - started > timeoutMs) {
           // Sharp never came: a page that is at least there counts as never sharp.
-          if (reading.hits >= 20) return { ms: Infinity, density: reading.density };
+          if (reading.shown) return { ms: Infinity, density: reading.density };
           throw new Error(
             `Page ${target} was not sharp after ${timeoutMs} ms (density ${reading.density.toFixed(2)}, ` +
-              `${reading.hits} points, page ${page.currentPage()}).`,
+              `shown ${reading.shown}, page ${page.currentPage()}).`,
           );
         }
       }

@@ -110,19 +110,28 @@ export function PageSlide({
   );
 }
 
-/** Copies `bitmap` onto `canvas`, sized to it; false when the bitmap is gone already. */
+/**
+ * Shows a copy of `bitmap` on `canvas`, handed over whole (the compositor takes the bitmap as it
+ * is, with no copy of the canvas at each commit); false when the bitmap is gone already.
+ */
 function paint(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
   if (bitmap.width === 0) return false;
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const context = canvas.getContext('2d', { alpha: false });
+  const context = canvas.getContext('bitmaprenderer');
   if (!context) return false;
-  try {
-    context.drawImage(bitmap, 0, 0);
-    return true;
-  } catch {
-    return false;
-  }
+  const { width, height } = bitmap;
+  createImageBitmap(bitmap).then(
+    (copy) => {
+      if (!canvas.isConnected) {
+        copy.close();
+        return;
+      }
+      canvas.width = width;
+      canvas.height = height;
+      context.transferFromImageBitmap(copy);
+    },
+    () => undefined,
+  );
+  return true;
 }
 
 /**
