@@ -38,6 +38,11 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerReply> 
           throw new Error(`The database "${request.fileName}" is already open.`);
         }
       }
+      // The pool holds a fixed number of file slots (a database and its journal take two); a
+      // new file beyond them would fail to open ("unable to open database file").
+      if (!pool.getFileNames().includes(`/${request.fileName}`)) {
+        await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 2);
+      }
       const db = new pool.OpfsSAHPoolDb(`/${request.fileName}`);
       const id = nextDb++;
       databases.set(id, { db, fileName: request.fileName });

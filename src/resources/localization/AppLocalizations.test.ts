@@ -161,6 +161,22 @@ const KEYS = [
   'wrong_fields',
   'wrong_password',
   'yes',
+  // The text view of a page and its read-aloud.
+  'reader_read_aloud',
+  'reader_read_aloud_controls',
+  'reader_read_next',
+  'reader_read_no_voice',
+  'reader_read_pause',
+  'reader_read_previous',
+  'reader_text_back',
+  'reader_text_failed',
+  'reader_text_larger',
+  'reader_text_loading',
+  'reader_text_none',
+  'reader_text_size',
+  'reader_text_size_group',
+  'reader_text_smaller',
+  'reader_text_view',
 ];
 
 function withFile(text: string): AppLocalizations {
