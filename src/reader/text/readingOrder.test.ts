@@ -77,6 +77,27 @@ describe('reading order of real pages', () => {
   });
 });
 
+const MAGAZINE_PAGE = 'src/reader/text/__fixtures__/magazinePage.pdf';
+
+it('reads a magazine-like page: headline and lead across it, then three columns in turn', async () => {
+  const blocks = await pageBlocks(MAGAZINE_PAGE, 1);
+  expect(blocks.map((block) => [block.kind, block.text.split(' ').slice(0, 4).join(' ')])).toEqual([
+    ['heading', 'Balatoni nyár'],
+    ['heading', 'A tó partján idén'],
+    ['paragraph', 'Kora reggel a kikötőben'],
+    ['paragraph', 'A második bekezdés a'],
+    ['paragraph', 'A nyári szezon a'],
+    ['heading', 'Hajnali fogás'],
+    ['paragraph', 'A legjobb fogás hajnalban'],
+    // The third column: the picture's caption, then its text.
+    ['paragraph', 'Csónakok a reggeli ködben.'],
+    ['paragraph', 'Este a part újra'],
+    // The page number far below the columns comes last, not inside the middle column.
+    ['paragraph', '12'],
+  ]);
+  expect(blocks[2]?.text).toContain('A halászok hálóit a szerkesztőség munkatársai');
+});
+
 it('finds no text on a page that is only a picture', async () => {
   expect(await pageBlocks('test/fixtures/pdfs/large_jpeg_downscale.pdf', 1)).toEqual([]);
 });

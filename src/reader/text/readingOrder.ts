@@ -146,13 +146,26 @@ function columns(pieces: readonly Fragment[], gutter: number): Fragment[][] {
   );
 }
 
+/** Empty space across a whole region this many gutters high parts what is above from below. */
+const SECTION_GAP = 2.5;
+
 /**
- * Recursive cut of a region into the order it is read in: columns left to right where a gap
- * runs through the whole region, otherwise bands top to bottom, a new band where the region's
- * column structure changes (a title across the page above two columns).
+ * Recursive cut of a region into the order it is read in: parts with wide empty space across
+ * the whole region between them top to bottom (a page number far below the columns), then
+ * columns left to right where a gap runs through the whole region, otherwise bands top to
+ * bottom, a new band where the region's column structure changes (a title across the page
+ * above two columns).
  */
 function readOrder(pieces: readonly Fragment[], gutter: number, depth = 0): Fragment[][] {
   if (pieces.length <= 1 || depth > 24) return [[...pieces]];
+  const sections = spans(
+    pieces,
+    (piece) => piece.top,
+    (piece) => piece.bottom,
+    gutter * SECTION_GAP,
+  );
+  if (sections.length > 1)
+    return sections.flatMap((section) => readOrder(section, gutter, depth + 1));
   const cols = columns(pieces, gutter);
   if (cols.length > 1) return cols.flatMap((col) => readOrder(col, gutter, depth + 1));
   const bands = spans(
