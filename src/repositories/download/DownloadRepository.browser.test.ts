@@ -432,11 +432,15 @@ describe('DownloadRepository with the reference service', () => {
     await setUp();
     const { hash, cover } = issue(2);
     await addFault({ path: `/api/magazines/archive/${hash}`, delayMs: 5000, times: 1 });
-    const download = repository.requestDownloadMagazine({ cover, hash });
+    // Its end is taken at once: the cancel may come before the check below is reached.
+    const download = repository.requestDownloadMagazine({ cover, hash }).then(
+      () => 'finished',
+      (error: unknown) => error,
+    );
     await expect.poll(() => repository.findDownloadByHash(hash)).toBeDefined();
     await repository.removeByHash(hash);
     // A cancel is no failure: nothing marks the row ERROR or logs an error on its way out.
-    await expect(download).rejects.toBeInstanceOf(DownloadCancelledError);
+    expect(await download).toBeInstanceOf(DownloadCancelledError);
     expect(log.messages.filter((m) => m.startsWith('ERROR: '))).toEqual([]);
     expect(await repository.findDownloadByHashMore(hash)).toEqual([]);
     expect(await opfs.list(DOWNLOAD_ROOT, DOWNLOAD_DIRECTORY)).toEqual([]);
