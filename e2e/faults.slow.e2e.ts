@@ -3,6 +3,7 @@ import { expect, test } from './fixtures.ts';
 import { bottomBar, drawer } from './support/demo.ts';
 import { expectNothingLost } from './support/nothingLost.ts';
 import { openNewIssues, plainIssues, reachHome, tile } from './support/newIssues.ts';
+import { settle } from './support/settle.ts';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
@@ -22,6 +23,8 @@ function requestsTo(context: BrowserContext, prefix: string): string[] {
  * over it by then (an overlay, a dialog): what an impatient finger does.
  */
 async function tapRepeatedly(page: Page, control: Locator, times: number): Promise<void> {
+  // A finger aims at the control where it rests, not halfway through a screen's slide in.
+  await settle(page);
   const box = await control.boundingBox();
   if (!box) throw new Error('The control is not on the screen.');
   for (let tap = 0; tap < times; tap += 1) {
