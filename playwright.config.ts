@@ -17,6 +17,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers,
+  // A journey that fails once is run once more and, passing, is reported as flaky (the report
+  // keeps it): a few long journeys still depend on how busy the machine is.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

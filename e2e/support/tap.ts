@@ -1,4 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
+import { settle } from './settle.ts';
 import { wheelTo } from './wheelTo.ts';
 
 /** Where a tap on the target would land now, or why a finger could not tap it. */
@@ -13,10 +14,12 @@ interface Aim {
  * fails, naming the target and its box, when that centre is off the screen, or clipped away, or
  * when something else lies over it, where a plain `click()` would scroll it into view or
  * reach past the cover. Bring it on screen first, as the user would (a swipe or a wheel).
- * A target still moving into place (a dialog rising, a list arriving) is waited for, up to 5 s.
+ * A screen still sliding in is let come to rest first, as a finger waits for it, and a target
+ * still moving into place (a dialog rising, a list arriving) is waited for, up to 5 s.
  */
 export async function tap(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
+  await settle(target.page());
   let aim: Aim = { x: 0, y: 0 };
   await expect(async () => {
     aim = await target.evaluate((element): Aim => {

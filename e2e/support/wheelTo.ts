@@ -15,6 +15,17 @@ interface Turn {
  */
 export async function wheelTo(target: Locator): Promise<void> {
   const page = target.page();
+  // A long list draws only what is near the screen: the user scrolls down until the item is
+  // drawn, over the middle of the screen.
+  for (let turns = 0; turns < 20 && (await target.count()) === 0; turns += 1) {
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, height * 0.6);
+    await expect
+      .poll(() => target.count(), { timeout: 500 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
   await expect(target).toBeVisible();
   for (let turns = 0; turns < 40; turns += 1) {
     const turn = await target.evaluate((element): Turn | null => {
