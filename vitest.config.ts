@@ -51,6 +51,8 @@ export default defineConfig({
           globalSetup: ['src/test/serviceGlobalSetup.mjs'],
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           testTimeout: 30_000,
+          // Set-ups that download wait in line for the downloads lock, behind the other files'.
+          hookTimeout: 120_000,
           // Waits end as soon as their condition holds; the limit only matters on a busy machine.
           expect: { poll: { timeout: 10_000 } },
           browser: {
