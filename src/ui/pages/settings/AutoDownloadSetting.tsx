@@ -77,7 +77,7 @@ export function AutoDownloadSetting(): ReactElement {
         >
           {AUTO_DOWNLOAD_CAPS.map((cap) => (
             <option key={cap} value={cap}>
-              {t('settings_auto_download_cap_option').replace('{gb}', String(cap))}
+              {t('settings_auto_download_cap_option', { gb: cap })}
             </option>
           ))}
         </select>

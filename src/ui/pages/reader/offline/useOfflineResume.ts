@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReadingPositionRepository } from '../../../../repositories/reader/ReadingPositionRepository.ts';
+import type { Translate } from '../../../../resources/localization/AppLocalizations.ts';
 import type { SnackBarAction } from '../../../../resources/helpers/modal/SnackBarStore.ts';
 
 /**
@@ -11,7 +12,7 @@ export function useOfflineResume(options: {
   hash: string | null;
   opened: boolean;
   currentPage: number;
-  translate: (key: string) => string;
+  translate: Translate;
   jumpToPage: (page: number) => void;
   showSnackBar: (text: string, action: SnackBarAction) => void;
 }): void {
@@ -31,7 +32,7 @@ export function useOfflineResume(options: {
     let live = true;
     void kept.current?.then((page) => {
       if (!live || page === null || page <= 1) return;
-      snackBar.current(translate('offline_resume').replace('{page}', String(page)), {
+      snackBar.current(translate('offline_resume', { page }), {
         label: translate('offline_resume_go'),
         onPress: () => jump.current(page),
       });

@@ -90,7 +90,7 @@ export function ThumbnailStrip({
     <ol className="reader-thumbnails" ref={list} aria-label={t('reader_thumbnails')}>
       {thumbnails.map((url, index) => {
         const page = index + 1;
-        const label = t('reader_page').replace('{page}', String(page));
+        const label = t('reader_page', { page });
         const current = green.includes(page);
         return (
           <li

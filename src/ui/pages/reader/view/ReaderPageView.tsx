@@ -248,12 +248,11 @@ export function ReaderPageView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine]);
 
-  const pageLabel = (page: number) => t('reader_page').replace('{page}', String(page));
+  const pageLabel = (page: number) => t('reader_page', { page });
   const screenLabel = ({ left, right }: Spread) =>
-    (right === null
-      ? t('reader_page_of').replace('{page}', String(left))
-      : t('reader_spread_of').replace('{left}', String(left)).replace('{right}', String(right))
-    ).replace('{count}', String(engine.numPages));
+    right === null
+      ? t('reader_page_of', { page: left, count: engine.numPages })
+      : t('reader_spread_of', { left, right, count: engine.numPages });
 
   return (
     <Swiper
