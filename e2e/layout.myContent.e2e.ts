@@ -55,6 +55,9 @@ for (const size of auditSizes) {
       const fresh = page.getByRole('button', { name: 'mutasd mindet: Újdonságok' });
       await wheelTo(fresh);
       await tap(fresh);
+      await expect(
+        page.getByRole('list', { name: 'Újdonságok' }).getByRole('listitem').first(),
+      ).toBeVisible();
       const download = async (issue: Issue) => {
         const button = tile(page, issue).getByRole('button', { name: 'Letöltés' });
         await wheelTo(button);

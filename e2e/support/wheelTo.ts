@@ -15,6 +15,12 @@ interface Turn {
  */
 export async function wheelTo(target: Locator): Promise<void> {
   const page = target.page();
+  // A user looks before scrolling: a list still loading draws its first items in a moment,
+  // and a wheel turned before they came would carry them past.
+  await expect
+    .poll(() => target.count(), { timeout: 3000 })
+    .toBeGreaterThan(0)
+    .catch(() => undefined);
   // A long list draws only what is near the screen: the user scrolls down until the item is
   // drawn, over the middle of the screen.
   for (let turns = 0; turns < 20 && (await target.count()) === 0; turns += 1) {
