@@ -1,12 +1,12 @@
 // Writes the text view's magazine-like fixture: one A4 page with a headline and a lead across
 // the page over three columns of body text, a subheading in the middle column, a picture with
-// its caption at the top of the third column, a page number, and a word a line end breaks with
-// a hyphen, as a magazine sets them.
+// its caption at the top of the third column and its credit running down the gutter beside it, a
+// page number, and a word a line end breaks with a hyphen, as a magazine sets them.
 //   node scripts/makeMagazinePageFixture.ts
 import fontkit from '@pdf-lib/fontkit';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, degrees, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
 const target = 'src/reader/text/__fixtures__/magazinePage.pdf';
 const require = createRequire(import.meta.url);
@@ -133,6 +133,14 @@ page.drawRectangle({
   width: COLUMN,
   height: pictureHeight,
   color: rgb(0.3, 0.5, 0.7),
+});
+// The credit reads down the gutter, close beside the picture.
+page.drawText('Fotó: Kiss Anna', {
+  x: x(2) - 9,
+  y: top + BODY - 2,
+  size: 7,
+  font: regular,
+  rotate: degrees(-90),
 });
 y = set(
   page,
