@@ -210,6 +210,20 @@ function columns(pieces: readonly Fragment[], gutter: number): Fragment[][] {
   );
 }
 
+type Span = readonly [start: number, end: number];
+
+/** Where a region's text stands across it: spans with less than `gutter` between them as one. */
+function across(spans: readonly Span[], gutter: number): Span[] {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  const result: [number, number][] = [];
+  for (const [start, end] of sorted) {
+    const last = result.at(-1);
+    if (last && start - last[1] < gutter) last[1] = Math.max(last[1], end);
+    else result.push([start, end]);
+  }
+  return result;
+}
+
 /** Empty space across a whole region this many gutters high parts what is above from below. */
 const SECTION_GAP = 2.5;
 
@@ -238,21 +252,31 @@ function readOrder(pieces: readonly Fragment[], gutter: number, depth = 0): Frag
     (piece) => piece.bottom,
     0,
   );
-  const groups: Fragment[][] = [];
+  // Each group keeps where its text stands across, so that a band is weighed against it
+  // without going over the group's fragments again.
+  const groups: { pieces: Fragment[]; columns: Span[] }[] = [];
   for (const band of bands) {
+    const bandColumns = across(
+      band.map((piece) => [piece.left, piece.right]),
+      gutter,
+    );
     const group = groups.at(-1);
-    if (!group) {
-      groups.push([...band]);
-      continue;
+    if (group) {
+      const joined = across([...group.columns, ...bandColumns], gutter);
+      const split = group.columns.length > 1;
+      if (
+        (split && joined.length > 1) ||
+        (!split && bandColumns.length === 1 && joined.length === 1)
+      ) {
+        group.pieces.push(...band);
+        group.columns = joined;
+        continue;
+      }
     }
-    const split = columns(group, gutter).length > 1;
-    const joined = columns([...group, ...band], gutter).length > 1;
-    const bandSplit = columns(band, gutter).length > 1;
-    if ((split && joined) || (!split && !bandSplit && !joined)) group.push(...band);
-    else groups.push([...band]);
+    groups.push({ pieces: [...band], columns: bandColumns });
   }
   if (groups.length === 1) return [[...pieces].sort((a, b) => a.top - b.top || a.left - b.left)];
-  return groups.flatMap((group) => readOrder(group, gutter, depth + 1));
+  return groups.flatMap((group) => readOrder(group.pieces, gutter, depth + 1));
 }
 
 /** Fragments of one read region that stand on the same line, joined left to right. */
