@@ -2,6 +2,12 @@ import type { PageViewport } from 'pdfjs-dist';
 import type { TextContent, TextItem } from 'pdfjs-dist/types/src/display/api';
 import type { TextRun } from './readingOrder.ts';
 
+/**
+ * Characters that are no text: controls, and the noncharacters a font without a usable
+ * character map yields (U+FFFF): shown or read aloud they are noise.
+ */
+const NO_TEXT = /[\p{Cc}\uFFFE\uFFFF]/gu;
+
 const isItem = (item: TextContent['items'][number]): item is TextItem => 'str' in item;
 
 /** Text turned less than this many degrees (a page scanned askew) counts as level. */
@@ -29,7 +35,9 @@ export function pageTextRuns(
 ): TextRun[] {
   const runs: TextRun[] = [];
   for (const item of content.items) {
-    if (!isItem(item) || item.str === '') continue;
+    if (!isItem(item)) continue;
+    const str = item.str.replace(NO_TEXT, ' ');
+    if (str === '') continue;
     const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0] = item.transform as number[];
     // Vertical writing advances down the em box's height; other text along its baseline.
     const vertical = item.dir === 'ttb' || content.styles[item.fontName]?.vertical === true;
@@ -48,9 +56,9 @@ export function pageTextRuns(
     const direction = degrees(Math.atan2(fy - y, fx - x));
     const turn = (direction * Math.PI) / 180;
     const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
-    const blank = item.str.trim() === '';
+    const blank = str.trim() === '';
     runs.push({
-      text: blank ? ' ' : item.str,
+      text: blank ? ' ' : str,
       x: x * cos + y * sin,
       baseline: -x * sin + y * cos,
       width: (vertical ? item.height : item.width) * scale,

@@ -126,6 +126,12 @@ describe('pages of awkward real files', () => {
       blocks: ['あいうえお', '日本語'],
     },
     {
+      file: 'arial_unicode_ab_cidfont.pdf',
+      page: 1,
+      what: 'a font whose characters cannot be told gives no text, not noise',
+      blocks: [],
+    },
+    {
       file: 'rotation.pdf',
       page: 2,
       what: 'a page turned a quarter',
