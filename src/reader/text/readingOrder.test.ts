@@ -144,7 +144,7 @@ describe('pages of awkward real files', () => {
 
 const MAGAZINE_PAGE = 'src/reader/text/__fixtures__/magazinePage.pdf';
 
-it('reads a magazine-like page: headline and lead across it, three columns in turn, then a turned credit', async () => {
+it('reads a magazine-like page: headline and lead across it, three columns in turn (a drop cap, a shadowed headline), then a turned credit', async () => {
   const blocks = await pageBlocks(MAGAZINE_PAGE, 1);
   expect(blocks.map((block) => [block.kind, block.text.split(' ').slice(0, 4).join(' ')])).toEqual([
     ['heading', 'Balatoni nyár'],
@@ -162,7 +162,11 @@ it('reads a magazine-like page: headline and lead across it, three columns in tu
     // The picture's credit down the gutter is read apart from the columns, after them.
     ['paragraph', 'Fotó: Kiss Anna'],
   ]);
-  expect(blocks[2]?.text).toContain('A halászok hálóit a szerkesztőség munkatársai');
+  // The drop cap begins its word; the headline's shadow is not read twice.
+  expect(blocks[0]?.text).toBe('Balatoni nyár');
+  expect(blocks[2]?.text).toMatch(
+    /^Kora reggel a kikötőben még csend van\. A halászok hálóit a szerkesztőség munkatársai/,
+  );
 });
 
 it('finds no text on a page that is only a picture', async () => {

@@ -114,12 +114,60 @@ interface LineRuns {
  * or lowered footnote mark included) that stands beside it, not across a column's gutter.
  */
 function continues(line: LineRuns, run: TextRun): boolean {
+  // A space only marks a break: it ties no run to a line.
   return line.runs.some((other) => {
+    if (isBlank(other)) return false;
     const gap = Math.max(other.x - (run.x + run.width), run.x - (other.x + other.width));
     return (
       gap <= Math.max(run.size, other.size) * COLUMN_GAP &&
       overlapShare(top(run), bottom(run), top(other), bottom(other)) >= 0.5
     );
+  });
+}
+
+/** The same words drawn again a little aside (a shadow, an outline, a bold made by hand). */
+const isShadow = (run: TextRun, original: TextRun) =>
+  run.text === original.text &&
+  Math.abs(run.x - original.x) < original.size * 0.3 &&
+  Math.abs(run.baseline - original.baseline) < original.size * 0.3;
+
+/** A drop cap is this many times the size of the lines beside it, or more. */
+const DROP_CAP_RATIO = 1.8;
+const DROP_CAP = /^\p{L}{1,2}$/u;
+
+/**
+ * Runs with each drop cap joined to the first line beside it, as the word it begins: the
+ * large letter lines up with the top of that line and stands just left of it.
+ */
+function withDropCaps(runs: readonly TextRun[]): readonly TextRun[] {
+  const smallest = runs.reduce((least, run) => Math.min(least, run.size), Infinity);
+  const caps = runs.filter(
+    (run) => DROP_CAP.test(run.text) && run.size >= smallest * DROP_CAP_RATIO,
+  );
+  if (caps.length === 0) return runs;
+  // Each cap's place takes its joined run; the line's own run is gone into it.
+  const replaced = new Map<TextRun, TextRun | null>();
+  for (const cap of caps) {
+    let first: TextRun | undefined;
+    for (const run of runs) {
+      if (isBlank(run) || replaced.has(run) || run.size * DROP_CAP_RATIO > cap.size) continue;
+      const gap = run.x - (cap.x + cap.width);
+      const besideTop = Math.abs(top(run) - top(cap)) < run.size * 1.2;
+      if (gap > -run.size * 0.5 && gap < run.size * 1.5 && besideTop)
+        if (!first || run.baseline < first.baseline) first = run;
+    }
+    if (!first) continue;
+    replaced.set(first, null);
+    replaced.set(cap, {
+      ...first,
+      text: cap.text + first.text,
+      x: cap.x,
+      width: first.x + first.width - cap.x,
+    });
+  }
+  return runs.flatMap((run) => {
+    const replacement = replaced.get(run);
+    return replacement === undefined ? [run] : replacement === null ? [] : [replacement];
   });
 }
 
@@ -153,18 +201,21 @@ function fragments(runs: readonly TextRun[], mirrored: boolean): Fragment[] {
     if (merged.has(line)) continue;
     line.runs.sort((a, b) => a.x - b.x);
     let piece: TextRun[] = [];
+    let last: TextRun | undefined;
     let end = -Infinity;
     for (const run of line.runs) {
       if (isBlank(run)) {
         if (piece.length > 0) piece.push(run);
         continue;
       }
-      const size = Math.max(run.size, piece.at(-1)?.size ?? 0);
-      if (piece.length > 0 && run.x - end > size * COLUMN_GAP) {
+      if (last && isShadow(run, last)) continue;
+      const size = Math.max(run.size, last?.size ?? 0);
+      if (last && run.x - end > size * COLUMN_GAP) {
         result.push(fragment(piece, mirrored));
         piece = [];
       }
       piece.push(run);
+      last = run;
       end = Math.max(end, run.x + run.width);
     }
     if (piece.length > 0) result.push(fragment(piece, mirrored));
@@ -359,7 +410,7 @@ function uprightOrder(runs: readonly TextRun[]): TextBlock[] {
   // Mirrored, a page read from the right reads as one read from the left.
   const mirrored = rtl * 2 > all;
   const placed = mirrored ? runs.map((run) => ({ ...run, x: -(run.x + run.width) })) : runs;
-  const pieces = fragments(placed, mirrored);
+  const pieces = fragments(withDropCaps(placed), mirrored);
   if (pieces.length === 0) return [];
   // The body's size is the one most of the page's characters are set in.
   const weight = new Map<number, number>();
