@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { auditContext, auditLayout, auditSizes } from './support/layoutAudit.ts';
+import { auditContext, auditLayout, auditSizes, setTextScale } from './support/layoutAudit.ts';
 import { expectPageText } from './support/pageText.ts';
 import { plainTextIssue, wheelToTile } from './support/plainTextIssue.ts';
 import { speechWhereMissing } from './support/speechWhereMissing.ts';
@@ -38,7 +38,7 @@ const sideways = (page: Page) =>
   });
 
 for (const size of auditSizes.filter((each) =>
-  ['phone 390×844', 'tablet 1180×820'].includes(each.name),
+  ['phone 390×844', 'tablet 1180×820', 'phone 390×844 at 200 % text'].includes(each.name),
 )) {
   test.describe(size.name, () => {
     test.use(auditContext(size));
@@ -57,6 +57,7 @@ for (const size of auditSizes.filter((each) =>
       };
       const speech = await speechWhereMissing(page);
       await startAtHome(page, request);
+      await setTextScale(page, size.textScale);
       const showAll = page.getByRole('button', { name: 'mutasd mindet: Újdonságok' });
       await wheelTo(showAll);
       await tap(showAll);
