@@ -9,6 +9,7 @@ import {
   TOKEN_KEY,
 } from './support/demo.ts';
 import { openDrawer } from './support/startAtHome.ts';
+import { plainIssues, type Issue } from './support/newIssues.ts';
 import { serviceState, type ServiceState } from './support/serviceState.ts';
 import { tap, wheelAndTap } from './support/tap.ts';
 
@@ -59,6 +60,19 @@ async function openPublication(page: Page, name: string): Promise<void> {
       .first(),
   );
   await expect(addFavorite(page).or(removeFavorite(page))).toBeVisible();
+}
+
+/** From the home screen, through the full list of new issues, the issue in the reader. */
+async function openReader(page: Page, issue: Issue): Promise<void> {
+  await wheelAndTap(page.getByRole('button', { name: 'mutasd mindet: Újdonságok' }));
+  await tap(
+    page
+      .getByRole('list', { name: 'Újdonságok' })
+      .getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true }),
+  );
+  await expect(
+    page.locator('.swiper-slide-active').getByRole('img', { name: '1. oldal', exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
 }
 
 /** How many calls of `path` with `fields` the service took from this sign-in, per profile. */
@@ -193,6 +207,87 @@ for (const [size, viewport] of [
       await expect.poll(() => service.isFavorite(own, publication.id)).toBe(false);
       expect(await counted(service, 'favorites/category/remove', { id })).toEqual({ [own]: 2 });
       expect(await service.isFavorite(kids, publication.id)).toBe(false);
+    });
+
+    test('bookmarks toggled in the reader and removed in my content while the link comes and goes end as last chosen, each sent once', async ({
+      page,
+      context,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const service = await serviceState(request);
+      const own = service.profileId('Saját');
+      const [issue] = await plainIssues(request, 1);
+      if (!issue) throw new Error('The demo catalogue has no new issue for everyone.');
+      await seedStore(page, { [TOKEN_KEY]: service.token, [PROFILE_KEY]: own });
+      await page.goto('/');
+      await declineOffer(page);
+      await openReader(page, issue);
+      const bookmark = page.getByRole('button', { name: 'Könyvjelző ezen az oldalon' });
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+
+      // Without a link: on, off, on. Only the last waits.
+      await flip(context, false);
+      await tap(bookmark);
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+      await expect(pending(page)).toBeVisible();
+      await tap(bookmark);
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+      await expect(pending(page)).toBeHidden();
+      await tap(bookmark);
+      await expect(pending(page)).toBeVisible();
+      // The link's return leads back to the home screen, the reader closed.
+      await flip(context, true);
+      await expect(page.getByRole('heading', { name: 'NÉZZEN KÖRÜL' })).toBeVisible();
+      await expect.poll(() => service.bookmarkedPages(own, issue.hash)).toEqual([1]);
+      await openReader(page, issue);
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+      await expect(pending(page)).toBeHidden();
+      const page1 = { hash: issue.hash, page: '1' };
+      expect(await counted(service, 'bookmarks/add', page1)).toEqual({ [own]: 1 });
+
+      // The removal is taken but its answer is lost: the reader shows it done and confirms it.
+      await fault(request, { path: '/api/bookmarks/remove', cutAfterBytes: 0 });
+      await tap(bookmark);
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+      await expect(pending(page)).toBeHidden();
+      await expect.poll(() => service.bookmarkedPages(own, issue.hash)).toEqual([]);
+      await tap(bookmark);
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => service.bookmarkedPages(own, issue.hash)).toEqual([1]);
+      await tap(page.getByRole('button', { name: 'Olvasó bezárása' }));
+
+      // In my content (which shows the no-connection screen without a link), the link is up
+      // but reaches no service: the removal leaves the list at once and waits. The service is
+      // back but slow; the app is reloaded while the removal is on its way.
+      await tap(page.getByRole('button', { name: 'Vissza' }));
+      await tap(bottomBar(page).getByRole('button', { name: 'Saját tartalom' }));
+      await wheelAndTap(page.getByRole('button', { name: 'mutasd mindet: Könyvjelzők' }));
+      await tap(page.getByRole('button', { name: 'szerkesztés' }));
+      const removal = page
+        .getByRole('list', { name: 'Könyvjelzők' })
+        .last()
+        .getByRole('button', { name: new RegExp(`^Eltávolítás: ${issue.title}`) });
+      const unreachable = /\/api\/bookmarks\/remove(\?|$)/;
+      await page.route(unreachable, (route) => route.abort('addressunreachable'));
+      await tap(removal);
+      await expect(removal).toHaveCount(0);
+      await fault(request, { path: '/api/bookmarks/remove', delayMs: 2500 });
+      const leaving = sent(page, '/api/bookmarks/remove');
+      await page.unroute(unreachable);
+      await leaving;
+      await page.reload();
+      await expect(bottomBar(page)).toBeVisible();
+      await expect.poll(() => service.bookmarkedPages(own, issue.hash)).toEqual([]);
+      await tap(bottomBar(page).getByRole('button', { name: 'Saját tartalom' }));
+      await expect(page.getByRole('heading', { name: 'SAJÁT TARTALOM' })).toBeVisible();
+      await expect(
+        page.getByRole('list', { name: 'Könyvjelzők' }).getByRole('button', {
+          name: new RegExp(`^${issue.title.split(' – ')[0]}`),
+        }),
+      ).toHaveCount(0);
+      expect(await counted(service, 'bookmarks/remove', page1)).toEqual({ [own]: 2 });
+      expect(await counted(service, 'bookmarks/add', page1)).toEqual({ [own]: 2 });
     });
   });
 }

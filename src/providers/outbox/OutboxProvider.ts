@@ -62,6 +62,7 @@ export class OutboxProvider extends LoadingInterface {
   #stopFollowing: (() => void) | null = null;
   #retry: ReturnType<typeof setTimeout> | null = null;
   #retryDelay = FIRST_RETRY_MS;
+  #stopped = false;
 
   constructor(private readonly deps: OutboxDependencies) {
     super();
@@ -103,6 +104,7 @@ export class OutboxProvider extends LoadingInterface {
    * sign-ins left behind, follows the connection and sends what waits.
    */
   async start(): Promise<void> {
+    this.#stopped = false;
     await this.#exclusive(async () => {
       const owner = await this.deps.owner();
       this.#owner = owner;
@@ -246,7 +248,7 @@ export class OutboxProvider extends LoadingInterface {
 
   /** Tries the line again after a wait, while the device has a link and something waits. */
   #retryLater(): void {
-    if (this.#retry !== null || !this.#online || this.#rows.length === 0) return;
+    if (this.#stopped || this.#retry !== null || !this.#online || this.#rows.length === 0) return;
     const delay = this.#retryDelay;
     this.#retryDelay = Math.min(delay * 2, LAST_RETRY_MS);
     this.#retry = setTimeout(() => {
@@ -294,8 +296,9 @@ export class OutboxProvider extends LoadingInterface {
     this.notifyListeners();
   }
 
-  /** Stops following the connection (the end of a test or a root). */
+  /** Stops following the connection and trying again (the end of a test or a root). */
   stop(): void {
+    this.#stopped = true;
     this.#stopFollowing?.();
     this.#stopFollowing = null;
     this.#cancelRetry();
