@@ -76,7 +76,9 @@ async function open(
   store: DownloadStore,
 ): Promise<Opened | FileDownloadResult> {
   // Both looked up at once: the request waits for them.
-  const [have, validator] = await Promise.all([store.partialSize(), store.readValidator()]);
+  const [have, validator] = download.fresh
+    ? [0, null]
+    : await Promise.all([store.partialSize(), store.readValidator()]);
   const saved = have > 0 ? parseResumeValidator(validator) : null;
   const resumable = saved !== null && (saved.length === null || have < saved.length);
   const headers: Record<string, string> = { ...download.headers };

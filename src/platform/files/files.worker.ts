@@ -99,6 +99,7 @@ async function download(
         path: request.file.name,
         partialPath: request.partial.name,
         validatorPath: request.validator.name,
+        fresh: request.fresh,
         signal: controller.signal,
         onProgress: (received, total) =>
           scope.postMessage({
