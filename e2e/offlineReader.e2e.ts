@@ -93,11 +93,18 @@ test('a downloaded issue reads with the service stopped and leaves no unpacked P
   );
   expect(reachable).toBe(false);
 
+  // Offline as online, pages are drawn in pdf.js's renderer worker, fetched ahead with the rest.
+  const fallbacks: string[] = [];
+  page.on('console', (message) => {
+    if (/renderer worker|main-thread rendering/i.test(message.text()))
+      fallbacks.push(message.text());
+  });
   // The issue's tile cannot reach the service and opens the device's copy.
   await tile(page, issue)
     .getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true })
     .click();
   await readAndClose(page, issue.hash);
+  expect(fallbacks).toEqual([]);
   await expect(page.getByRole('list', { name: 'Újdonságok' })).toBeVisible();
   // The unpacked PDF is gone; the issue's folder stays.
   await expect.poll(() => unpackFolder(page, issue.hash)).toEqual([]);

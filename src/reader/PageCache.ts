@@ -37,7 +37,7 @@ export class PageCache {
 
   /**
    * Adds a page (or a newer picture of it, releasing the older one); evicts the page farthest
-   * from `current` while the cache is over capacity.
+   * from `current`, never the one added, while the cache is over capacity.
    */
   put(page: CachedPage, current: number): void {
     const previous = this.pages.get(page.pageNumber);
@@ -46,6 +46,8 @@ export class PageCache {
     while (this.pages.size > this.capacity) {
       let farthest: CachedPage | undefined;
       for (const candidate of this.pages.values()) {
+        // The page just drawn is wanted now (shown, or about to be): another one goes.
+        if (candidate === page) continue;
         if (
           !farthest ||
           Math.abs(candidate.pageNumber - current) > Math.abs(farthest.pageNumber - current)

@@ -131,6 +131,20 @@ describe('PdfPageEngine', () => {
     expect(drawings.find((drawing) => drawing.page === 6)?.cancelled).toBe(true);
   });
 
+  it('keeps a page drawn ahead of a jump, so that the jump finds it done', async () => {
+    const { engine, drawings } = engineOf(40);
+    void engine.show(10);
+    // The cache full: the page shown, its neighbours and a mounted slide's page.
+    void engine.page(13);
+    for (let i = 0; i < 5; i += 1) await finishCurrent(drawings);
+    expect(engine.cachedPages).toBe(5);
+    // A finger on page 30's thumbnail: it is asked for and drawn once the neighbours are.
+    void engine.page(30);
+    expect(await finishCurrent(drawings)).toBe(30);
+    await expect(engine.show(30)).resolves.toMatchObject({ pageNumber: 30 });
+    expect(drawings.filter((drawing) => drawing.page === 30)).toHaveLength(1);
+  });
+
   it('after a turn backwards draws the pages before first', async () => {
     const { engine, drawings } = engineOf(10);
     void engine.show(5);

@@ -64,6 +64,7 @@ function Reader({ engine }: { engine: PdfPageEngine }) {
           currentPage={page}
           pictureHeight={0.2 * innerHeight}
           onSelect={(target) => view.current?.jumpToPage(target)}
+          onPress={(target) => view.current?.prepare(target)}
           handle={strip}
         />
       </div>

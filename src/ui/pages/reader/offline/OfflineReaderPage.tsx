@@ -177,6 +177,7 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
           currentPage={controller.currentPage}
           pictureHeight={bars.pictureHeight}
           onSelect={(page) => pageView.current?.jumpToPage(page)}
+          onPress={(page) => pageView.current?.prepare(page)}
           handle={strip}
         />
       }

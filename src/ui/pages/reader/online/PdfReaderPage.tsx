@@ -225,6 +225,7 @@ export function PdfReaderPage({ args }: ScreenProps<'PdfReaderRoute'>): ReactEle
           shownPages={controller.shownPages}
           pictureHeight={bars.pictureHeight}
           onSelect={(page) => controller.jumpToPage(page)}
+          onPress={(page) => pageView.current?.prepare(page)}
           handle={strip}
         />
       }

@@ -21,6 +21,8 @@ export interface ThumbnailStripProps {
   /** Height of each picture. */
   pictureHeight: number;
   onSelect: (page: number) => void;
+  /** A finger (or pointer) went down on a page's thumbnail: it may be chosen next. */
+  onPress?: (page: number) => void;
   handle: Ref<ThumbnailStripHandle>;
 }
 
@@ -66,6 +68,7 @@ export function ThumbnailStrip({
   shownPages,
   pictureHeight,
   onSelect,
+  onPress,
   handle,
 }: ThumbnailStripProps): ReactElement {
   const t = useTranslation();
@@ -103,6 +106,7 @@ export function ThumbnailStrip({
               className="reader-thumbnail__button"
               aria-current={current ? 'page' : undefined}
               aria-label={label}
+              onPointerDown={() => onPress?.(page)}
               onClick={() => onSelect(page)}
             >
               <span

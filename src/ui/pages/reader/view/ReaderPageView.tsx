@@ -19,6 +19,11 @@ import './textLayer.css';
 export interface PageViewHandle {
   /** Shows page `page` (counted from 1), in a spread the spread that holds it. */
   jumpToPage(page: number): void;
+  /**
+   * A jump to `page` may come (a finger is down on its thumbnail): its drawing starts now if
+   * nothing nearer needs drawing, so that the jump finds it under way or done.
+   */
+  prepare(page: number): void;
 }
 
 export interface ReaderPageViewProps {
@@ -41,6 +46,8 @@ const DOUBLE_TAP_MS = 300;
 /** The largest zoom, and the zoom a double tap goes to. */
 const MAX_ZOOM = 5;
 const DOUBLE_TAP_ZOOM = 2;
+/** How long a page prepared for a jump that does not come stays asked for. */
+const PREPARE_MS = 1500;
 /** The zooms the + and − keys step through. */
 const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 5];
 
@@ -239,6 +246,11 @@ export function ReaderPageView({
     showSpread(engine, layoutRef.current.spreadOf(shownPage.current));
     handle({
       jumpToPage: (page) => swiper.current?.slideTo(layoutRef.current.screenOf(page), 0),
+      prepare: (page) => {
+        const { left } = layoutRef.current.spreadOf(page);
+        void engine.page(left).catch(() => undefined);
+        setTimeout(() => engine.letGo(left), PREPARE_MS);
+      },
     });
     return () => {
       handle(null);
