@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures.ts';
+import { downloadIssue, issueWithPages, openOffline, shownPage } from './support/offlineIssue.ts';
+import { startAtHome } from './support/startAtHome.ts';
+import { tap, wheelAndTap } from './support/tap.ts';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/dev/reset')).ok()).toBe(true);
+});
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
+
+test('a downloaded issue read to page 12 without a link opens at page 1 again and offers page 12, which a tap reaches', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const issue = await issueWithPages(request, 12);
+  await startAtHome(page, request);
+  await downloadIssue(page, issue);
+  await openOffline(page, context, issue);
+
+  // Read on to page 12 through the strip, then close.
+  const strip = page.getByRole('list', { name: 'Oldalak áttekintése' });
+  await wheelAndTap(strip.getByRole('button', { name: '12. oldal', exact: true }));
+  await expect(shownPage(page, 12)).toBeVisible();
+  await tap(page.getByRole('button', { name: 'Olvasó bezárása' }));
+
+  // Opened again from the downloads screen, still without a link: page 1 as always, and the
+  // offer of page 12.
+  await wheelAndTap(page.getByRole('button', { name: 'mutasd mindet: Letöltések' }));
+  await wheelAndTap(page.getByRole('button', { name: `Megnyitás: ${issue.title}`, exact: true }));
+  await expect(shownPage(page, 1)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Folytatás: 12. oldal')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('resume-offer.png') });
+  await tap(page.getByRole('button', { name: 'Ugrás' }));
+  await expect(shownPage(page, 12)).toBeVisible();
+  await expect(strip.getByRole('button', { name: '12. oldal', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+});
