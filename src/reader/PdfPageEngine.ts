@@ -249,11 +249,15 @@ export class PdfPageEngine {
     }
     this.#queue.ask(pageNumber);
     this.#failed.delete(pageNumber);
-    return this.#picture(pageNumber);
+    // A view that mounts and unmounts in one go (a slide passed over) starts no drawing.
+    return this.#picture(pageNumber, false);
   }
 
-  /** The picture of a page once drawn (it is drawn when the queue wants it). */
-  #picture(pageNumber: number): Promise<CachedPage> {
+  /**
+   * The picture of a page once drawn (it is drawn when the queue wants it); the queue is looked
+   * at now, or once the caller's task has run its course.
+   */
+  #picture(pageNumber: number, now = true): Promise<CachedPage> {
     const cached = this.#cache.get(pageNumber);
     if (cached) return Promise.resolve(cached);
     const promise = new Promise<CachedPage>((resolve, reject) => {
@@ -261,7 +265,8 @@ export class PdfPageEngine {
       waiting.push({ resolve, reject });
       this.#waiters.set(pageNumber, waiting);
     });
-    this.#pump();
+    if (now) this.#pump();
+    else queueMicrotask(() => this.#pump());
     return promise;
   }
 
@@ -383,9 +388,12 @@ export class PdfPageEngine {
         !this.#queue.isWanted(drawing.pageNumber) ||
         (!shown && waitedFor && first !== drawing.pageNumber)
       ) {
+        // The next drawing starts now, not once the stopped one has wound down.
         this.#cancel(drawing);
+        this.#drawing = null;
+      } else {
+        return;
       }
-      return;
     }
     const next = this.#queue.next((page) => this.#cache.has(page) || this.#failed.has(page));
     if (next === undefined) return;
