@@ -10,6 +10,8 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly action?: SnackBarAction;
+  /** A bar of the screen's own controls the message stands above instead of covering. */
+  readonly above?: HTMLElement;
 }
 
 /** What the one toast of the host shows: its message, and whether it is (to be) on screen. */
@@ -41,8 +43,13 @@ export class SnackBarStore {
 
   readonly snapshot = (): SnackBarState => this.state;
 
-  show(text: string, action?: SnackBarAction): void {
-    const message: SnackBarMessage = { id: this.nextId++, text, ...(action ? { action } : {}) };
+  show(text: string, action?: SnackBarAction, above?: HTMLElement | null): void {
+    const message: SnackBarMessage = {
+      id: this.nextId++,
+      text,
+      ...(action ? { action } : {}),
+      ...(above ? { above } : {}),
+    };
     if (this.state.message === null) {
       this.state = { message, open: true };
     } else {

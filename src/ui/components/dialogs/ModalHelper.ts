@@ -116,8 +116,8 @@ export class ModalHelper {
    * A short message at the bottom of the screen. With an `action` it carries that button and a
    * close button, and stays until one of them is used (or a newer message replaces it).
    */
-  showSnackBar(text: string, action?: SnackBarAction): void {
-    this.#snackBars.show(text, action);
+  showSnackBar(text: string, action?: SnackBarAction, above?: HTMLElement | null): void {
+    this.#snackBars.show(text, action, above);
   }
 
   /**

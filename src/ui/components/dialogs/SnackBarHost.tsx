@@ -29,6 +29,7 @@ function buttonsOf(message: SnackBarMessage | null, closeLabel: string): ToastBu
  * mounted between messages: Ionic takes it out of the page at the end of its dismissal and puts
  * it back a moment later, and React removing it in that moment would fail on a node that is
  * not where React left it. A message with a button stays until the button or close is used.
+ * A message given a bar of controls to stand above is drawn just over it, leaving it usable.
  */
 export function SnackBarHost({ snackBars }: { snackBars: SnackBarStore }): ReactNode {
   const t = useTranslation();
@@ -44,6 +45,7 @@ export function SnackBarHost({ snackBars }: { snackBars: SnackBarStore }): React
       className="pagoro-snack-bar"
       message={message?.text ?? ''}
       position="bottom"
+      {...(message?.above ? { positionAnchor: message.above } : {})}
       duration={message?.action ? 0 : SNACK_BAR_DURATION_MS}
       buttons={buttonsOf(message, t('close'))}
       onDidDismiss={() => {

@@ -13,6 +13,7 @@ import { DownloadQueueSection } from './DownloadQueueSection.tsx';
 import './DownloadSections.css';
 import { DownloadStorageSection } from './DownloadStorageSection.tsx';
 import { SubContentPage } from './SubContentPage.tsx';
+import { useDownloadTitles } from './useDownloadTitles.ts';
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -26,6 +27,8 @@ export function SubDownloadedPage(): ReactElement {
   const downloads = useProvider(DownloadProvider);
   const repository = useRepositories().download;
   const _fetchDownloadedMagazines = useCallback(() => void downloads.fetchDownloads(), [downloads]);
+  // Each cover is named by its issue's title, as the overview's strip names it.
+  const titles = useDownloadTitles(downloads.downloads);
 
   const removeDownloadCallback = async (issue: MagazineModel): Promise<void> => {
     await afterFrame();
@@ -56,7 +59,7 @@ export function SubDownloadedPage(): ReactElement {
       }
       renderTile={(row, editing) => (
         <MagazineTile
-          magazine={magazineOfDownload(row)}
+          magazine={magazineOfDownload(row, titles.get(row.fileHash))}
           isDownloaded
           canDownload={false}
           visibleActions={false}

@@ -101,7 +101,8 @@ export function OfflineReaderPage({ args }: ScreenProps<'OfflineReaderRoute'>): 
     currentPage: controller.currentPage,
     translate: t,
     jumpToPage: (page) => pageView.current?.jumpToPage(page),
-    showSnackBar: (text, action) => modals.showSnackBar(text, action),
+    // Above the strip and the bookmark, which stay in reach while the offer stands.
+    showSnackBar: (text, action) => modals.showSnackBar(text, action, bottomBar.current),
   });
   const bookmark = useOfflineBookmark(bookmarks, hash, controller.currentPage);
 
