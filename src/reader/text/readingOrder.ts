@@ -103,26 +103,67 @@ function fragment(runs: readonly TextRun[], mirrored: boolean): Fragment {
   };
 }
 
-/** The runs of one line of one column, while they are gathered, and how far down they reach. */
+/**
+ * The runs of one line of one column while they are gathered: those that are text (not
+ * spaces) in the order they came, and the box and the largest size they have together.
+ */
 interface LineRuns {
   readonly runs: TextRun[];
+  readonly shown: TextRun[];
+  left: number;
+  right: number;
+  top: number;
   bottom: number;
+  size: number;
 }
+
+function startLine(run: TextRun): LineRuns {
+  return {
+    runs: [run],
+    shown: [run],
+    left: run.x,
+    right: run.x + run.width,
+    top: top(run),
+    bottom: bottom(run),
+    size: run.size,
+  };
+}
+
+function addToLine(line: LineRuns, run: TextRun): void {
+  line.runs.push(run);
+  if (isBlank(run)) return;
+  line.shown.push(run);
+  line.left = Math.min(line.left, run.x);
+  line.right = Math.max(line.right, run.x + run.width);
+  line.top = Math.min(line.top, top(run));
+  line.bottom = Math.max(line.bottom, bottom(run));
+  line.size = Math.max(line.size, run.size);
+}
+
+/** How many of a line's last runs are looked at first for the one a run stands beside. */
+const RECENT_RUNS = 8;
 
 /**
  * Whether `run` continues `line`: it shares most of its height with a run of the line (a raised
- * or lowered footnote mark included) that stands beside it, not across a column's gutter.
+ * or lowered footnote mark included) that stands beside it, not across a column's gutter. A
+ * space only marks a break: it ties no run to a line.
  */
 function continues(line: LineRuns, run: TextRun): boolean {
-  // A space only marks a break: it ties no run to a line.
-  return line.runs.some((other) => {
-    if (isBlank(other)) return false;
-    const gap = Math.max(other.x - (run.x + run.width), run.x - (other.x + other.width));
-    return (
-      gap <= Math.max(run.size, other.size) * COLUMN_GAP &&
-      overlapShare(top(run), bottom(run), top(other), bottom(other)) >= 0.5
-    );
-  });
+  const reach = Math.max(run.size, line.size) * COLUMN_GAP;
+  // Neither beside nor level with the line as a whole, it is beside none of its runs.
+  if (run.x > line.right + reach || run.x + run.width < line.left - reach) return false;
+  if (top(run) >= line.bottom || bottom(run) <= line.top) return false;
+  const beside = (other: TextRun) =>
+    Math.max(other.x - (run.x + run.width), run.x - (other.x + other.width)) <=
+      Math.max(run.size, other.size) * COLUMN_GAP &&
+    overlapShare(top(run), bottom(run), top(other), bottom(other)) >= 0.5;
+  // Runs come down the page and along each line: the one beside is nearly always a recent one.
+  const { shown } = line;
+  for (let at = shown.length - 1; at >= Math.max(0, shown.length - RECENT_RUNS); at -= 1) {
+    const other = shown[at];
+    if (other && beside(other)) return true;
+  }
+  return shown.slice(0, -RECENT_RUNS).some(beside);
 }
 
 /** The same words drawn again a little aside (a shadow, an outline, a bold made by hand). */
@@ -182,16 +223,14 @@ function fragments(runs: readonly TextRun[], mirrored: boolean): Fragment[] {
     open = open.filter((line) => line.bottom > top(run) - run.size && !merged.has(line));
     const [line, ...others] = open.filter((candidate) => continues(candidate, run));
     if (line) {
-      line.runs.push(run);
-      line.bottom = Math.max(line.bottom, bottom(run));
+      addToLine(line, run);
       // A run between two pieces of a line begun apart (at two raised marks) joins them.
       for (const other of others) {
-        line.runs.push(...other.runs);
-        line.bottom = Math.max(line.bottom, other.bottom);
+        for (const joined of other.runs) addToLine(line, joined);
         merged.add(other);
       }
     } else if (!isBlank(run)) {
-      const started = { runs: [run], bottom: bottom(run) };
+      const started = startLine(run);
       lines.push(started);
       open.push(started);
     }
