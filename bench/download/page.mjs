@@ -24,36 +24,43 @@ async function rawFetch() {
   return { ms: performance.now() - started, bytes };
 }
 
+/** The app's download of the issue; yields the stored archive's path. */
+function appDownload(repository) {
+  return repository.requestDownloadMagazine({
+    cover: `${service}/media/issues/${hash}/cover.jpg`,
+    hash,
+  });
+}
+
 report(async () => {
   const { platform, repository } = await setUpBench('bench-download.sqlite');
   await platform.files.delete('data', 'dloemn1011_ldi');
   const raw = [];
   const ours = [];
-  let heapGrowth = 0;
-  let garbageGrowth = 0;
   let bytes = 0;
   for (let round = 0; round < rounds; round += 1) {
     raw.push((await rawFetch()).ms);
-    const baseline = heapUsed();
-    let peak = baseline;
-    let peakWithGarbage = baseline;
-    // What the transfer keeps alive, sampled after a collection; garbage is not growth.
-    const sampler = setInterval(() => {
-      peakWithGarbage = Math.max(peakWithGarbage, performance.memory?.usedJSHeapSize ?? 0);
-      peak = Math.max(peak, heapUsed());
-    }, 250);
     const started = performance.now();
-    const path = await repository.requestDownloadMagazine({
-      cover: `${service}/media/issues/${hash}/cover.jpg`,
-      hash,
-    });
+    const path = await appDownload(repository);
     ours.push(performance.now() - started);
-    clearInterval(sampler);
-    heapGrowth = Math.max(heapGrowth, peak - baseline);
-    garbageGrowth = Math.max(garbageGrowth, peakWithGarbage - baseline);
     bytes = (await platform.files.size('data', path)) ?? 0;
     await repository.removeByHash(hash);
   }
+  // The heap is watched in a download of its own, after the timed ones: a forced collection
+  // takes the page's thread for up to tens of milliseconds, which the raw fetch is spared.
+  const baseline = heapUsed();
+  let peak = baseline;
+  let peakWithGarbage = baseline;
+  // What the transfer keeps alive, sampled after a collection; garbage is not growth.
+  const sampler = setInterval(() => {
+    peakWithGarbage = Math.max(peakWithGarbage, performance.memory?.usedJSHeapSize ?? 0);
+    peak = Math.max(peak, heapUsed());
+  }, 250);
+  await appDownload(repository);
+  clearInterval(sampler);
+  const heapGrowth = peak - baseline;
+  const garbageGrowth = peakWithGarbage - baseline;
+  await repository.removeByHash(hash);
   const worker = new Worker(new URL('./floorWorker.mjs', import.meta.url), { type: 'module' });
   const workerStorageMs = await new Promise((done, fail) => {
     worker.onmessage = (event) => done(event.data);

@@ -13,6 +13,11 @@ export interface FileDownload {
   partialPath: string;
   /** The small file beside it that keeps the answer's validator for resuming. */
   validatorPath: string;
+  /**
+   * The path was just made, so there is no partial file to continue: the request goes out
+   * without looking for one (whatever is found there is replaced all the same).
+   */
+  fresh?: boolean;
   signal?: AbortSignal;
   /**
    * Called a few times a second while the body arrives, and once at its end; `total` is the

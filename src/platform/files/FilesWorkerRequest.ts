@@ -21,6 +21,7 @@ export type FilesWorkerRequest =
       file: StoredFile;
       partial: StoredFile;
       validator: StoredFile;
+      fresh: boolean;
     }
   | { id: number; op: 'cancel'; download: number };
 

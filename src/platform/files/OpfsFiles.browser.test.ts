@@ -115,3 +115,41 @@ describe.each([
     },
   );
 });
+
+describe('OpfsFiles downloads', () => {
+  const files = new OpfsFiles();
+  const paths = {
+    path: 'test/big.tar',
+    partialPath: 'test/big.tar.part',
+    validatorPath: 'test/big.tar.part.json',
+  };
+
+  afterEach(() => files.delete('data', 'test'));
+
+  it('stores a body many flushes long whole and lets go of the file at its end', async () => {
+    // Far more than the writer sends to be flushed in the background at a time.
+    const body = new Uint8Array(40 << 20).map((_, i) => (i * 7) % 253);
+    const url = URL.createObjectURL(new Blob([body]));
+    const reports: number[] = [];
+    try {
+      const result = await files.download('data', {
+        url,
+        headers: {},
+        ...paths,
+        onProgress: (received) => reports.push(received),
+      });
+      expect(result).toEqual({ kind: 'stored', bytes: body.byteLength, resumedFrom: 0 });
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+    expect(reports.at(-1)).toBe(body.byteLength);
+    const stored = new Uint8Array(await (await files.readFile('data', paths.path)).arrayBuffer());
+    expect(stored.byteLength).toBe(body.byteLength);
+    expect(stored.findIndex((byte, i) => byte !== body[i])).toBe(-1);
+    expect(await files.list('data', 'test')).toEqual(['big.tar']);
+    // No handle is left open on it: an exclusive writer may open it at once.
+    const writer = await files.openWriter('data', paths.path, { append: true });
+    expect(writer.size).toBe(body.byteLength);
+    await writer.close();
+  });
+});

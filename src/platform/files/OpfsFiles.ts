@@ -165,6 +165,7 @@ export class OpfsFiles implements Files {
           file: stored(download.path),
           partial: stored(download.partialPath),
           validator: stored(download.validatorPath),
+          fresh: download.fresh ?? false,
         },
         [],
         (event) => {

@@ -104,6 +104,16 @@ describe('downloadToFile', () => {
     expect(await leftovers(files)).toEqual([false, false]);
   });
 
+  it('looks for no partial file on a fresh path, and replaces one lying there', async () => {
+    const { files, requests } = service();
+    await keepPartial(files, 4000, { ifRange: ETAG, length: 10_000 });
+    const result = await download(files, { fresh: true });
+    expect(result).toEqual({ kind: 'stored', bytes: ARCHIVE.length, resumedFrom: 0 });
+    expect(requests.map((r) => r.headers.get('range'))).toEqual([null]);
+    expect(stored(files)).toEqual(ARCHIVE);
+    expect(await leftovers(files)).toEqual([false, false]);
+  });
+
   it.each([
     ['416', () => new Response(null, { status: 416 })],
     [

@@ -75,8 +75,11 @@ async function open(
   fetch: DownloadFetch,
   store: DownloadStore,
 ): Promise<Opened | FileDownloadResult> {
-  const have = await store.partialSize();
-  const saved = have > 0 ? parseResumeValidator(await store.readValidator()) : null;
+  // Both looked up at once: the request waits for them.
+  const [have, validator] = download.fresh
+    ? [0, null]
+    : await Promise.all([store.partialSize(), store.readValidator()]);
+  const saved = have > 0 ? parseResumeValidator(validator) : null;
   const resumable = saved !== null && (saved.length === null || have < saved.length);
   const headers: Record<string, string> = { ...download.headers };
   if (resumable) {

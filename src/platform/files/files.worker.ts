@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // Streamed writes through synchronous access handles, which exist only in dedicated workers,
 // and downloads fetched and written here, so that their bytes never pass the interface thread.
+import { backgroundFlusher } from './BackgroundFlush.ts';
 import { downloadToFile } from './downloadToFile.ts';
 import { fetchThroughWorker } from './fetchThroughWorker.ts';
 import type { FilesWorkerReply, FilesWorkerRequest } from './FilesWorkerRequest.ts';
@@ -16,6 +17,14 @@ const writers = new Map<number, OpenWriter>();
 let nextWriter = 1;
 /** The running downloads by their number, to cancel them. */
 const downloads = new Map<number, AbortController>();
+let flushWorker: Worker | null = null;
+/** Downloads' flushes to disk run on a thread of their own, made with the first download. */
+const backgroundFlush = backgroundFlusher(
+  () =>
+    (flushWorker ??= new Worker(new URL('./flush.worker.ts', import.meta.url), {
+      type: 'module',
+    })),
+);
 
 async function folderOf(names: string[]): Promise<FileSystemDirectoryHandle> {
   let folder = await navigator.storage.getDirectory();
@@ -77,7 +86,12 @@ async function download(
   const controller = new AbortController();
   downloads.set(request.download, controller);
   try {
-    const store = syncHandleStore(request.file, request.partial, request.validator);
+    const store = syncHandleStore(
+      request.file,
+      request.partial,
+      request.validator,
+      backgroundFlush,
+    );
     const result = await downloadToFile(
       {
         url: request.url,
@@ -85,6 +99,7 @@ async function download(
         path: request.file.name,
         partialPath: request.partial.name,
         validatorPath: request.validator.name,
+        fresh: request.fresh,
         signal: controller.signal,
         onProgress: (received, total) =>
           scope.postMessage({

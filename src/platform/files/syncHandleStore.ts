@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
 // A download's partial file and validator through synchronous access handles (workers only).
 import type { DownloadSink, DownloadStore } from './downloadToFile.ts';
+import type { BackgroundFlush, OpenBackgroundFlush } from './BackgroundFlush.ts';
 import type { StoredFile } from './FilesWorkerRequest.ts';
+import { openSharedHandle } from './openSharedHandle.ts';
 
 /** The largest single write: OPFS slows down sharply on larger writes while a file grows. */
 const MAX_WRITE_BYTES = 1 << 20;
@@ -11,6 +13,12 @@ const MAX_WRITE_BYTES = 1 << 20;
  * little for the final flush, which the end of a download waits for.
  */
 const FLUSH_EVERY_BYTES = 32 << 20;
+
+/**
+ * Bytes written between requests for a flush on another thread: the writer does not wait for
+ * those, and the less is left unflushed when the body ends, the sooner the download is done.
+ */
+const BACKGROUND_FLUSH_EVERY_BYTES = 4 << 20;
 
 /** Chromium's `FileSystemHandle.move`, not yet in the DOM typings. */
 type MovableHandle = FileSystemFileHandle & {
@@ -86,34 +94,47 @@ export function writeAll(
 }
 
 class SyncHandleSink implements DownloadSink {
-  private closed = false;
-  private unflushed = 0;
+  #closed = false;
+  #unflushed = 0;
+  readonly #handle: FileSystemSyncAccessHandle;
+  #position: number;
+  readonly #background: BackgroundFlush | null;
 
-  constructor(
-    private readonly handle: FileSystemSyncAccessHandle,
-    private position: number,
-  ) {}
+  constructor(handle: FileSystemSyncAccessHandle, background: BackgroundFlush | null) {
+    this.#handle = handle;
+    this.#position = handle.getSize();
+    this.#background = background;
+  }
 
   get size(): number {
-    return this.position;
+    return this.#position;
   }
 
   write(chunk: Uint8Array): void {
-    this.position = writeAll(this.handle, chunk, this.position);
-    this.unflushed += chunk.byteLength;
-    if (this.unflushed >= FLUSH_EVERY_BYTES) {
-      this.unflushed = 0;
-      this.handle.flush();
+    this.#position = writeAll(this.#handle, chunk, this.#position);
+    this.#unflushed += chunk.byteLength;
+    if (this.#background) {
+      if (this.#unflushed >= BACKGROUND_FLUSH_EVERY_BYTES) {
+        this.#unflushed = 0;
+        this.#background.request();
+      }
+    } else if (this.#unflushed >= FLUSH_EVERY_BYTES) {
+      this.#unflushed = 0;
+      this.#handle.flush();
     }
   }
 
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    // The flush under way in the background and this one run side by side.
+    const released = this.#background?.close();
     try {
-      this.handle.flush();
+      this.#handle.flush();
     } finally {
-      this.handle.close();
+      this.#handle.close();
+      // The other thread lets go of the file too before the caller goes on with it.
+      await released;
     }
   }
 }
@@ -149,6 +170,7 @@ export function syncHandleStore(
   file: StoredFile,
   partial: StoredFile,
   validator: StoredFile,
+  backgroundFlush?: OpenBackgroundFlush,
 ): DownloadStore {
   const folders = new Folders();
   let partialHandle: Promise<FileSystemFileHandle> | null = null;
@@ -157,9 +179,20 @@ export function syncHandleStore(
     partialSize: async () => (await folders.existing(partial))?.size ?? 0,
     readValidator: async () => (await folders.existing(validator))?.text() ?? null,
     async openPartial(append) {
-      const handle = await (await partialFile()).createSyncAccessHandle();
-      if (!append) handle.truncate(0);
-      return new SyncHandleSink(handle, handle.getSize());
+      const fileHandle = await partialFile();
+      // A shared handle lets the flush thread open the file too.
+      const handle = await (backgroundFlush
+        ? openSharedHandle(fileHandle)
+        : fileHandle.createSyncAccessHandle());
+      let background: BackgroundFlush | null;
+      try {
+        if (!append) handle.truncate(0);
+        background = (await backgroundFlush?.(partial).catch(() => null)) ?? null;
+      } catch (error) {
+        handle.close();
+        throw error;
+      }
+      return new SyncHandleSink(handle, background);
     },
     async writeValidator(text) {
       if (text === null) return folders.remove(validator);

@@ -208,7 +208,10 @@ export class DownloadTransfer {
       await untilTurn(turn, transfer.signal);
       const meter = new TransferMeter();
       this.#meters.set(hash, meter);
-      await this.#downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal, meter);
+      await this.#downloadFile(this.getDownloadUrl(hash), filePath, row, transfer.signal, {
+        meter,
+        fresh: !found,
+      });
     } catch (error) {
       const inserted = await row.catch(async (rowError: unknown) => {
         await this.#discardFiles(filePath);
@@ -287,13 +290,14 @@ export class DownloadTransfer {
    * Has the files worker fetch the archive into a partial file beside `filePath` (resumed with
    * a range request when the service allows it), moved to `filePath` when complete; yields that
    * path. Progress is written to `row` once it is stored; `meter` follows every report.
+   * A `fresh` path (one just made for a new row) has no partial file to look for.
    */
   async #downloadFile(
     url: string,
     filePath: string,
     row: Promise<Download>,
     signal: AbortSignal,
-    meter: TransferMeter,
+    { meter, fresh }: { meter: TransferMeter; fresh: boolean },
   ): Promise<string> {
     logger.info(`URL: ${url}`);
     const token = await this.#session.token();
@@ -313,6 +317,7 @@ export class DownloadTransfer {
       path: filePath,
       partialPath: partial,
       validatorPath: validator,
+      fresh,
       signal,
       onProgress: (received, total) => {
         meter.record(received, total, performance.now());
