@@ -156,6 +156,11 @@ function lines(region: readonly Fragment[]): Fragment[] {
 
 const HYPHEN_END = /(\p{L})[-\u2010\u00AD]$/u;
 const STARTS_LOWER = /^\p{Ll}/u;
+/**
+ * A line that begins with "and", "or" after a line ending in a hyphen: the hyphen stands for a
+ * word's shared end ("kis- és középvállalkozások", "Ein- und Ausgang"), not for a broken word.
+ */
+const STARTS_CONJUNCTION = /^(?:és|s|vagy|illetve|ill\.|valamint|und|oder|bzw\.|sowie|and|or)\s/u;
 /** A hyphen that joins a number to what is before it ("IEEE-754", "1990-2000"). */
 const HYPHEN_BEFORE_NUMBER = /[\p{L}\p{N}][-\u2010]$/u;
 const STARTS_NUMBER = /^\p{N}/u;
@@ -167,7 +172,8 @@ export function joinLines(texts: readonly string[]): string {
     const next = line.trim();
     if (!next) continue;
     if (!text) text = next;
-    else if (HYPHEN_END.test(text) && STARTS_LOWER.test(next)) text = text.slice(0, -1) + next;
+    else if (HYPHEN_END.test(text) && STARTS_LOWER.test(next) && !STARTS_CONJUNCTION.test(next))
+      text = text.slice(0, -1) + next;
     else if (HYPHEN_BEFORE_NUMBER.test(text) && STARTS_NUMBER.test(next)) text += next;
     else text = `${text.replace(/\u00AD$/, '')} ${next}`;
   }
