@@ -149,4 +149,6 @@ const missed = measured.filter((row) => ratio(row) > GOAL);
 if (missed.length > 0) {
   process.stdout.write(`missed the goal of ${GOAL}: ${missed.map((row) => row.name).join(', ')}\n`);
   process.exitCode = 1;
-} else process.stdout.write(`goal met: every ratio at most ${GOAL}\n`);
+}
+const worst = measured.reduce((most, row) => Math.max(most, ratio(row)), 0);
+process.stdout.write(`ratio ${worst.toFixed(2)}\n`);

@@ -176,10 +176,26 @@ function withDropCaps(runs: readonly TextRun[]): readonly TextRun[] {
   if (caps.length === 0) return runs;
   // Each cap's place takes its joined run; the line's own run is gone into it.
   const replaced = new Map<TextRun, TextRun | null>();
+  // The runs by the height of their tops: those beside a cap's top are found by halving.
+  const byTop = runs.filter((run) => !isBlank(run)).sort((a, b) => top(a) - top(b));
+  const firstAtOrBelow = (height: number) => {
+    let [low, high] = [0, byTop.length];
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const run = byTop[middle];
+      if (run && top(run) < height) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
   for (const cap of caps) {
+    // A line beside the cap is at most 1/1.8 of its size; its top at most 1.2 of that away.
+    const near = (cap.size / DROP_CAP_RATIO) * 1.2;
     let first: TextRun | undefined;
-    for (const run of runs) {
-      if (isBlank(run) || replaced.has(run) || run.size * DROP_CAP_RATIO > cap.size) continue;
+    for (let at = firstAtOrBelow(top(cap) - near); at < byTop.length; at += 1) {
+      const run = byTop[at];
+      if (!run || top(run) > top(cap) + near) break;
+      if (replaced.has(run) || run.size * DROP_CAP_RATIO > cap.size) continue;
       const gap = run.x - (cap.x + cap.width);
       const besideTop = Math.abs(top(run) - top(cap)) < run.size * 1.2;
       if (gap > -run.size * 0.5 && gap < run.size * 1.5 && besideTop)
