@@ -37,6 +37,39 @@ const sideways = (page: Page) =>
     };
   });
 
+/** A finger swiped from right to left across the middle of `target`, drifting a little down. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const area = await target.boundingBox();
+  if (!area) throw new Error(`${target.toString()} has no box.`);
+  const y = area.y + area.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number, dy: number) => [{ x: Math.round(x), y: Math.round(y + dy), id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(area.x + area.width * 0.85, 0),
+  });
+  const frame = () =>
+    page.waitForFunction(() => new Promise((done) => requestAnimationFrame(done)));
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(area.x + area.width * (0.85 - (0.7 * step) / 8), step),
+    });
+    await frame();
+  }
+  // The finger rests a few frames before it lifts, as it does at the end of a page's swipe:
+  // lifted while moving, it would fling, and a tap right after would only stop the fling.
+  for (let rest = 0; rest < 6; rest += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(area.x + area.width * 0.15, 8),
+    });
+    await frame();
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 for (const size of auditSizes.filter((each) =>
   ['phone 390×844', 'tablet 1180×820', 'phone 390×844 at 200 % text'].includes(each.name),
 )) {
@@ -77,15 +110,8 @@ for (const size of auditSizes.filter((each) =>
       await expectPageText(view, 2, count, printed(2));
       await auditLayout(page, 'text view 100 %');
 
-      // A swipe to the left shows the next page's text; so does the control.
-      const body = view.getByRole('main');
-      const area = await body.boundingBox();
-      if (!area) throw new Error('The text has no box.');
-      const y = area.y + area.height / 2;
-      await page.mouse.move(area.x + area.width * 0.85, y);
-      await page.mouse.down();
-      await page.mouse.move(area.x + area.width * 0.15, y + 6, { steps: 8 });
-      await page.mouse.up();
+      // A finger's swipe to the left shows the next page's text; so does the control.
+      await swipeLeft(page, view.getByRole('main'));
       await expectPageText(view, 3, count, printed(3));
       await tap(view.getByRole('button', { name: 'Következő oldal', exact: true }));
       await expectPageText(view, 4, count, printed(4));

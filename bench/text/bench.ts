@@ -2,7 +2,7 @@
 // content, in the same process and run: the user waits for both before the text shows. Pages:
 // every page of every real-world PDF in test/fixtures/pdfs/ and two dense newspaper-like pages
 // drawn here (eight columns, every word an item of its own: thousands of items), whose
-// columns interleave at different heights. Goal: on every page with at least 200 items, the
+// columns interleave at different heights, and one whose every letter is an item. Goal: on every page with at least 200 items, the
 // reading order takes at most as long as the text content (ratio 1.0); no page fails.
 //   node bench/text/bench.ts            (BENCH_ROUNDS=5 for more rounds)
 import { readFileSync, readdirSync } from 'node:fs';
@@ -30,8 +30,11 @@ const WORDS = (
   'a halaszok meg a regi modon dolgoznak kora reggel a kikotoben meg csend van'
 ).split(' ');
 
-/** A newspaper page: `columns` columns of small type, each word set in turn in two faces. */
-async function newspaper(columns: number, staggered: boolean): Promise<Uint8Array> {
+/**
+ * A newspaper page: `columns` columns of small type, each word (or, `glyphs`, each letter) set
+ * in turn in two faces, so that each is an item of its own.
+ */
+async function newspaper(columns: number, staggered: boolean, glyphs = false): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   const faces = [
     await pdf.embedFont(StandardFonts.Helvetica),
@@ -53,7 +56,14 @@ async function newspaper(columns: number, staggered: boolean): Promise<Uint8Arra
         if (!face) throw new Error('No face.');
         const advance = face.widthOfTextAtSize(text, size);
         if (x + advance > left + width) break;
-        page.drawText(text, { x, y, size, font: face });
+        if (glyphs) {
+          let at = x;
+          for (const [index, letter] of [...text].entries()) {
+            const letterFace = faces[index % 2] ?? face;
+            page.drawText(letter, { x: at, y, size, font: letterFace });
+            at += letterFace.widthOfTextAtSize(letter, size);
+          }
+        } else page.drawText(text, { x, y, size, font: face });
         x += advance + face.widthOfTextAtSize(' ', size);
         word += 1;
       }
@@ -115,6 +125,7 @@ for (const file of readdirSync(FIELD)
   rows.push(...(await pagesOf(file, new Uint8Array(readFileSync(FIELD + file)))));
 rows.push(...(await pagesOf('newspaper, 8 columns', await newspaper(8, false))));
 rows.push(...(await pagesOf('newspaper, 8 staggered columns', await newspaper(8, true))));
+rows.push(...(await pagesOf('newspaper, a letter an item', await newspaper(8, true, true))));
 
 const ratio = (row: Row) => row.order / Math.max(row.content, 0.01);
 const measured = rows.filter((row) => row.items >= MIN_ITEMS);
@@ -138,4 +149,6 @@ const missed = measured.filter((row) => ratio(row) > GOAL);
 if (missed.length > 0) {
   process.stdout.write(`missed the goal of ${GOAL}: ${missed.map((row) => row.name).join(', ')}\n`);
   process.exitCode = 1;
-} else process.stdout.write(`goal met: every ratio at most ${GOAL}\n`);
+}
+const worst = measured.reduce((most, row) => Math.max(most, ratio(row)), 0);
+process.stdout.write(`ratio ${worst.toFixed(2)}\n`);

@@ -1,6 +1,6 @@
 import type { PageViewport } from 'pdfjs-dist';
 import type { TextContent, TextItem } from 'pdfjs-dist/types/src/display/api';
-import type { TextRun } from './readingOrder.ts';
+import type { TextRun } from './lineFragments.ts';
 
 /**
  * Characters that are no text: controls, and the noncharacters a font without a usable

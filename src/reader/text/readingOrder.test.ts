@@ -178,5 +178,9 @@ describe('joinLines', () => {
     [['com-', 'pile than'], 'compile than'],
     [['see JavaScript-', 'Python'], 'see JavaScript- Python'],
     [['a soft\u00AD', 'hyphen'], 'a softhyphen'],
+    [['a kis-', 'és középvállalkozások'], 'a kis- és középvállalkozások'],
+    [['bel-', 'vagy külföldi'], 'bel- vagy külföldi'],
+    [['der Ein-', 'und Ausgang'], 'der Ein- und Ausgang'],
+    [['a vidám-', 'ság'], 'a vidámság'],
   ])('%j reads %j', (lines, text) => expect(joinLines(lines)).toBe(text));
 });
