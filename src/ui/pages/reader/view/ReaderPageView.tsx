@@ -46,6 +46,8 @@ const DOUBLE_TAP_MS = 300;
 /** The largest zoom, and the zoom a double tap goes to. */
 const MAX_ZOOM = 5;
 const DOUBLE_TAP_ZOOM = 2;
+/** The longest a jump waits for its page's drawing to be set up before the screen follows. */
+const JUMP_LAYOUT_WAIT_MS = 100;
 /** How long a page prepared for a jump that does not come stays asked for. */
 const PREPARE_MS = 1500;
 /** The zooms the + and − keys step through. */
@@ -135,6 +137,7 @@ export function ReaderPageView({
   const [moving, setMoving] = useState(false);
   const [details, setDetails] = useState<readonly DetailPicture[]>([]);
   const zoomWatch = useRef(0);
+  const jumpCount = useRef(0);
 
   const dropDetails = () =>
     setDetails((before) => {
@@ -245,7 +248,23 @@ export function ReaderPageView({
   useEffect(() => {
     showSpread(engine, layoutRef.current.spreadOf(shownPage.current));
     handle({
-      jumpToPage: (page) => swiper.current?.slideTo(layoutRef.current.screenOf(page), 0),
+      jumpToPage: (page) => {
+        // The page's drawing is set up first and the screen laid out after, so that the two go
+        // on side by side instead of the drawing waiting behind the layout.
+        const jump = ++jumpCount.current;
+        const spread = layoutRef.current.spreadOf(page);
+        showSpread(engine, spread);
+        const go = () => {
+          if (jump === jumpCount.current) {
+            swiper.current?.slideTo(layoutRef.current.screenOf(page), 0);
+          }
+        };
+        const waited = setTimeout(go, JUMP_LAYOUT_WAIT_MS);
+        void engine.drawingStarted(spread.left).then(() => {
+          clearTimeout(waited);
+          go();
+        });
+      },
       prepare: (page) => {
         const { left } = layoutRef.current.spreadOf(page);
         void engine.page(left).catch(() => undefined);
