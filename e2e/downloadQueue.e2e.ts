@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { formatBytes } from '../src/ui/pages/home/favorites/formatBytes.ts';
 import { expect, test } from './fixtures.ts';
+import { fakeConnectionType, setConnectionType } from './support/connectionType.ts';
 import { bottomBar, drawer } from './support/demo.ts';
 import {
   DEMO,
@@ -14,27 +15,6 @@ import {
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/reset')).ok()).toBe(true);
 });
-
-/** The link's kind as a phone's browser reports it; `setConnectionType` changes it. */
-async function fakeConnectionType(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const connection = new EventTarget();
-    let type = 'wifi';
-    Object.defineProperty(connection, 'type', { get: () => type });
-    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
-    Object.assign(window, {
-      setConnectionType: (next: string) => {
-        type = next;
-        connection.dispatchEvent(new Event('change'));
-      },
-    });
-  });
-}
-
-const setConnectionType = (page: Page, type: string) =>
-  page.evaluate((next) => {
-    (window as unknown as { setConnectionType: (t: string) => void }).setConnectionType(next);
-  }, type);
 
 async function openDownloads(page: Page): Promise<void> {
   await bottomBar(page).getByRole('button', { name: 'Saját tartalom' }).click();

@@ -48,6 +48,12 @@ for (const [name, width, height] of [
         })
       ).ok(),
     ).toBe(true);
+    // Pages are drawn in pdf.js's renderer worker; pdf.js says so when it has to fall back.
+    const fallbacks: string[] = [];
+    page.on('console', (message) => {
+      if (/renderer worker|main-thread rendering/i.test(message.text()))
+        fallbacks.push(message.text());
+    });
     const pdfRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith(`/api/magazines/pdf/${issue.hash}`)) {
@@ -140,6 +146,7 @@ for (const [name, width, height] of [
     // Once all bytes are in, the bar goes; the PDF was fetched once.
     await expect(progress).toBeHidden({ timeout: TRANSFER_SECONDS * 2000 });
     expect(pdfRequests).toEqual(['whole']);
+    expect(fallbacks).toEqual([]);
 
     await page.getByRole('button', { name: 'Olvasó bezárása' }).click();
     await expect(page.getByRole('list', { name: 'Újdonságok' })).toBeVisible();

@@ -1,12 +1,13 @@
-// Writes the text view's magazine-like fixture: one A4 page with a headline and a lead across
-// the page over three columns of body text, a subheading in the middle column, a picture with
-// its caption at the top of the third column, a page number, and a word a line end breaks with
-// a hyphen, as a magazine sets them.
+// Writes the text view's magazine-like fixture: one A4 page with a headline (with a shadow)
+// and a lead across
+// the page over three columns of body text (the first opening with a drop cap), a subheading in the middle column, a picture with
+// its caption at the top of the third column and its credit running down the gutter beside it, a
+// page number, and a word a line end breaks with a hyphen, as a magazine sets them.
 //   node scripts/makeMagazinePageFixture.ts
 import fontkit from '@pdf-lib/fontkit';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, degrees, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
 const target = 'src/reader/text/__fixtures__/magazinePage.pdf';
 const require = createRequire(import.meta.url);
@@ -50,6 +51,14 @@ function set(target: PDFPage, lines: string[], x: number, y: number, face = regu
   return y;
 }
 
+// The headline casts a shadow: the same words drawn again, offset, in grey, beneath.
+page.drawText('Balatoni nyár', {
+  x: MARGIN + 1.5,
+  y: H - 81.5,
+  size: 34,
+  font: bold,
+  color: rgb(0.7, 0.7, 0.7),
+});
 page.drawText('Balatoni nyár', { x: MARGIN, y: H - 80, size: 34, font: bold });
 let y = set(
   page,
@@ -67,16 +76,18 @@ let y = set(
 const top = y - 14;
 const x = (column: number) => MARGIN + column * (COLUMN + GUTTER);
 
-// The first column: two paragraphs, the first ending its line on a broken word.
+// The first column: two paragraphs, the first opening with a drop cap two lines high beside
+// its first lines, and ending a line on a broken word.
+const CAP = 24;
+const capWidth = regular.widthOfTextAtSize('K', CAP) + 3;
+page.drawText('K', { x: x(0), y: top - LEADING, size: CAP, font: regular });
 y = set(
   page,
-  [
-    ...wrap('Kora reggel a kikötőben még csend van.', regular, BODY, COLUMN),
-    ...wrap('A halászok hálóit a szer-', regular, BODY, COLUMN),
-  ],
-  x(0),
+  wrap('ora reggel a kikötőben még csend van.', regular, BODY, COLUMN - capWidth),
+  x(0) + capWidth,
   top,
 );
+y = set(page, wrap('A halászok hálóit a szer-', regular, BODY, COLUMN), x(0), y);
 y = set(
   page,
   wrap(
@@ -133,6 +144,14 @@ page.drawRectangle({
   width: COLUMN,
   height: pictureHeight,
   color: rgb(0.3, 0.5, 0.7),
+});
+// The credit reads down the gutter, close beside the picture.
+page.drawText('Fotó: Kiss Anna', {
+  x: x(2) - 9,
+  y: top + BODY - 2,
+  size: 7,
+  font: regular,
+  rotate: degrees(-90),
 });
 y = set(
   page,

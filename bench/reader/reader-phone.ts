@@ -1,11 +1,13 @@
 // The reader on a phone: 390×844 at 3 device pixels per CSS pixel, a mobile browser, the CPU
 // slowed 4×, a heavy photo magazine (60 full-page photos with text, over 30 MB). The app's page
 // view over its page engine against pdf.js's own PDFSinglePageViewer fitted to the same width,
-// both production builds in the same browser and run, driven as a reader drives them: the arrow
-// keys, a touch swipe (the app), a pinch, the strip of pages. Each figure is read off the
-// screen: a page counts as there when it is sharp (a picture pixel per device pixel over the
-// whole screen) and still. Prints every figure for both and ends with `ratio R`, the worst of
-// the turn, zoom, jump and burst ratios. Goal: R ≤ 1.0.
+// twice: drawing on the main thread (the viewer components by themselves) and in pdf.js's
+// renderer worker (as pdf.js's viewer application sets them up). All are production builds in
+// the same browser and run, driven as a reader drives them: the arrow keys, a touch swipe (the
+// app), a pinch, the strip of pages. Each figure is read off the screen: a page counts as there
+// when it is sharp (a picture pixel per device pixel over the whole screen) and still. Prints
+// every figure for each and ends with `ratio R`, the worst of the turn, zoom, jump and burst
+// ratios against the faster stock viewer of each figure. Goal: R ≤ 1.0.
 import react from '@vitejs/plugin-react';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,16 +23,17 @@ const rounds = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const throttle = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
 /** Pictures of both viewers at ×3 go to this folder. */
 const screenshots = process.env['BENCH_SCREENSHOTS'];
-/** A Chromium trace of the app's last round goes to this file (for the profiler). */
+/** A Chromium trace of the last round (the app's, or the one viewer's) goes to this file. */
 const tracePath = process.env['BENCH_TRACE'];
-/** One viewer only ("app" or "stock"), when profiling. */
+/** One viewer only ("app", "stock" or "stockWorker"), when profiling. */
 const only = process.env['BENCH_ONLY'];
 const TURNS = 20;
 const PAUSE_MS = 400;
 const ANDROID_CHROME =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
 
-type Viewer = 'app' | 'stock';
+type Viewer = 'app' | 'stock' | 'stockWorker';
+const VIEWERS: readonly Viewer[] = ['app', 'stock', 'stockWorker'];
 
 /** What the benchmark pages put on `window` (see phone/browser/measure.ts). */
 interface BenchWindow {
@@ -42,6 +45,7 @@ interface BenchWindow {
       from: 'first' | 'last',
       timeoutMs?: number,
     ): Promise<{ ms: number; density: number }>;
+    density(page: number): number;
     pixelsAlive(): number;
   };
   benchError?: string;
@@ -142,11 +146,11 @@ async function round(
     await cdp.send('Performance.enable');
     if (trace) await context.browser()?.startTracing(tab, { path: trace, screenshots: false });
     // The first page, as it opens.
-    await untilSharp(tab, 1).catch(async () => {
-      await mark(tab);
-      await tab.keyboard.press('Home');
-      return untilSharp(tab, 1);
-    });
+    await tab.waitForFunction(
+      () => (window as unknown as Required<BenchWindow>).bench.density(1) >= 0.97,
+      undefined,
+      { timeout: 60_000 },
+    );
     await sleep(1000);
 
     // Turns with the arrow key, a reader's pause after each.
@@ -260,6 +264,7 @@ try {
   const urls: Record<Viewer, string> = {
     app: `${server.url}/bench/reader/phone/app.html${query}`,
     stock: `${server.url}/bench/reader/phone/stock.html${query}`,
+    stockWorker: `${server.url}/bench/reader/phone/stock.html${query}&renderer=1`,
   };
   browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({
@@ -270,15 +275,16 @@ try {
     userAgent: ANDROID_CHROME,
   });
   if (screenshots) mkdirSync(screenshots, { recursive: true });
-  const results: Record<Viewer, Round[]> = { app: [], stock: [] };
+  const results: Record<Viewer, Round[]> = { app: [], stock: [], stockWorker: [] };
   for (let index = 0; index < rounds; index += 1) {
-    const order: Viewer[] = (index % 2 ? ['app', 'stock'] : ['stock', 'app']).filter(
+    // Each round in another order, so that none always runs first on a fresh browser.
+    const order = VIEWERS.map((_, at) => VIEWERS[(at + index) % VIEWERS.length] as Viewer).filter(
       (name) => only === undefined || name === only,
-    ) as Viewer[];
+    );
     for (const viewer of order) {
       const last = index === rounds - 1;
       const shot = screenshots && last ? join(screenshots, `${viewer}-zoom3.png`) : undefined;
-      const trace = viewer === 'app' && last ? tracePath : undefined;
+      const trace = viewer === (only ?? 'app') && last ? tracePath : undefined;
       results[viewer].push(await round(context, urls[viewer], viewer, shot, trace));
       const run = results[viewer].at(-1);
       process.stdout.write(
@@ -304,8 +310,11 @@ try {
     };
   };
   const app = figures('app');
-  const stock = figures('stock');
+  const stocks = { stock: figures('stock'), stockWorker: figures('stockWorker') };
   const ratio = (a: number[], b: number[]) => median(a) / median(b);
+  /** The app's figure against the faster of the two stock viewers. */
+  const against = (name: keyof typeof app) =>
+    Math.max(ratio(app[name], stocks.stock[name]), ratio(app[name], stocks.stockWorker[name]));
   const rows: [string, keyof typeof app, (value: number) => string][] = [
     ['turn → new page sharp and still, p95', 'turn', ms],
     ['zoom ×3 → sharp', 'zoom', ms],
@@ -319,17 +328,18 @@ try {
     `${(pdf.size / 1e6).toFixed(1)} MB PDF of 60 photo pages with text\n`;
   for (const [label, keyName, show] of rows) {
     text +=
-      `${label}\n  app   ${range(app[keyName], show)}\n  stock ${range(stock[keyName], show)}\n` +
-      `  ratio ${ratio(app[keyName], stock[keyName]).toFixed(2)}\n`;
+      `${label}\n  app          ${range(app[keyName], show)}\n` +
+      `  stock        ${range(stocks.stock[keyName], show)}\n` +
+      `  stock worker ${range(stocks.stockWorker[keyName], show)}\n` +
+      `  ratio ${ratio(app[keyName], stocks.stock[keyName]).toFixed(2)}, ` +
+      `${ratio(app[keyName], stocks.stockWorker[keyName]).toFixed(2)} (worker)\n`;
   }
   text += `app swipe → new page sharp and still, p95 ${ms(percentile(app.swipe, 95))}\n`;
-  text += `density at ×3 (device pixels per screen pixel): app ${range(app.density, (v) => v.toFixed(2))}, stock ${range(stock.density, (v) => v.toFixed(2))}\n`;
-  const worst = Math.max(
-    ratio(app.turn, stock.turn),
-    ratio(app.zoom, stock.zoom),
-    ratio(app.jump, stock.jump),
-    ratio(app.burst, stock.burst),
-  );
+  const density = (values: number[]) => range(values, (v) => v.toFixed(2));
+  text +=
+    `density at ×3 (device pixels per screen pixel): app ${density(app.density)}, ` +
+    `stock ${density(stocks.stock.density)}, stock worker ${density(stocks.stockWorker.density)}\n`;
+  const worst = Math.max(against('turn'), against('zoom'), against('jump'), against('burst'));
   text += `ratio R ${worst.toFixed(2)}\n`;
   process.stdout.write(text);
 } finally {

@@ -41,6 +41,31 @@ describe('the development change counter', () => {
     expect(cleared.json()).toEqual({ data: [], message: 'success' });
   });
 
+  it('counts a change whose answer was cut on its way, and none an injected answer stood in for', async () => {
+    const app = await newService();
+    open.push(app);
+    const token = await signIn(app);
+    const issues = list(await call(app, 'POST', 'lookaround/new', { token, form: { limit: 1 } }));
+    const hash = String(issues[0]?.['hash']);
+    const fault = (data: Record<string, unknown>) =>
+      app.inject({ method: 'POST', url: '/dev/faults', payload: { times: 1, ...data } });
+    await fault({ path: '/api/bookmarks/add', cutAfterBytes: 0 });
+    await call(app, 'POST', 'bookmarks/add', { token, form: { hash, page: 3 } }).catch(
+      () => undefined,
+    );
+    await fault({ path: '/api/bookmarks/remove', status: 503 });
+    await call(app, 'POST', 'bookmarks/remove', { token, form: { hash, page: 3 } });
+    const check = await call(app, 'POST', 'bookmarks/check', { token, form: { hash, page: 3 } });
+    expect(check.body.data).toEqual({ inBookmark: true });
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/dev/changes?account=${tokenDigest(token)}`,
+    });
+    expect(answer.json<{ data: { path: string }[] }>().data.map((change) => change.path)).toEqual([
+      'bookmarks/add',
+    ]);
+  });
+
   it('is not there outside development mode', async () => {
     const app = await newService({ dev: false });
     open.push(app);

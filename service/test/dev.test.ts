@@ -232,6 +232,45 @@ describe('development tools', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(500);
   });
 
+  it('publish a new issue of a publication: the latest of its favourites, whole to download, gone with the reset', async () => {
+    const app = await service();
+    const token = await signIn(app);
+    const top = list(await call(app, 'POST', 'lookaround/top', { token, form: { limit: 1 } }));
+    const publicationId = Number(top[0]?.['id']);
+    await call(app, 'POST', 'favorites/category/add', { token, form: { id: publicationId } });
+    const latest = async () =>
+      list(await call(app, 'POST', 'favorites', { token, form: { from: 0, to: 50 } })).find(
+        (issue) => issue['categoryId'] === publicationId,
+      );
+    const before = await latest();
+    const published = await app.inject({
+      method: 'POST',
+      url: '/dev/issues',
+      payload: { publicationId },
+    });
+    expect(published.statusCode).toBe(200);
+    const { hash, name } = published.json<{ data: { hash: string; name: string } }>().data;
+    expect(hash).not.toBe(before?.['hash']);
+    expect(await latest()).toMatchObject({ hash, name });
+    const archive = await app.inject({
+      method: 'GET',
+      url: `/api/magazines/archive/${hash}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(archive.statusCode).toBe(200);
+    expect(archive.rawPayload.byteLength).toBeGreaterThan(0);
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/dev/issues',
+      payload: { publicationId: 999999 },
+    });
+    expect(unknown.json()).toMatchObject({ message: 'category_not_found' });
+    await app.inject({ method: 'POST', url: '/dev/reset' });
+    const again = await signIn(app);
+    const missing = await call(app, 'GET', `magazines/pdfImages/${hash}`, { token: again });
+    expect(missing.body.message).toBe('magazine_not_found');
+  });
+
   it('reset the database to its seeded state', async () => {
     const app = await service();
     const token = await signIn(app);

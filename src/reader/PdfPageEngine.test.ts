@@ -19,7 +19,10 @@ interface Drawn {
  * An engine over a document of `pages` pages of 100 × 140 points whose drawings wait until the
  * test finishes them (or fail them), each recorded with its canvas size and part.
  */
-function engineOf(pages: number, options: { maxPixels?: number } = {}) {
+function engineOf(
+  pages: number,
+  options: { maxPixels?: number; afterShown?: (then: () => void) => void } = {},
+) {
   const drawings: Drawn[] = [];
   const bitmaps: { closed: boolean }[] = [];
   const document = {
@@ -38,6 +41,7 @@ function engineOf(pages: number, options: { maxPixels?: number } = {}) {
   const engine = new PdfPageEngine(document, {
     ahead: 2,
     maxPixels: options.maxPixels ?? 10_000_000,
+    ...(options.afterShown ? { afterShown: options.afterShown } : {}),
     createCanvas: (width, height) => ({ width, height }) as DrawCanvas,
     toBitmap: (canvas) => {
       const bitmap = { width: canvas.width, height: canvas.height, closed: false };
@@ -109,6 +113,22 @@ describe('PdfPageEngine', () => {
     expect(drawings[0]).toMatchObject({ width: 300, height: 420, scale: 3 });
     await settle();
     expect(drawings).toHaveLength(4);
+  });
+
+  it('draws the neighbours only once the page turned to is on screen, and a page fetched before starts drawing in the turn itself', async () => {
+    const painted: (() => void)[] = [];
+    const { engine, drawings } = engineOf(10, { afterShown: (then) => painted.push(then) });
+    void engine.show(5);
+    await finishCurrent(drawings);
+    // 5 is on its way to the screen: nothing else starts until it is there.
+    expect(drawings).toHaveLength(1);
+    painted.shift()?.();
+    await settle();
+    expect(drawings.map((drawing) => drawing.page)).toEqual([5, 6]);
+    // Every page was fetched after the first was drawn: a jump draws before it returns.
+    void engine.show(9);
+    expect(drawings.at(-1)).toMatchObject({ page: 9, cancelled: false });
+    expect(drawings.find((drawing) => drawing.page === 6)?.cancelled).toBe(true);
   });
 
   it('after a turn backwards draws the pages before first', async () => {

@@ -55,8 +55,13 @@ export interface PdfPageEngineOptions {
     look: PageLook,
     area?: DrawArea,
   ) => PageDrawing;
-  /** A canvas of `width` × `height` pixels to draw on. */
-  createCanvas?: (width: number, height: number) => DrawCanvas;
+  /** A canvas of `width` × `height` pixels to draw a page in `look` on. */
+  createCanvas?: (width: number, height: number, look: PageLook) => DrawCanvas;
+  /**
+   * Calls `then` once a picture just handed to the views is on screen (after two frames): the
+   * neighbours wait for it, so that their drawing does not hold up the page turned to.
+   */
+  afterShown?: (then: () => void) => void;
   /** The drawn canvas as a bitmap; the canvas is not used again. */
   toBitmap?: (canvas: DrawCanvas) => Promise<ImageBitmap>;
 }
@@ -84,9 +89,23 @@ function coarsePointer(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
 }
 
-// A canvas of the document: pdf.js places a night page's pictures by the canvas it is given.
-function defaultCanvas(width: number, height: number): DrawCanvas {
+/**
+ * A day page goes to a canvas off the document (handed over as a bitmap with no copy); a night
+ * page to a canvas of the document, as pdf.js places a night page's pictures by the canvas it is
+ * given.
+ */
+function defaultCanvas(width: number, height: number, look: PageLook): DrawCanvas {
+  if (!look.night && typeof OffscreenCanvas === 'function')
+    return new OffscreenCanvas(width, height);
   return Object.assign(document.createElement('canvas'), { width, height });
+}
+
+function defaultAfterShown(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(then));
 }
 
 async function defaultBitmap(canvas: DrawCanvas): Promise<ImageBitmap> {
@@ -110,7 +129,13 @@ export class PdfPageEngine {
   readonly #cache: PageCache;
   readonly #queue: RenderingQueue;
   readonly #draw: NonNullable<PdfPageEngineOptions['draw']>;
-  readonly #createCanvas: (width: number, height: number) => DrawCanvas;
+  readonly #createCanvas: NonNullable<PdfPageEngineOptions['createCanvas']>;
+  readonly #afterShown: (then: () => void) => void;
+  /** The document's pages once fetched: a page drawn again, or jumped to, starts at once. */
+  readonly #pages = new Map<number, PDFPageProxy>();
+  #fetchingAll = false;
+  /** A page just shown is on its way to the screen: its neighbours wait. */
+  #resting = false;
   readonly #toBitmap: (canvas: DrawCanvas) => Promise<ImageBitmap>;
   readonly #maxPixels: number;
   readonly #listeners = new Set<() => void>();
@@ -140,6 +165,7 @@ export class PdfPageEngine {
     this.#draw = options.draw ?? drawPage;
     this.#createCanvas = options.createCanvas ?? defaultCanvas;
     this.#toBitmap = options.toBitmap ?? defaultBitmap;
+    this.#afterShown = options.afterShown ?? defaultAfterShown;
     this.#maxPixels =
       options.maxPixels ?? (coarsePointer() ? MOBILE_PICTURE_PIXELS : MAX_PICTURE_PIXELS);
   }
@@ -223,11 +249,15 @@ export class PdfPageEngine {
     }
     this.#queue.ask(pageNumber);
     this.#failed.delete(pageNumber);
-    return this.#picture(pageNumber);
+    // A view that mounts and unmounts in one go (a slide passed over) starts no drawing.
+    return this.#picture(pageNumber, false);
   }
 
-  /** The picture of a page once drawn (it is drawn when the queue wants it). */
-  #picture(pageNumber: number): Promise<CachedPage> {
+  /**
+   * The picture of a page once drawn (it is drawn when the queue wants it); the queue is looked
+   * at now, or once the caller's task has run its course.
+   */
+  #picture(pageNumber: number, now = true): Promise<CachedPage> {
     const cached = this.#cache.get(pageNumber);
     if (cached) return Promise.resolve(cached);
     const promise = new Promise<CachedPage>((resolve, reject) => {
@@ -235,7 +265,8 @@ export class PdfPageEngine {
       waiting.push({ resolve, reject });
       this.#waiters.set(pageNumber, waiting);
     });
-    this.#pump();
+    if (now) this.#pump();
+    else queueMicrotask(() => this.#pump());
     return promise;
   }
 
@@ -277,7 +308,7 @@ export class PdfPageEngine {
     if (!(width > 0 && height > 0) || width * height > this.#maxPixels || this.#disposed) {
       return null;
     }
-    const canvas = this.#createCanvas(Math.ceil(width), Math.ceil(height));
+    const canvas = this.#createCanvas(Math.ceil(width), Math.ceil(height), this.#look);
     const task = this.#draw(page, canvas, viewport, this.#look, { x, y });
     const drawing: Drawing = { pageNumber, task, cancelled: false };
     this.#detail = drawing;
@@ -357,20 +388,60 @@ export class PdfPageEngine {
         !this.#queue.isWanted(drawing.pageNumber) ||
         (!shown && waitedFor && first !== drawing.pageNumber)
       ) {
+        // The next drawing starts now, not once the stopped one has wound down.
         this.#cancel(drawing);
+        this.#drawing = null;
+      } else {
+        return;
       }
-      return;
     }
     const next = this.#queue.next((page) => this.#cache.has(page) || this.#failed.has(page));
     if (next === undefined) return;
+    if (this.#resting && !this.#queue.shown.includes(next)) return;
     void this.#drawOne(next);
+  }
+
+  /** The page, at once when it was fetched before. */
+  #pageOf(pageNumber: number): PDFPageProxy | Promise<PDFPageProxy> {
+    return (
+      this.#pages.get(pageNumber) ??
+      this.#document.getPage(pageNumber).then((page) => {
+        this.#pages.set(pageNumber, page);
+        return page;
+      })
+    );
+  }
+
+  /**
+   * Fetches every page after the first is drawn, as pdf.js's viewer does: a jump or a turn then
+   * starts drawing in the same task as the tap, while the screen is still being laid out.
+   */
+  #fetchAll(): void {
+    if (this.#fetchingAll) return;
+    this.#fetchingAll = true;
+    for (let number = 1; number <= this.numPages; number += 1) {
+      if (!this.#pages.has(number)) {
+        void Promise.resolve(this.#pageOf(number)).catch(() => undefined);
+      }
+    }
+  }
+
+  /** Holds the neighbours back until the picture just shown is on screen. */
+  #rest(): void {
+    this.#resting = true;
+    this.#afterShown(() => {
+      this.#resting = false;
+      this.#pump();
+    });
   }
 
   async #drawOne(pageNumber: number): Promise<void> {
     const look = this.#look;
     let page: PDFPageProxy;
     try {
-      page = await this.#document.getPage(pageNumber);
+      const known = this.#pageOf(pageNumber);
+      // No wait for a page fetched before: its drawing starts in the caller's task.
+      page = known instanceof Promise ? await known : known;
     } catch (error) {
       this.#fail(pageNumber, error);
       return;
@@ -381,7 +452,7 @@ export class PdfPageEngine {
       return;
     }
     const viewport = page.getViewport({ scale: this.#scaleFor(page) });
-    const canvas = this.#createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height));
+    const canvas = this.#createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height), look);
     let task: PageDrawing;
     try {
       task = this.#draw(page, canvas, viewport, look);
@@ -405,6 +476,8 @@ export class PdfPageEngine {
         this.#waiters.delete(pageNumber);
         for (const waiter of waiting) waiter.resolve(picture);
         bitmap = null;
+        if (this.#queue.shown.includes(pageNumber)) this.#rest();
+        this.#fetchAll();
       }
     } catch (error) {
       if (!drawing.cancelled) failure = error;

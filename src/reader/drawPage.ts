@@ -28,12 +28,10 @@ function render(
   area: DrawArea | undefined,
   extra: Record<string, unknown>,
 ) {
-  const onPage = typeof HTMLCanvasElement === 'function' && canvas instanceof HTMLCanvasElement;
-  const context = onPage ? undefined : (canvas.getContext('2d') as CanvasRenderingContext2D | null);
-  if (context === null) throw new Error('The canvas has no 2d context.');
+  // Handed the canvas itself (never its context), pdf.js draws in its renderer worker where it
+  // has one, and sends the picture back; it takes an offscreen canvas as it takes one in the page.
   return page.render({
-    canvas: onPage ? canvas : null,
-    ...(context ? { canvasContext: context } : {}),
+    canvas: canvas as HTMLCanvasElement,
     viewport,
     ...(area ? { transform: [1, 0, 0, 1, -area.x, -area.y] } : {}),
     ...extra,

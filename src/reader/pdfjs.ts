@@ -1,8 +1,12 @@
 import { GlobalWorkerOptions } from 'pdfjs-dist';
+import rendererUrl from 'pdfjs-dist/build/pdf.renderer.min.mjs?url';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
-// The worker ships with the app (no CDN), so it loads under the app's own script policy.
+// The workers ship with the app (no CDN), so they load under the app's own script policy.
 GlobalWorkerOptions.workerSrc = workerUrl;
+// Pages are drawn off the main thread, where the browser can (an offscreen canvas in a worker):
+// a swipe, a tap and the page's own layout never wait behind a photo being drawn.
+GlobalWorkerOptions.rendererSrc = rendererUrl;
 
 export { getDocument, PDFDataRangeTransport, TextLayer } from 'pdfjs-dist';
 export type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';

@@ -17,7 +17,7 @@ const CHANGE_PATHS = new Set([
 /** How many calls are kept; older ones go first. */
 const KEPT = 100_000;
 
-/** One change call the service took (answered 200), in the order they arrived. */
+/** One change call the service took (made and answered 200), in the order they were made. */
 export interface ReceivedChange {
   path: string;
   /** The sign-in that sent it: the first 16 hex digits of its token's SHA-256. */
@@ -33,9 +33,17 @@ export interface ReceivedChange {
  */
 export function changeCounter(app: FastifyInstance): void {
   const received: ReceivedChange[] = [];
-  app.addHook('onResponse', (request, reply, done) => {
+  // Counted as the answer leaves, after the change was made: an answer cut short on its way
+  // (a lost answer) was still a change taken. An injected answer made no change.
+  app.addHook('onSend', (request, reply, payload, done) => {
     const path = (request.url.split('?')[0] ?? '').replace(/^\/api\//, '');
-    if (request.method === 'POST' && CHANGE_PATHS.has(path) && reply.statusCode === 200) {
+    const injected = request.fault?.status !== undefined || request.fault?.body !== undefined;
+    if (
+      request.method === 'POST' &&
+      CHANGE_PATHS.has(path) &&
+      reply.statusCode === 200 &&
+      !injected
+    ) {
       const body = request.body;
       const fields: Record<string, string> = {};
       if (typeof body === 'object' && body !== null) {
@@ -54,7 +62,7 @@ export function changeCounter(app: FastifyInstance): void {
       });
       if (received.length > KEPT) received.splice(0, received.length - KEPT);
     }
-    done();
+    done(null, payload);
   });
   app.register((dev, _options, registered) => {
     dev.addHook('onRequest', (request, _reply, next) => {

@@ -160,6 +160,25 @@ export const devPaths: Record<string, JsonSchema> = {
       },
     },
   },
+  '/dev/issues': {
+    post: {
+      summary:
+        'Publish a new issue of a publication now: a copy of its latest issue under a new hash and the next number; answers its hash and name.',
+      description: `${devNote} An unknown publication answers category_not_found. The reset takes the issue away; its files stay.`,
+      requestBody: {
+        content: {
+          'application/json': {
+            schema: {
+              type: 'object',
+              required: ['publicationId'],
+              properties: { publicationId: { type: 'integer', minimum: 1 } },
+            },
+          },
+        },
+      },
+      responses: ok,
+    },
+  },
   '/dev/reset': {
     post: {
       summary:

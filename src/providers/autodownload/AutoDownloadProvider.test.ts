@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Download } from '../../models/download/Download.ts';
 import { DownloadStatus } from '../../models/download/DownloadStatus.ts';
 import { MagazineModel } from '../../models/magazine/MagazineModel.ts';
@@ -7,7 +7,7 @@ import { FakePreferences } from '../../platform/preferences/FakePreferences.ts';
 import { AutoDownloadSettings } from '../../repositories/autodownload/AutoDownloadSettings.ts';
 import { ReachedDownloadLimitException } from '../../exceptions/download/ReachedDownloadLimitException.ts';
 import { failure, ok, type Result } from '../Result.ts';
-import { AutoDownloadProvider } from './AutoDownloadProvider.ts';
+import { AutoDownloadProvider, type AutoDownloadDependencies } from './AutoDownloadProvider.ts';
 
 const GB = 1024 * 1024 * 1024;
 
@@ -25,7 +25,11 @@ function row(hash: string, id: number): Download {
 }
 
 function harness(
-  options: { allowance?: number; answer?: (hash: string) => Result<string, Error> } = {},
+  options: {
+    allowance?: number;
+    answer?: (hash: string) => Result<string, Error>;
+    follow?: AutoDownloadDependencies['follow'];
+  } = {},
 ) {
   const settings = new AutoDownloadSettings(new FakePreferences());
   const stored = [
@@ -56,7 +60,7 @@ function harness(
   };
   const auto = new AutoDownloadProvider({
     settings,
-    follow: () => () => {},
+    follow: options.follow ?? (() => () => {}),
     favorites: () =>
       Promise.resolve(
         ok(['n1', 'n2'].map((hash) => new MagazineModel({ hash, cover: `c/${hash}`, name: hash }))),
@@ -67,8 +71,12 @@ function harness(
     downloads,
     download: (_cover, hash) => {
       asked.push(hash);
-      downloads.downloadCount += 1;
-      return Promise.resolve(options.answer?.(hash) ?? ok(`${hash}.tar`));
+      const answer = options.answer?.(hash) ?? ok(`${hash}.tar`);
+      if (answer.ok) {
+        stored.push({ hash, id: 100 + asked.length });
+        downloads.downloadCount += 1;
+      }
+      return Promise.resolve(answer);
     },
     announce: (title) => announced.push(title),
     diskFull: () => (diskFull += 1),
@@ -95,6 +103,24 @@ describe('AutoDownloadProvider', () => {
     expect(h.announced).toEqual(['n1', 'n2']);
   });
 
+  it('switched on just after the start, it waits for the first report of the link and runs on Wi-Fi', async () => {
+    const link = { report: (_kind: 'wifi') => {} };
+    const h = harness({
+      follow: (listener) => {
+        link.report = (kind) => listener(kind, true);
+        return () => {};
+      },
+    });
+    await h.settings.setEnabled(true);
+    await h.settings.setCapGb(5);
+    h.auto.start();
+    const round = h.auto.runNow();
+    link.report('wifi');
+    await round;
+    await vi.waitFor(() => expect(h.asked).toEqual(['n1', 'n2']));
+    expect(h.announced).toEqual(['n1', 'n2']);
+  });
+
   it('an issue the allowance refuses is not asked for again', async () => {
     const h = harness({
       answer: (hash) => (hash === 'n2' ? failure(new ReachedDownloadLimitException()) : ok('x')),
@@ -103,7 +129,7 @@ describe('AutoDownloadProvider', () => {
     await h.settings.setCapGb(5);
     await h.auto.run('wifi');
     await h.auto.run('wifi');
-    expect(h.asked).toEqual(['n1', 'n2', 'n1']);
+    expect(h.asked).toEqual(['n1', 'n2']);
     expect([...(await h.settings.refused())]).toEqual(['n2']);
   });
 

@@ -46,24 +46,31 @@ function isDiskFull(error: Error): boolean {
  */
 export class AutoDownloadProvider extends LoadingInterface {
   #running: Promise<void> | null = null;
+  #again = false;
   #stopped = false;
   #stopFollowing: (() => void) | null = null;
   #kind: ConnectionKind = 'none';
+  #markKnown: () => void = () => {};
+  /** Settles once the connection's kind is first reported. */
+  readonly #known = new Promise<void>((resolve) => (this.#markKnown = resolve));
 
   constructor(private readonly deps: AutoDownloadDependencies) {
     super();
   }
 
-  /** Follows the connection: each arrival on Wi-Fi runs a round. */
+  /** Follows the connection: its first report and each arrival on Wi-Fi run a round. */
   start(): void {
     this.#stopFollowing ??= this.deps.follow((kind) => {
       this.#kind = kind;
+      this.#markKnown();
       if (kind === 'wifi') void this.run(kind);
     });
   }
 
   /** A round on the connection as last reported (after the setting was switched on, say). */
-  runNow(): Promise<void> {
+  async runNow(): Promise<void> {
+    // Just started, the connection may not have answered yet.
+    if (this.#stopFollowing) await this.#known;
     return this.run(this.#kind);
   }
 
@@ -72,9 +79,24 @@ export class AutoDownloadProvider extends LoadingInterface {
     this.#stopFollowing = null;
   }
 
-  /** One round; a call while one runs joins it. */
+  /** One round; a call while one runs asks for one more after it, on the link then reported. */
   run(kind: ConnectionKind): Promise<void> {
-    this.#running ??= this.#round(kind).finally(() => (this.#running = null));
+    if (this.#running) {
+      this.#again = true;
+      return this.#running;
+    }
+    this.#running = (async () => {
+      try {
+        let next = kind;
+        do {
+          this.#again = false;
+          await this.#round(next);
+          next = this.#kind;
+        } while (this.#again);
+      } finally {
+        this.#running = null;
+      }
+    })();
     return this.#running;
   }
 

@@ -25,7 +25,7 @@ export interface SignedInStartSteps {
 /**
  * What the home screen starts when it opens with an access token stored: the device
  * description to the service, the restart of interrupted downloads, the clean-up of earlier
- * readers' PDFs, and the account fetch.
+ * readers' PDFs, the outbox, the auto-downloads (when their setting is on), and the account fetch.
  */
 export class SignedInStart {
   constructor(private readonly steps: SignedInStartSteps) {}
@@ -56,6 +56,7 @@ export class SignedInStart {
       },
     );
     this.steps.startOutbox?.().catch((error: unknown) => logger.error(`Outbox: ${String(error)}`));
+    this.steps.startAutoDownloads?.();
     // No reader is open under a starting home screen; another window's lock keeps its file.
     this.steps.downloads
       .removeReaderPdfs()

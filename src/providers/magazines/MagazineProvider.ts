@@ -11,6 +11,7 @@ import { logger } from '../../resources/logger/logger.ts';
 import { asError } from '../asError.ts';
 import type { OutboxChange } from '../../models/outbox/OutboxChange.ts';
 import type { OutboxProvider, Submitted } from '../outbox/OutboxProvider.ts';
+import { withoutWaitingRemovals } from '../outbox/withoutWaitingRemovals.ts';
 import type { ProfileGeneration } from '../ProfileGeneration.ts';
 import { failure, ok, type Result } from '../Result.ts';
 import { runAction } from '../runAction.ts';
@@ -188,7 +189,8 @@ export class MagazineProvider extends LoadingInterface {
     return runFetch(
       this,
       () => this.repositories.lists.getFavoritesMagazines(to),
-      (list) => (this.favoriteMagazines = list),
+      (list) =>
+        (this.favoriteMagazines = withoutWaitingRemovals(list, this.outbox.rows, 'favorite')),
       this.generation,
     );
   }
@@ -206,7 +208,8 @@ export class MagazineProvider extends LoadingInterface {
     return runFetch(
       this,
       () => this.repositories.bookmarks.getBookmarks(to),
-      (list) => (this.bookmarkedMagazines = list),
+      (list) =>
+        (this.bookmarkedMagazines = withoutWaitingRemovals(list, this.outbox.rows, 'bookmark')),
       this.generation,
     );
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   OutboxDatabase,
   OutboxOwner,
@@ -15,7 +15,7 @@ type Stored = OutboxRow & OutboxOwner;
 /** The outbox table in memory, with the same per-owner rules. */
 class MemoryOutbox implements Pick<
   OutboxDatabase,
-  'list' | 'insert' | 'delete' | 'setInFlight' | 'clear' | 'clearOtherAccounts'
+  'list' | 'insert' | 'delete' | 'setInFlight' | 'clearOtherAccounts'
 > {
   rows: Stored[] = [];
   private next = 1;
@@ -37,10 +37,6 @@ class MemoryOutbox implements Pick<
     this.rows = this.rows.map((r) => (r.id === id ? { ...r, inFlight } : r));
     return Promise.resolve();
   }
-  clear(owner: OutboxOwner) {
-    this.rows = this.rows.filter((r) => r.account !== owner.account || r.profile !== owner.profile);
-    return Promise.resolve();
-  }
   clearOtherAccounts(account: string) {
     this.rows = this.rows.filter((r) => r.account === account);
     return Promise.resolve();
@@ -49,7 +45,8 @@ class MemoryOutbox implements Pick<
 
 /** A service that records each change with the profile it arrived under. */
 function harness() {
-  const session = { profile: '1', online: false };
+  // `answers`: false while the service takes changes but its answers are lost on the way.
+  const session = { profile: '1', online: false, answers: true };
   const sent: string[] = [];
   const held = new Set<string>();
   const refused: string[] = [];
@@ -62,7 +59,7 @@ function harness() {
         return Promise.reject(new MagazineNotFoundException());
       sent.push(`${session.profile}:${JSON.stringify(change)}`);
       held.add(outboxItem(change));
-      return Promise.resolve();
+      return session.answers ? Promise.resolve() : Promise.reject(new TypeError('Failed to fetch'));
     },
     holds: (change) => Promise.resolve(held.has(outboxItem(change))),
   };
@@ -83,11 +80,15 @@ function harness() {
     listener?.('wifi', false);
     await outbox.flush();
   };
-  return { session, sent, held, refused, database, outbox, offline, goOnline };
+  return { session, sender, sent, held, refused, database, outbox, offline, goOnline };
 }
 
 const fav7: OutboxChange = { kind: 'favorite', id: 7, add: true };
 const mark: OutboxChange = { kind: 'bookmark', hash: 'h', page: 3, add: true };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('OutboxProvider', () => {
   it('keeps a change made offline, marks it, and sends it once when the link returns', async () => {
@@ -102,7 +103,7 @@ describe('OutboxProvider', () => {
     expect(h.database.rows).toEqual([]);
   });
 
-  it('a profile switch offline forgets the profile changes: none is ever sent under the next', async () => {
+  it('a profile switch offline keeps the profile changes for it: sent when it is chosen again, never under the other', async () => {
     const h = harness();
     await h.outbox.start();
     await h.outbox.submit(fav7, h.offline);
@@ -111,6 +112,11 @@ describe('OutboxProvider', () => {
     await h.outbox.start();
     await h.goOnline();
     expect(h.sent).toEqual([]);
+    expect(h.outbox.isWaiting(fav7)).toBe(false);
+    await h.outbox.leave();
+    h.session.profile = '1';
+    await h.outbox.start();
+    expect(h.sent).toEqual([`1:${JSON.stringify(fav7)}`]);
     expect(h.database.rows).toEqual([]);
   });
 
@@ -164,6 +170,24 @@ describe('OutboxProvider', () => {
     await h.outbox.flush();
     expect(direct).toBe(0);
     expect(h.sent).toEqual([`1:${JSON.stringify(all)}`]);
+  });
+
+  it('a change whose answer was lost with the link up is confirmed by itself, not at the next change of link', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    h.session.online = true;
+    await h.outbox.start();
+    h.session.answers = false;
+    const direct = () => h.sender.send(fav7);
+    expect(await h.outbox.submit(fav7, direct)).toEqual({ ok: true, value: 'queued' });
+    h.session.answers = true;
+    expect(h.outbox.isWaiting(fav7)).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(h.outbox.isWaiting(fav7)).toBe(false));
+    // Asked, found taken, not sent again.
+    expect(h.sent).toEqual([`1:${JSON.stringify(fav7)}`]);
+    expect(h.database.rows).toEqual([]);
+    h.outbox.stop();
   });
 
   it('forgets what another sign-in left behind', async () => {

@@ -24,7 +24,7 @@ export interface OutboxSender {
 export interface OutboxDependencies {
   database: Pick<
     OutboxDatabase,
-    'list' | 'insert' | 'delete' | 'setInFlight' | 'clear' | 'clearOtherAccounts'
+    'list' | 'insert' | 'delete' | 'setInFlight' | 'clearOtherAccounts'
   >;
   /** Whose changes are made now; null while signed out. */
   owner: () => Promise<OutboxOwner | null>;
@@ -37,6 +37,10 @@ export interface OutboxDependencies {
   refused: (change: OutboxChange, error: Error) => void;
 }
 
+/** The first wait before a send that met no server is tried again; it doubles up to the last. */
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60_000;
+
 /** How a change went: sent at once, or kept to be sent when the connection returns. */
 export type Submitted = 'sent' | 'queued';
 
@@ -44,7 +48,9 @@ export type Submitted = 'sent' | 'queued';
  * Changes the user made without a connection (bookmarks, favourites, the category selection),
  * kept in the outbox table per sign-in and profile and sent in order, each once, when the
  * connection returns and at start. A send is marked in the table before it begins: after a
- * reload or a lost answer the service is asked first whether it has the change already.
+ * reload or a lost answer the service is asked first whether it has the change already. While
+ * the device has a link but the service is not reached (or its answer is lost), the line is
+ * tried again after a wait that grows, so that no change waits for the next change of link.
  */
 export class OutboxProvider extends LoadingInterface {
   #rows: OutboxRow[] = [];
@@ -54,6 +60,9 @@ export class OutboxProvider extends LoadingInterface {
   #again = false;
   #online = true;
   #stopFollowing: (() => void) | null = null;
+  #retry: ReturnType<typeof setTimeout> | null = null;
+  #retryDelay = FIRST_RETRY_MS;
+  #stopped = false;
 
   constructor(private readonly deps: OutboxDependencies) {
     super();
@@ -95,6 +104,7 @@ export class OutboxProvider extends LoadingInterface {
    * sign-ins left behind, follows the connection and sends what waits.
    */
   async start(): Promise<void> {
+    this.#stopped = false;
     await this.#exclusive(async () => {
       const owner = await this.deps.owner();
       this.#owner = owner;
@@ -136,7 +146,9 @@ export class OutboxProvider extends LoadingInterface {
       if (!isConnectionFailure(error)) return failure(asError(error));
       logger.warning(`Outbox: kept to be sent later: ${JSON.stringify(change)}`);
       // A request that left without an answer may have reached the service.
-      if (!(await this.#keep(change, !wasNotSent(error)))) return failure(asError(error));
+      const notSent = wasNotSent(error);
+      if (!(await this.#keep(change, !notSent))) return failure(asError(error));
+      if (!notSent) this.#retryLater();
       return ok('queued');
     }
   }
@@ -201,7 +213,11 @@ export class OutboxProvider extends LoadingInterface {
       if (!next) break;
       done.add(next.id);
       const outcome = await this.#sendOne(next);
-      if (outcome === 'stop') break;
+      if (outcome === 'stop') {
+        this.#retryLater();
+        break;
+      }
+      this.#retryDelay = FIRST_RETRY_MS;
       kinds.add(next.change.kind);
     }
     this.notifyListeners();
@@ -230,6 +246,23 @@ export class OutboxProvider extends LoadingInterface {
     return 'done';
   }
 
+  /** Tries the line again after a wait, while the device has a link and something waits. */
+  #retryLater(): void {
+    if (this.#stopped || this.#retry !== null || !this.#online || this.#rows.length === 0) return;
+    const delay = this.#retryDelay;
+    this.#retryDelay = Math.min(delay * 2, LAST_RETRY_MS);
+    this.#retry = setTimeout(() => {
+      this.#retry = null;
+      void this.flush();
+    }, delay);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry = null;
+    this.#retryDelay = FIRST_RETRY_MS;
+  }
+
   #drop(row: OutboxRow): Promise<void> {
     return this.#exclusive(async () => {
       this.#rows = this.#rows.filter((r) => r.id !== row.id);
@@ -245,26 +278,30 @@ export class OutboxProvider extends LoadingInterface {
   }
 
   /**
-   * Before a profile switch or a sign-out: sends what it can under the profile it belongs to,
-   * then forgets the rest, so that nothing is ever sent under another profile.
+   * Before a profile switch or a sign-out: sends what it can under the profile it belongs to.
+   * The rest stays in the table under its own profile, sent when that profile is chosen again
+   * and never under another; a sign-out's are forgotten at the next sign-in's start, since no
+   * later sign-in can send them.
    */
   async leave(): Promise<void> {
     await this.flush();
-    await this.#exclusive(async () => {
-      const owner = this.#owner;
+    await this.#exclusive(() => {
       const left = this.#rows.length;
       this.#rows = [];
       this.#owner = null;
-      if (owner) await this.deps.database.clear(owner);
-      if (left > 0) logger.warning(`Outbox: ${left} unsent changes forgotten with the profile.`);
+      this.#cancelRetry();
+      if (left > 0) logger.warning(`Outbox: ${left} unsent changes wait for their profile.`);
+      return Promise.resolve();
     });
     this.notifyListeners();
   }
 
-  /** Stops following the connection (the end of a test or a root). */
+  /** Stops following the connection and trying again (the end of a test or a root). */
   stop(): void {
+    this.#stopped = true;
     this.#stopFollowing?.();
     this.#stopFollowing = null;
+    this.#cancelRetry();
   }
 }
 

@@ -8,7 +8,9 @@ import { joinLines, type TextBlock } from './readingOrder.ts';
 async function pageBlocks(file: string, pageNumber: number): Promise<TextBlock[]> {
   const data = new Uint8Array(readFileSync(file));
   const { fontExtraProperties } = PDF_DOCUMENT_OPTIONS;
-  const task = getDocument({ data, fontExtraProperties });
+  // The character maps vertical and CID fonts need, from files as Node reads them.
+  const cMapUrl = 'node_modules/pdfjs-dist/cmaps/';
+  const task = getDocument({ data, fontExtraProperties, cMapUrl });
   try {
     return await pageReadingBlocks(await (await task.promise).getPage(pageNumber));
   } finally {
@@ -77,9 +79,72 @@ describe('reading order of real pages', () => {
   });
 });
 
+describe('pages of awkward real files', () => {
+  const FIELD = 'test/fixtures/pdfs/';
+  it.each([
+    {
+      file: 'tracemonkey.pdf',
+      page: 1,
+      what: 'a footnote whose lines stand between those of the next column keeps its words apart',
+      reads: 'and the full citation on the first page. To copy otherwise',
+    },
+    {
+      file: 'tracemonkey.pdf',
+      page: 8,
+      what: 'a lowered index stays with its letter',
+      reads:
+        'the last point where vs was used. The register that was assigned to vs is marked free',
+    },
+    {
+      file: 'tracemonkey.pdf',
+      page: 5,
+      what: 'a line ending in a hyphen before a number',
+      reads: 'set of 64-bit IEEE-754 floating-pointer numbers',
+    },
+    {
+      file: 'tracemonkey.pdf',
+      page: 2,
+      what: 'labels of a figure read line by line, not the lines of two labels run together',
+      reads: 'Interpret Bytecodes',
+    },
+  ])('$file page $page: $what', async ({ file, page, reads }) => {
+    const blocks = await pageBlocks(FIELD + file, page);
+    expect(blocks.map((block) => block.text).join('\n')).toContain(reads);
+  });
+
+  it.each([
+    {
+      file: 'ArabicCIDTrueType.pdf',
+      page: 1,
+      what: 'Arabic lines read from the right, their words parted where pdf.js found spaces',
+      blocks: Array(4).fill('اﻧﻮاع اخلﻄﻮط اﻟﻌﺮﺑﻴﺔ'),
+    },
+    {
+      file: 'vertical.pdf',
+      page: 1,
+      what: 'vertical writing, its columns from the right',
+      blocks: ['あいうえお', '日本語'],
+    },
+    {
+      file: 'arial_unicode_ab_cidfont.pdf',
+      page: 1,
+      what: 'a font whose characters cannot be told gives no text, not noise',
+      blocks: [],
+    },
+    {
+      file: 'rotation.pdf',
+      page: 2,
+      what: 'a page turned a quarter',
+      blocks: ['This is my second page. It will have a landscape layout. Second line here.'],
+    },
+  ])('$file page $page: $what', async ({ file, page, blocks }) => {
+    expect((await pageBlocks(FIELD + file, page)).map((block) => block.text)).toEqual(blocks);
+  });
+});
+
 const MAGAZINE_PAGE = 'src/reader/text/__fixtures__/magazinePage.pdf';
 
-it('reads a magazine-like page: headline and lead across it, then three columns in turn', async () => {
+it('reads a magazine-like page: headline and lead across it, three columns in turn (a drop cap, a shadowed headline), then a turned credit', async () => {
   const blocks = await pageBlocks(MAGAZINE_PAGE, 1);
   expect(blocks.map((block) => [block.kind, block.text.split(' ').slice(0, 4).join(' ')])).toEqual([
     ['heading', 'Balatoni nyár'],
@@ -94,8 +159,14 @@ it('reads a magazine-like page: headline and lead across it, then three columns 
     ['paragraph', 'Este a part újra'],
     // The page number far below the columns comes last, not inside the middle column.
     ['paragraph', '12'],
+    // The picture's credit down the gutter is read apart from the columns, after them.
+    ['paragraph', 'Fotó: Kiss Anna'],
   ]);
-  expect(blocks[2]?.text).toContain('A halászok hálóit a szerkesztőség munkatársai');
+  // The drop cap begins its word; the headline's shadow is not read twice.
+  expect(blocks[0]?.text).toBe('Balatoni nyár');
+  expect(blocks[2]?.text).toMatch(
+    /^Kora reggel a kikötőben még csend van\. A halászok hálóit a szerkesztőség munkatársai/,
+  );
 });
 
 it('finds no text on a page that is only a picture', async () => {

@@ -1,4 +1,7 @@
-/** One piece of a page's text where it is printed, in page units, top-down. */
+/**
+ * One piece of a page's text where it is printed, in page units, top-down. A run of one space
+ * marks a break between words; it takes no room of its own.
+ */
 export interface TextRun {
   readonly text: string;
   /** Left edge. */
@@ -10,6 +13,13 @@ export interface TextRun {
   readonly size: number;
   /** Whether the run's font is a bold one, when that is known. */
   readonly bold?: boolean;
+  /**
+   * Degrees the run's text is turned on the page, clockwise (90 for vertical writing, -90 for
+   * a line up the page); its place is then given in the frame turned with it. Level when absent.
+   */
+  readonly direction?: number;
+  /** Whether the run is written right to left (Arabic, Hebrew). */
+  readonly rtl?: boolean;
 }
 
 /** A heading or a paragraph of the page, in the order a reader reads them. */
@@ -46,64 +56,169 @@ function overlapShare(a0: number, a1: number, b0: number, b1: number): number {
   return overlap / Math.max(Math.min(a1 - a0, b1 - b0), 1e-6);
 }
 
-function joinRuns(runs: readonly TextRun[]): string {
+const isBlank = (run: TextRun) => run.text.trim() === '';
+const chars = (run: TextRun) => run.text.trim().length;
+
+/** A gap this many font sizes wide parts two words; one pdf.js put a space in, a narrower one. */
+const WORD_GAP = 0.15;
+const SPACED_WORD_GAP = 0.08;
+
+/**
+ * The runs of a line fragment as text, in the order they stand from the left, or from the
+ * right when `fromRight`: a space where the gap is a word's.
+ */
+function joinRuns(runs: readonly TextRun[], fromRight: boolean): string {
   let text = '';
-  let end = -Infinity;
-  for (const run of runs) {
-    const gap = run.x - end;
-    if (text && gap > run.size * 0.15 && !/\s$/.test(text) && !/^\s/.test(run.text)) text += ' ';
+  let edge = fromRight ? Infinity : -Infinity;
+  let spaced = false;
+  for (const run of fromRight ? [...runs].reverse() : runs) {
+    if (isBlank(run)) {
+      spaced = true;
+      continue;
+    }
+    const gap = (fromRight ? edge - (run.x + run.width) : run.x - edge) / run.size;
+    if (text && gap > (spaced ? SPACED_WORD_GAP : WORD_GAP) && !/\s$/.test(text)) text += ' ';
     text += run.text;
-    end = run.x + run.width;
+    edge = fromRight ? run.x : run.x + run.width;
+    spaced = false;
   }
   return text.replace(/\s+/g, ' ').trim();
 }
 
-function fragment(runs: readonly TextRun[]): Fragment {
-  const chars = (run: TextRun) => run.text.trim().length;
-  const main = runs.reduce((best, run) => (chars(run) > chars(best) ? run : best));
+/** A line fragment of runs left to right; `mirrored` when the page's left is its right. */
+function fragment(runs: readonly TextRun[], mirrored: boolean): Fragment {
+  const shown = runs.filter((run) => !isBlank(run));
+  const main = shown.reduce((best, run) => (chars(run) > chars(best) ? run : best));
+  const rtl = shown.reduce((sum, run) => sum + (run.rtl === true ? chars(run) : 0), 0);
+  const rightToLeft = rtl * 2 > shown.reduce((sum, run) => sum + chars(run), 0);
   return {
-    left: Math.min(...runs.map((run) => run.x)),
-    right: Math.max(...runs.map((run) => run.x + run.width)),
-    top: Math.min(...runs.map(top)),
-    bottom: Math.max(...runs.map(bottom)),
+    left: Math.min(...shown.map((run) => run.x)),
+    right: Math.max(...shown.map((run) => run.x + run.width)),
+    top: Math.min(...shown.map(top)),
+    bottom: Math.max(...shown.map(bottom)),
     baseline: main.baseline,
     size: main.size,
-    bold: runs.every((run) => run.bold === true || !run.text.trim()),
-    text: joinRuns(runs),
+    bold: shown.every((run) => run.bold === true),
+    text: joinRuns(runs, rightToLeft !== mirrored),
   };
 }
 
+/** The runs of one line of one column, while they are gathered, and how far down they reach. */
+interface LineRuns {
+  readonly runs: TextRun[];
+  bottom: number;
+}
+
+/**
+ * Whether `run` continues `line`: it shares most of its height with a run of the line (a raised
+ * or lowered footnote mark included) that stands beside it, not across a column's gutter.
+ */
+function continues(line: LineRuns, run: TextRun): boolean {
+  // A space only marks a break: it ties no run to a line.
+  return line.runs.some((other) => {
+    if (isBlank(other)) return false;
+    const gap = Math.max(other.x - (run.x + run.width), run.x - (other.x + other.width));
+    return (
+      gap <= Math.max(run.size, other.size) * COLUMN_GAP &&
+      overlapShare(top(run), bottom(run), top(other), bottom(other)) >= 0.5
+    );
+  });
+}
+
+/** The same words drawn again a little aside (a shadow, an outline, a bold made by hand). */
+const isShadow = (run: TextRun, original: TextRun) =>
+  run.text === original.text &&
+  Math.abs(run.x - original.x) < original.size * 0.3 &&
+  Math.abs(run.baseline - original.baseline) < original.size * 0.3;
+
+/** A drop cap is this many times the size of the lines beside it, or more. */
+const DROP_CAP_RATIO = 1.8;
+const DROP_CAP = /^\p{L}{1,2}$/u;
+
+/**
+ * Runs with each drop cap joined to the first line beside it, as the word it begins: the
+ * large letter lines up with the top of that line and stands just left of it.
+ */
+function withDropCaps(runs: readonly TextRun[]): readonly TextRun[] {
+  const smallest = runs.reduce((least, run) => Math.min(least, run.size), Infinity);
+  const caps = runs.filter(
+    (run) => DROP_CAP.test(run.text) && run.size >= smallest * DROP_CAP_RATIO,
+  );
+  if (caps.length === 0) return runs;
+  // Each cap's place takes its joined run; the line's own run is gone into it.
+  const replaced = new Map<TextRun, TextRun | null>();
+  for (const cap of caps) {
+    let first: TextRun | undefined;
+    for (const run of runs) {
+      if (isBlank(run) || replaced.has(run) || run.size * DROP_CAP_RATIO > cap.size) continue;
+      const gap = run.x - (cap.x + cap.width);
+      const besideTop = Math.abs(top(run) - top(cap)) < run.size * 1.2;
+      if (gap > -run.size * 0.5 && gap < run.size * 1.5 && besideTop)
+        if (!first || run.baseline < first.baseline) first = run;
+    }
+    if (!first) continue;
+    replaced.set(first, null);
+    replaced.set(cap, {
+      ...first,
+      text: cap.text + first.text,
+      x: cap.x,
+      width: first.x + first.width - cap.x,
+    });
+  }
+  return runs.flatMap((run) => {
+    const replacement = replaced.get(run);
+    return replacement === undefined ? [run] : replacement === null ? [] : [replacement];
+  });
+}
+
 /** Splits the page's runs into line fragments: runs that share a line and stand close. */
-function fragments(runs: readonly TextRun[]): Fragment[] {
-  const lines: TextRun[][] = [];
+function fragments(runs: readonly TextRun[], mirrored: boolean): Fragment[] {
   const sorted = [...runs].sort((a, b) => a.baseline - b.baseline || a.x - b.x);
+  const lines: LineRuns[] = [];
+  // Lines a run further down may still continue: those reaching below its top.
+  let open: LineRuns[] = [];
+  const merged = new Set<LineRuns>();
   for (const run of sorted) {
-    // A raised or lowered run (a footnote mark) shares most of its height with its line.
-    const line = lines
-      .slice(-4)
-      .find((candidate) =>
-        candidate.some(
-          (other) => overlapShare(top(run), bottom(run), top(other), bottom(other)) >= 0.5,
-        ),
-      );
-    if (line) line.push(run);
-    else lines.push([run]);
+    open = open.filter((line) => line.bottom > top(run) - run.size && !merged.has(line));
+    const [line, ...others] = open.filter((candidate) => continues(candidate, run));
+    if (line) {
+      line.runs.push(run);
+      line.bottom = Math.max(line.bottom, bottom(run));
+      // A run between two pieces of a line begun apart (at two raised marks) joins them.
+      for (const other of others) {
+        line.runs.push(...other.runs);
+        line.bottom = Math.max(line.bottom, other.bottom);
+        merged.add(other);
+      }
+    } else if (!isBlank(run)) {
+      const started = { runs: [run], bottom: bottom(run) };
+      lines.push(started);
+      open.push(started);
+    }
   }
   const result: Fragment[] = [];
   for (const line of lines) {
-    line.sort((a, b) => a.x - b.x);
+    if (merged.has(line)) continue;
+    line.runs.sort((a, b) => a.x - b.x);
     let piece: TextRun[] = [];
+    let last: TextRun | undefined;
     let end = -Infinity;
-    for (const run of line) {
-      const size = Math.max(run.size, piece.at(-1)?.size ?? 0);
-      if (piece.length > 0 && run.x - end > size * COLUMN_GAP) {
-        result.push(fragment(piece));
+    for (const run of line.runs) {
+      if (isBlank(run)) {
+        if (piece.length > 0) piece.push(run);
+        continue;
+      }
+      if (last && isShadow(run, last)) continue;
+      const size = Math.max(run.size, last?.size ?? 0);
+      if (last && run.x - end > size * COLUMN_GAP) {
+        result.push(fragment(piece, mirrored));
         piece = [];
       }
       piece.push(run);
+      last = run;
       end = Math.max(end, run.x + run.width);
     }
-    if (piece.length > 0) result.push(fragment(piece));
+    if (piece.length > 0) result.push(fragment(piece, mirrored));
   }
   return result.filter((piece) => piece.text !== '');
 }
@@ -146,6 +261,20 @@ function columns(pieces: readonly Fragment[], gutter: number): Fragment[][] {
   );
 }
 
+type Span = readonly [start: number, end: number];
+
+/** Where a region's text stands across it: spans with less than `gutter` between them as one. */
+function across(spans: readonly Span[], gutter: number): Span[] {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  const result: [number, number][] = [];
+  for (const [start, end] of sorted) {
+    const last = result.at(-1);
+    if (last && start - last[1] < gutter) last[1] = Math.max(last[1], end);
+    else result.push([start, end]);
+  }
+  return result;
+}
+
 /** Empty space across a whole region this many gutters high parts what is above from below. */
 const SECTION_GAP = 2.5;
 
@@ -174,21 +303,31 @@ function readOrder(pieces: readonly Fragment[], gutter: number, depth = 0): Frag
     (piece) => piece.bottom,
     0,
   );
-  const groups: Fragment[][] = [];
+  // Each group keeps where its text stands across, so that a band is weighed against it
+  // without going over the group's fragments again.
+  const groups: { pieces: Fragment[]; columns: Span[] }[] = [];
   for (const band of bands) {
+    const bandColumns = across(
+      band.map((piece) => [piece.left, piece.right]),
+      gutter,
+    );
     const group = groups.at(-1);
-    if (!group) {
-      groups.push([...band]);
-      continue;
+    if (group) {
+      const joined = across([...group.columns, ...bandColumns], gutter);
+      const split = group.columns.length > 1;
+      if (
+        (split && joined.length > 1) ||
+        (!split && bandColumns.length === 1 && joined.length === 1)
+      ) {
+        group.pieces.push(...band);
+        group.columns = joined;
+        continue;
+      }
     }
-    const split = columns(group, gutter).length > 1;
-    const joined = columns([...group, ...band], gutter).length > 1;
-    const bandSplit = columns(band, gutter).length > 1;
-    if ((split && joined) || (!split && !bandSplit && !joined)) group.push(...band);
-    else groups.push([...band]);
+    groups.push({ pieces: [...band], columns: bandColumns });
   }
   if (groups.length === 1) return [[...pieces].sort((a, b) => a.top - b.top || a.left - b.left)];
-  return groups.flatMap((group) => readOrder(group, gutter, depth + 1));
+  return groups.flatMap((group) => readOrder(group.pieces, gutter, depth + 1));
 }
 
 /** Fragments of one read region that stand on the same line, joined left to right. */
@@ -221,6 +360,9 @@ function lines(region: readonly Fragment[]): Fragment[] {
 
 const HYPHEN_END = /(\p{L})[-\u2010\u00AD]$/u;
 const STARTS_LOWER = /^\p{Ll}/u;
+/** A hyphen that joins a number to what is before it ("IEEE-754", "1990-2000"). */
+const HYPHEN_BEFORE_NUMBER = /[\p{L}\p{N}][-\u2010]$/u;
+const STARTS_NUMBER = /^\p{N}/u;
 
 /** Lines of one paragraph as running text: a word broken at a line end by a hyphen is whole. */
 export function joinLines(texts: readonly string[]): string {
@@ -230,6 +372,7 @@ export function joinLines(texts: readonly string[]): string {
     if (!next) continue;
     if (!text) text = next;
     else if (HYPHEN_END.test(text) && STARTS_LOWER.test(next)) text = text.slice(0, -1) + next;
+    else if (HYPHEN_BEFORE_NUMBER.test(text) && STARTS_NUMBER.test(next)) text += next;
     else text = `${text.replace(/\u00AD$/, '')} ${next}`;
   }
   return text.replace(/\u00AD/g, '');
@@ -240,10 +383,34 @@ const ENDS_SENTENCE = /[.!?:;"”»)…]$/;
 /**
  * The page's text as headings and paragraphs in reading order: columns found from where the
  * runs stand, headings from their size (or a bold, short line of its own), paragraphs from the
- * space above a line, a first-line indent or a change of size.
+ * space above a line, a first-line indent or a change of size. A page mostly written right to
+ * left reads its columns and lines from the right. Text turned on the page is read apart from
+ * the level text, after it, unless it is most of the page (vertical writing).
  */
 export function readingOrder(runs: readonly TextRun[]): TextBlock[] {
-  const pieces = fragments(runs.filter((run) => run.size > 0 && run.text.trim() !== ''));
+  const turned = new Map<number, TextRun[]>();
+  for (const run of runs) {
+    if (!(run.size > 0) || !Number.isFinite(run.x) || !Number.isFinite(run.baseline)) continue;
+    const direction = run.direction ?? 0;
+    const group = turned.get(direction);
+    if (group) group.push(run);
+    else turned.set(direction, [run]);
+  }
+  const size = (group: readonly TextRun[]) => group.reduce((sum, run) => sum + chars(run), 0);
+  return [...turned.values()]
+    .map((group) => ({ group, chars: size(group) }))
+    .sort((a, b) => b.chars - a.chars)
+    .flatMap(({ group }) => uprightOrder(group));
+}
+
+/** The reading order of runs that stand level in their frame. */
+function uprightOrder(runs: readonly TextRun[]): TextBlock[] {
+  const all = runs.reduce((sum, run) => sum + chars(run), 0);
+  const rtl = runs.reduce((sum, run) => sum + (run.rtl === true ? chars(run) : 0), 0);
+  // Mirrored, a page read from the right reads as one read from the left.
+  const mirrored = rtl * 2 > all;
+  const placed = mirrored ? runs.map((run) => ({ ...run, x: -(run.x + run.width) })) : runs;
+  const pieces = fragments(withDropCaps(placed), mirrored);
   if (pieces.length === 0) return [];
   // The body's size is the one most of the page's characters are set in.
   const weight = new Map<number, number>();

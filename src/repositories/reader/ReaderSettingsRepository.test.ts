@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/createFake
 import { installPlatform, platform } from '../../platform/platform.ts';
 import { MemoryLogSink } from '../../resources/logger/MemoryLogSink.ts';
 import { createRepositories } from '../createRepositories.ts';
-import { NIGHT_READING_KEY } from './ReaderSettingsRepository.ts';
+import { NIGHT_READING_KEY, TEXT_SCALE_KEY } from './ReaderSettingsRepository.ts';
 
 /** A fresh set of repositories over the platform installed last, as after a restart. */
 const settings = () => createRepositories(platform()).readerSettings;
@@ -34,5 +34,18 @@ describe('ReaderSettingsRepository', () => {
     fake.preferences.failWrites = true;
     await expect(settings().persistNightReading(true)).resolves.toBeUndefined();
     expect(log.lines.map((line) => line.level)).toEqual(['warning']);
+  });
+
+  it('keeps the text size across runs, 100 % until chosen or when what is stored is no size', async () => {
+    await expect(settings().textScale()).resolves.toBe(100);
+    await settings().persistTextScale(175);
+    expect(fake.preferences.values.get(TEXT_SCALE_KEY)).toBe('175');
+    await expect(settings().textScale()).resolves.toBe(175);
+    for (const stored of ['', 'large', '90', '250', '150.5', 'Infinity']) {
+      fake.preferences.values.set(TEXT_SCALE_KEY, stored);
+      await expect(settings().textScale(), stored).resolves.toBe(100);
+    }
+    fake.preferences.unreadable.add(TEXT_SCALE_KEY);
+    await expect(settings().textScale()).resolves.toBe(100);
   });
 });

@@ -124,6 +124,8 @@ export function installBench(viewer: HTMLElement, page: BenchPage): void {
   window.bench = {
     ready: true,
     mark() {
+      // Named marks let a trace of the run be cut into the measured stretches.
+      performance.mark('bench:mark');
       firstInput = null;
       lastInput = null;
     },
@@ -138,6 +140,7 @@ export function installBench(viewer: HTMLElement, page: BenchPage): void {
         const sharp = reading.shown && reading.density >= 0.97;
         const since = from === 'first' ? firstInput : lastInput;
         if (sharp && reading.where === previous && since !== null) {
+          performance.mark('bench:sharp');
           return { ms: now - since, density: reading.density };
         }
         previous = sharp ? reading.where : '';

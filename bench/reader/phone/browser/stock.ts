@@ -2,15 +2,19 @@
 // pdf.js's viewer application adds for a reader: the arrow keys turn, a pinch zooms (drawn
 // again after its zoom delay), and a strip of page numbers at the bottom jumps.
 import * as pdfjsLib from 'pdfjs-dist';
+import rendererUrl from 'pdfjs-dist/build/pdf.renderer.min.mjs?url';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { canvasPixels, installBench } from './measure.ts';
 
+const params = new URLSearchParams(location.search);
+
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
+// `?renderer=1`: pages drawn in pdf.js's renderer worker, as its viewer application sets it up by
+// default; without it, on the main thread, as the viewer components do by themselves.
+if (params.get('renderer') === '1') pdfjsLib.GlobalWorkerOptions.rendererSrc = rendererUrl;
 // pdf.js's viewer components read the library from the global scope.
 (globalThis as unknown as { pdfjsLib: typeof pdfjsLib }).pdfjsLib = pdfjsLib;
-
-const params = new URLSearchParams(location.search);
 
 async function start(): Promise<void> {
   const { EventBus, PDFLinkService, PDFSinglePageViewer } =

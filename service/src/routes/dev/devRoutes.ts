@@ -6,6 +6,7 @@ import { ApiError } from '../../http/ApiError.ts';
 import type { PushMessage } from '../../dev/PushHub.ts';
 import { HOSTILE_BODIES } from '../../dev/FaultTable.ts';
 import { isDevCaller } from '../../dev/isDevCaller.ts';
+import { publishIssue } from '../../dev/publishIssue.ts';
 import type { ServiceContext } from '../../ServiceContext.ts';
 
 const success = (data: unknown) => ({ data, message: 'success' });
@@ -44,6 +45,13 @@ const accountBody = {
   additionalProperties: false,
 };
 
+const issueBody = {
+  type: 'object',
+  required: ['publicationId'],
+  properties: { publicationId: { type: 'integer', minimum: 1 } },
+  additionalProperties: false,
+};
+
 /** A throw-away account's sign-in, unguessable unless the caller chose it. */
 function throwAwayCredentials(body: { email?: string; password?: string } | null) {
   return {
@@ -52,7 +60,7 @@ function throwAwayCredentials(body: { email?: string; password?: string } | null
   };
 }
 
-/** Development tools: push messages, injected faults, accounts, reset. Callers on this machine only. */
+/** Development tools: push messages, injected faults, accounts, new issues, reset. Callers on this machine only. */
 export function devRoutes(app: FastifyInstance, service: ServiceContext) {
   const streams = new Set<FastifyReply>();
   app.addHook('preClose', (done) => {
@@ -143,6 +151,12 @@ export function devRoutes(app: FastifyInstance, service: ServiceContext) {
         gender: null,
       });
       return success({ email, password });
+    });
+
+    // A new issue of a publication, as the newsroom would publish it.
+    dev.post('/dev/issues', { schema: { body: issueBody } }, async (request) => {
+      const { publicationId } = request.body as { publicationId: number };
+      return success(await publishIssue(service, publicationId));
     });
 
     dev.post('/dev/reset', async () => {

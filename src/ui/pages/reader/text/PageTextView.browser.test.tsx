@@ -9,6 +9,7 @@ import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import { testRegistry } from '../../../../test/testRegistry.ts';
 import { PageTextView } from './PageTextView.tsx';
+import { TEXT_SCALE_KEY } from '../../../../repositories/reader/ReaderSettingsRepository.ts';
 import { graveViolations } from '../../../../test/axeViolations.ts';
 import tracemonkeyUrl from '../../../../../test/fixtures/pdfs/tracemonkey.pdf?url';
 import pictureOnlyUrl from '../../../../../test/fixtures/pdfs/large_jpeg_downscale.pdf?url';
@@ -29,8 +30,12 @@ afterEach(async () => {
   await page.viewport(390, 844);
 });
 
-async function openTextView(pdf: Uint8Array, pages = 14) {
-  const opened = await openOfflineReader(pdf, await pagePictures(pages));
+async function openTextView(
+  pdf: Uint8Array,
+  pages = 14,
+  options: Parameters<typeof openOfflineReader>[2] = {},
+) {
+  const opened = await openOfflineReader(pdf, await pagePictures(pages), options);
   const { screen } = opened;
   await expect.element(screen.getByRole('img', { name: '1. oldal', exact: true })).toBeVisible();
   await screen.getByRole('button', { name: 'Az oldal szövege' }).click();
@@ -83,6 +88,34 @@ describe('the text view', () => {
     await view.getByRole('button', { name: 'Vissza az oldalhoz' }).click();
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
     await expect.element(screen.getByRole('img', { name: '3. oldal', exact: true })).toBeVisible();
+  });
+
+  it('keeps the text size chosen on the device, when the view opens again and after a restart', async () => {
+    const { screen, view, platform } = await openTextView(paper);
+    const column = () => view.element().querySelector<HTMLElement>('.page-text__column');
+    await expect.element(view.getByText('100 %')).toBeVisible();
+    await view.getByRole('button', { name: 'Nagyobb betű' }).click();
+    await view.getByRole('button', { name: 'Nagyobb betű' }).click();
+    await expect.element(view.getByText('150 %')).toBeVisible();
+    await view.getByRole('button', { name: 'Vissza az oldalhoz' }).click();
+    await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
+
+    await screen.getByRole('button', { name: 'Az oldal szövege' }).click();
+    await expect.element(view.getByText('150 %')).toBeVisible();
+    expect(column()?.style.fontSize).toBe('150%');
+    const stored = await platform.preferences.get(TEXT_SCALE_KEY);
+    expect(stored).toBe('150');
+
+    // A new run over the same device's preferences.
+    await screen.unmount();
+    const restarted = await openTextView(paper, 14, {
+      setUp: (next) => next.preferences.set(TEXT_SCALE_KEY, stored ?? ''),
+    });
+    await expect.element(restarted.view.getByText('150 %')).toBeVisible();
+    await expect.element(restarted.view.getByRole('heading', { name: 'Abstract' })).toBeVisible();
+    expect(
+      restarted.view.element().querySelector<HTMLElement>('.page-text__column')?.style.fontSize,
+    ).toBe('150%');
   });
 
   it('says so for a page that is a picture without text', async () => {

@@ -10,6 +10,7 @@ import { TextSizeControls } from './TextSizeControls.tsx';
 import { TextViewIcon } from './TextViewIcon.tsx';
 import { useReadAloud } from './useReadAloud.ts';
 import { useSwipe } from './useSwipe.ts';
+import { useTextScale } from './useTextScale.ts';
 import './pageTextView.css';
 
 export interface PageTextViewProps {
@@ -45,7 +46,7 @@ export function PageTextView({
   const readAloud = useReadAloud(speech, pages, language, startPage, onTurn);
   const pageNumber = readAloud.pageNumber;
   const [shown, setShown] = useState<Shown>({ kind: 'loading', page: startPage });
-  const [scale, setScale] = useState(100);
+  const { scale, choose: setScale } = useTextScale();
   const current = useRef<HTMLElement>(null);
   const article = useRef<HTMLElement>(null);
 

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
+import { useTextScale } from './useTextScale.ts';
 
 /** The bottom bar's way into the text view of the page shown. */
 export function TextViewButton({ onOpen }: { onOpen: () => void }): ReactElement {
   const t = useTranslation();
+  // The kept text size is read while the page shows, so that the view opens at it.
+  useTextScale();
   return (
     <button
       type="button"
