@@ -287,6 +287,8 @@ export class PdfPageEngine {
     this.#dropDetail(this.#detail !== null && !pages.includes(this.#detail.pageNumber));
     if (this.#disposed) return Promise.reject(closed());
     this.#failed.delete(pageNumber);
+    // A page drawn before goes on screen now; the neighbours wait until it is there.
+    if (pages.every((page) => this.#cache.has(page))) this.#rest();
     return this.#picture(pageNumber);
   }
 
