@@ -11,6 +11,7 @@ import { largeIssue, median, runBenchPage } from './browserBench.ts';
 
 interface Result {
   raw: number[];
+  rawByob: number[];
   ours: number[];
   heapGrowth: number;
   garbageGrowth: number;
@@ -53,6 +54,7 @@ process.stdout.write(
     `machine load     ${loadBefore} before, ${load()} after (1, 5, 15 min), ` +
     `${busy.length} busy threads beside it\n` +
     `raw fetch        ${show(raw)}   [${result.raw.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
+    `raw, byte reader ${show(median(result.rawByob))}   [${result.rawByob.map((ms) => ms.toFixed(0)).join(', ')} ms]   (the body read into one reused buffer, as the app reads it)\n` +
     `app download     ${show(ours)}   [${result.ours.map((ms) => ms.toFixed(0)).join(', ')} ms]\n` +
     `memory to OPFS   ${show(result.storageMs)}   (the same bytes written the way the app writes them, no network)\n` +
     `heap growth      ${(result.heapGrowth / 1024 / 1024).toFixed(1)} MB kept alive (goal ≤ 64 MB), ` +

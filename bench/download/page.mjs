@@ -6,7 +6,8 @@ const hash = params.get('hash');
 const rounds = Number(params.get('rounds') ?? 3);
 const url = `${service}/api/magazines/archive/${hash}`;
 
-async function rawFetch() {
+/** A plain fetch that reads the body and drops it; `byob` reads it into one reused buffer. */
+async function rawFetch(byob = false) {
   const started = performance.now();
   // The request the app sends for an archive: the same headers, no copy in the HTTP cache.
   const response = await fetch(url, {
@@ -14,12 +15,23 @@ async function rawFetch() {
     cache: 'no-store',
   });
   if (response.status !== 200) throw new Error(`raw fetch: ${response.status}`);
-  const reader = response.body.getReader();
   let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    bytes += value.byteLength;
+  if (byob) {
+    const reader = response.body.getReader({ mode: 'byob' });
+    let buffer = new ArrayBuffer(1 << 20);
+    for (;;) {
+      const { done, value } = await reader.read(new Uint8Array(buffer));
+      if (done) break;
+      bytes += value.byteLength;
+      buffer = value.buffer;
+    }
+  } else {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      bytes += value.byteLength;
+    }
   }
   return { ms: performance.now() - started, bytes };
 }
@@ -36,10 +48,12 @@ report(async () => {
   const { platform, repository } = await setUpBench('bench-download.sqlite');
   await platform.files.delete('data', 'dloemn1011_ldi');
   const raw = [];
+  const rawByob = [];
   const ours = [];
   let bytes = 0;
   for (let round = 0; round < rounds; round += 1) {
     raw.push((await rawFetch()).ms);
+    rawByob.push((await rawFetch(true)).ms);
     const started = performance.now();
     const path = await appDownload(repository);
     ours.push(performance.now() - started);
@@ -69,5 +83,5 @@ report(async () => {
   });
   worker.terminate();
   await repository.close();
-  return { raw, ours, heapGrowth, garbageGrowth, bytes, storageMs: workerStorageMs };
+  return { raw, rawByob, ours, heapGrowth, garbageGrowth, bytes, storageMs: workerStorageMs };
 });

@@ -14,5 +14,9 @@ export type FetchWorkerEvent =
   | { kind: 'end' }
   | { kind: 'error'; name: string; message: string };
 
-/** From the files worker: how many body bytes it has taken so far, or to stop. */
-export type FetchWorkerControl = { kind: 'taken'; bytes: number } | { kind: 'cancel' };
+/**
+ * From the files worker: how much it has taken so far (counted in the chunks' whole buffers), a
+ * chunk's buffer handed back once its bytes are written (to be filled again), or to stop.
+ */
+export type FetchWorkerControl =
+  { kind: 'taken'; bytes: number } | { kind: 'recycled'; buffer: ArrayBuffer } | { kind: 'cancel' };

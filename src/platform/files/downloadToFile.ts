@@ -10,6 +10,7 @@ import { parseResumeValidator, resumeValidatorOf } from './ResumeValidator.ts';
 /** The open partial file. */
 export interface DownloadSink {
   readonly size: number;
+  /** The chunk is the sink's only until the write ends: it may be filled again then. */
   write(chunk: Uint8Array): void | Promise<void>;
   /** Makes what was written durable and lets go of the file. */
   close(): void | Promise<void>;
@@ -29,13 +30,16 @@ export interface DownloadStore {
   complete(): Promise<void>;
 }
 
-export type DownloadFetch = (url: string, init: RequestInit) => Promise<Response>;
+/** An answer whose body chunks may be handed back once written, to be filled again. */
+export type DownloadResponse = Response & { recycle?: (chunk: Uint8Array) => void };
+
+export type DownloadFetch = (url: string, init: RequestInit) => Promise<DownloadResponse>;
 
 /** How often progress is reported while the body arrives. */
 const PROGRESS_EVERY_MS = 250;
 
 interface Opened {
-  response: Response;
+  response: DownloadResponse;
   sink: DownloadSink;
   offset: number;
   total: number | null;
@@ -166,13 +170,17 @@ export async function downloadToFile(
     for (;;) {
       const next = reader ? await reader.read() : { done: true as const, value: undefined };
       if (next.done) break;
+      const chunk = next.value;
+      const bytes = chunk.byteLength;
       try {
-        await sink.write(next.value);
+        await sink.write(chunk);
       } catch (error) {
         await quietly(() => reader?.cancel());
         throw new StorageFailure(error);
       }
-      received += next.value.byteLength;
+      // Written: the chunk's buffer may go back to be filled again (and is gone from here).
+      response.recycle?.(chunk);
+      received += bytes;
       const now = performance.now();
       if (now - reported >= PROGRESS_EVERY_MS) {
         reported = now;

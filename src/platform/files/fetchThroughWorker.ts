@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The files worker's fetch for downloads: the network is read by fetch.worker.ts and the body
 // arrives here as a stream, so that this thread only writes.
-import type { DownloadFetch } from './downloadToFile.ts';
+import type { DownloadFetch, DownloadResponse } from './downloadToFile.ts';
 import type {
   FetchWorkerControl,
   FetchWorkerEvent,
@@ -23,9 +23,15 @@ function errorOf(event: Extract<FetchWorkerEvent, { kind: 'error' }>): Error {
 export const fetchThroughWorker: DownloadFetch = (url, init) => {
   if (typeof Worker === 'undefined') return fetch(url, init);
   const signal = init.signal ?? null;
-  return new Promise<Response>((resolve, reject) => {
+  return new Promise<DownloadResponse>((resolve, reject) => {
     const { port1, port2 } = new MessageChannel();
-    const control = (message: FetchWorkerControl) => port1.postMessage(message);
+    const control = (message: FetchWorkerControl, transfer: Transferable[] = []) =>
+      port1.postMessage(message, transfer);
+    // A written chunk's buffer goes back to the reader, which fills it again.
+    const recycle = (chunk: Uint8Array) => {
+      const buffer = chunk.buffer;
+      if (buffer instanceof ArrayBuffer) control({ kind: 'recycled', buffer }, [buffer]);
+    };
     let answered = false;
     let enqueued = 0;
     let body!: ReadableStreamDefaultController<Uint8Array>;
@@ -55,10 +61,16 @@ export const fetchThroughWorker: DownloadFetch = (url, init) => {
       switch (message.kind) {
         case 'head':
           answered = true;
-          resolve(new Response(stream, { status: message.status, headers: message.headers }));
+          resolve(
+            Object.assign(
+              new Response(stream, { status: message.status, headers: message.headers }),
+              { recycle },
+            ),
+          );
           return;
         case 'chunk':
-          enqueued += message.chunk.byteLength;
+          // Counted as the reader counts it: the memory each chunk holds.
+          enqueued += message.chunk.buffer.byteLength;
           body.enqueue(message.chunk);
           return;
         case 'end':
