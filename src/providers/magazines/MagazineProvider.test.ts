@@ -364,6 +364,47 @@ describe('MagazineProvider', () => {
     expect(provider.favoriteMagazines.map((m) => m.hash)).toEqual(['new profile']);
     expect(provider.isLoading).toBe(false);
   });
+  it('isFavorite answers with the last change made, a later fetch, or else the record it is given', async () => {
+    const favoriteOf = (categoryId: number) =>
+      MagazineModel.fromJson({ hash: `h${categoryId}`, categoryId });
+    const asked: ReturnType<typeof deferred<MagazineModel[]>>[] = [];
+    let refuse = false;
+    const change = () =>
+      refuse ? Promise.reject(new MagazineNotFoundException()) : Promise.resolve();
+    const generation = new ProfileGeneration();
+    const provider = magazineProvider(
+      repositories({
+        lists: {
+          getFavoritesMagazines: () => {
+            const answer = deferred<MagazineModel[]>();
+            asked.push(answer);
+            return answer.promise;
+          },
+        },
+        actions: { addFavoruiteCategory: change, removeFavoruiteCategory: change },
+      }),
+      new LoadingOverlay(),
+      generation,
+    );
+    expect([provider.isFavorite(7, false), provider.isFavorite(7, true)]).toEqual([false, true]);
+
+    // A list asked for before the removal, answered after it, says nothing of 7.
+    const early = provider.fetchFavoriteMagazines(16);
+    await provider.changeFavorite(7, false);
+    asked[0]!.resolve([favoriteOf(7), favoriteOf(8)]);
+    await early;
+    expect([provider.isFavorite(7, true), provider.isFavorite(8, false)]).toEqual([false, true]);
+
+    // A refused change leaves what was known.
+    refuse = true;
+    await provider.changeFavorite(8, false);
+    expect(provider.isFavorite(8, false)).toBe(true);
+
+    // Another profile knows nothing of the first one's favourites.
+    generation.advance();
+    expect(provider.isFavorite(8, false)).toBe(false);
+  });
+
   it('removeFromList takes out the first entry equal by value, announces it, and ignores one not listed', async () => {
     const page = (hash: string, bookmarkedPage: number) =>
       MagazineModel.fromJson({ hash, name: hash, page: bookmarkedPage });

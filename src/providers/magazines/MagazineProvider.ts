@@ -65,6 +65,13 @@ export class MagazineProvider extends LoadingInterface {
   favoriteMagazines: MagazineModel[] = [];
   readedMagazines: MagazineModel[] = [];
   bookmarkedMagazines: MagazineModel[] = [];
+  /** Whether each publication is a favourite, as this run last learned it (by id). */
+  #favorites = new Map<number, boolean>();
+  /** The profile the favourites above belong to. */
+  #favoritesOf: number;
+  /** Counts favourite changes; a list asked for before a publication's change says nothing of it. */
+  #changes = 0;
+  #changedAt = new Map<number, number>();
 
   constructor(
     private readonly repositories: MagazineProviderRepositories,
@@ -74,6 +81,30 @@ export class MagazineProvider extends LoadingInterface {
     readonly outbox: ChangeSubmitter = directSubmitter,
   ) {
     super();
+    this.#favoritesOf = generation.current;
+  }
+
+  /** The favourites learned so far, emptied when the profile has changed since. */
+  #known(): Map<number, boolean> {
+    if (this.#favoritesOf !== this.generation.current) {
+      this.#favorites = new Map();
+      this.#changedAt = new Map();
+      this.#favoritesOf = this.generation.current;
+    }
+    return this.#favorites;
+  }
+
+  /**
+   * Whether the publication `id` is a favourite now: the change still waiting in the outbox,
+   * else what this run last learned (a change, or the favourites fetched), else `known` (what
+   * the screen's own record says).
+   */
+  isFavorite(id: number, known: boolean): boolean {
+    const waiting = this.outbox.rows.findLast(
+      (row) => row.change.kind === 'favorite' && row.change.id === id,
+    );
+    if (waiting?.change.kind === 'favorite') return waiting.change.add;
+    return this.#known().get(id) ?? known;
   }
 
   /**
@@ -163,8 +194,39 @@ export class MagazineProvider extends LoadingInterface {
         ? this.repositories.actions.addFavoruiteCategory(id)
         : this.repositories.actions.removeFavoruiteCategory(id),
     );
-    if (!result.ok) logger.error(`ERROR: ${String(result.error)}`);
+    if (!result.ok) {
+      logger.error(`ERROR: ${String(result.error)}`);
+      return result;
+    }
+    this.#known().set(id, favorite);
+    this.#changes += 1;
+    this.#changedAt.set(id, this.#changes);
+    this.notifyListeners();
     return result;
+  }
+
+  /**
+   * Learns from a fetched favourites list: the listed publications are favourites. Absence
+   * proves nothing (the list is cut, and a publication without issues is never listed). A
+   * publication changed after the list was asked for, or whose change the service has not
+   * taken yet, keeps its change.
+   */
+  #learnFavorites(list: readonly MagazineModel[], asked: number): void {
+    const known = this.#known();
+    const waiting = new Set(
+      this.outbox.rows.flatMap(({ change }) => (change.kind === 'favorite' ? [change.id] : [])),
+    );
+    for (const issue of list) {
+      const id = issue.categoryId;
+      if (id === null || waiting.has(id) || (this.#changedAt.get(id) ?? 0) > asked) continue;
+      known.set(id, true);
+    }
+  }
+
+  /** Forgets what this run learned of a favourite: the service refused the change sent later. */
+  forgetFavorite(id: number): void {
+    this.#known().delete(id);
+    this.notifyListeners();
   }
 
   /**
@@ -186,11 +248,14 @@ export class MagazineProvider extends LoadingInterface {
   }
 
   fetchFavoriteMagazines(to: number): Promise<Result<MagazineModel[], Error>> {
+    const asked = this.#changes;
     return runFetch(
       this,
       () => this.repositories.lists.getFavoritesMagazines(to),
-      (list) =>
-        (this.favoriteMagazines = withoutWaitingRemovals(list, this.outbox.rows, 'favorite')),
+      (list) => {
+        this.#learnFavorites(list, asked);
+        this.favoriteMagazines = withoutWaitingRemovals(list, this.outbox.rows, 'favorite');
+      },
       this.generation,
     );
   }

@@ -1,5 +1,5 @@
 import { UnauthenticatedUserException } from '../../exceptions/authentication/UnauthenticatedUserException.ts';
-import { outboxItem, outboxWants, type OutboxChange } from '../../models/outbox/OutboxChange.ts';
+import { outboxItem, type OutboxChange } from '../../models/outbox/OutboxChange.ts';
 import type {
   OutboxDatabase,
   OutboxOwner,
@@ -312,14 +312,4 @@ export class OutboxProvider extends LoadingInterface {
 function meets(earlier: OutboxChange, later: OutboxChange): boolean {
   const selection = (c: OutboxChange) => c.kind === 'category' || c.kind === 'allCategories';
   return outboxItem(earlier) === outboxItem(later) || (selection(earlier) && selection(later));
-}
-
-/** The state a screen shows for an item: the waiting change's end, else what it knew. */
-export function shownState(
-  outbox: OutboxProvider | undefined,
-  change: OutboxChange,
-  known: boolean,
-): boolean {
-  const waiting = outbox?.waiting(change);
-  return waiting ? outboxWants(waiting) : known;
 }

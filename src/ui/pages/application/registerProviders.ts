@@ -123,7 +123,8 @@ function createOutbox(registry: ProviderRegistry): OutboxProvider {
         void registry.get(HomeProvider).brochuresRepository.refresh();
       }
     },
-    refused: (_change, error) => {
+    refused: (change, error) => {
+      if (change.kind === 'favorite') registry.get(MagazineProvider).forgetFavorite(change.id);
       const t = AppLocalizations.current();
       modals.showSnackBar(
         `${t.translate('outbox_refused')} ${MessagesHelper.getMessageByException(error, (key) => t.translate(key))}`,

@@ -11,12 +11,8 @@ import {
 import type { BrochureModel } from '../../../../models/brochure/BrochureModel.ts';
 import type { MagazineModel } from '../../../../models/magazine/MagazineModel.ts';
 import { MagazineProvider } from '../../../../providers/magazines/MagazineProvider.ts';
-import { OutboxProvider, shownState } from '../../../../providers/outbox/OutboxProvider.ts';
-import {
-  usePlatform,
-  useProviderOnce,
-  useRepositories,
-} from '../../../../providers/useProvider.ts';
+import { OutboxProvider } from '../../../../providers/outbox/OutboxProvider.ts';
+import { usePlatform, useProvider, useRepositories } from '../../../../providers/useProvider.ts';
 import { ViewMagazineLoadMoreRepository } from '../../../../repositories/magazines/ViewMagazineLoadMoreRepository.ts';
 import {
   AspectRatioHelper,
@@ -54,22 +50,17 @@ function renderTile(magazine: MagazineModel, index: number, shape: IssueAspectRa
 
 /** One publication: its description, the favourite control and all its issues, ten at a time. */
 function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElement {
-  const magazines = useProviderOnce(MagazineProvider);
-  const outbox = useProviderOnce(OutboxProvider);
+  // Watched: a favourite changed elsewhere, or sent from the outbox, shows here at once.
+  const magazines = useProvider(MagazineProvider);
+  useProvider(OutboxProvider);
   const { brochuresLists } = useRepositories();
   const [issues] = useState(() => {
     logger.debug(brochure);
     return new ViewMagazineLoadMoreRepository(brochure.id, brochuresLists);
   });
   useHolder(issues);
-  // A change still waiting in the outbox is what the user last chose.
-  const [favorite, setFavorite] = useState(() =>
-    shownState(
-      outbox,
-      { kind: 'favorite', id: brochure.id, add: true },
-      brochure.isFavorite === true,
-    ),
-  );
+  // The record this screen was opened with may be older than the user's last choice.
+  const favorite = magazines.isFavorite(brochure.id, brochure.isFavorite === true);
   // Worked out once per screen, so an unreadable ratio is logged once.
   const [shape] = useState(() => AspectRatioHelper.issueAspectRatio(brochure.coverAR));
   const { htmlText } = usePlatform();
@@ -87,7 +78,6 @@ function PublicationView({ brochure }: { brochure: BrochureModel }): ReactElemen
     // A refusal leaves the flag as it was, and the favourites are not fetched again.
     if (!result.ok) return;
     void magazines.fetchFavoriteMagazines(FAVORITES_LIMIT);
-    setFavorite(!favorite);
   };
 
   const state = pagedGridState(issues);
