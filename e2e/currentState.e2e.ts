@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { demoSession } from './support/demo.ts';
-import { startAtHome } from './support/startAtHome.ts';
+import { demoSession, drawer } from './support/demo.ts';
+import { openDrawer, startAtHome } from './support/startAtHome.ts';
 import { tap } from './support/tap.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -64,4 +64,34 @@ test('the publication screen shows the favourite as last changed when it is open
   await expect(page.getByText('Küldésre vár')).toBeHidden({ timeout: 20_000 });
   await reopen();
   await expect(add(page)).toBeVisible();
+});
+
+test('the drawer opened without a link lists the profiles of a start with the link', async ({
+  page,
+  context,
+  request,
+}) => {
+  const profiles = (await signedIn(request, 'user/profiles/new')) as {
+    id: number;
+    name: string | null;
+  }[];
+  const names = profiles.map((p) => p.name ?? '');
+  expect(names.length).toBeGreaterThan(1);
+
+  await startAtHome(page, request);
+  await context.setOffline(true);
+  await openDrawer(page);
+  const entries = drawer(page).getByRole('list').first().getByRole('listitem');
+  await expect(entries).toHaveText(names);
+  await page.screenshot({ path: test.info().outputPath('offline-drawer.png') });
+
+  // Renamed meanwhile: once the link is back, the open drawer asks for the profiles again.
+  const renamed = profiles.at(-1)!;
+  await signedIn(request, 'user/profiles/edit', {
+    id: String(renamed.id),
+    name: 'Átnevezett',
+    allowAdultContent: '1',
+  });
+  await context.setOffline(false);
+  await expect(entries).toHaveText([...names.slice(0, -1), 'Átnevezett']);
 });

@@ -12,6 +12,8 @@ export interface SignedInStartSteps {
   downloads: Pick<DownloadRepository, 'verifyDownloads' | 'removeReaderPdfs'>;
   /** The account fetch of the application's account holder. */
   fetchUser: () => Promise<Result<UserModel, Error>>;
+  /** The profiles' fetch of the same holder, kept for the drawer opened later without a link. */
+  fetchProfiles?: () => Promise<unknown>;
   /** Tells the user that another window of the app holds the downloads. */
   downloadsHeldElsewhere?: () => void;
   /** Tells the user that the downloads were lost with a damaged table and must come again. */
@@ -25,7 +27,8 @@ export interface SignedInStartSteps {
 /**
  * What the home screen starts when it opens with an access token stored: the device
  * description to the service, the restart of interrupted downloads, the clean-up of earlier
- * readers' PDFs, the outbox, the auto-downloads (when their setting is on), and the account fetch.
+ * readers' PDFs, the outbox, the auto-downloads (when their setting is on), the profiles' fetch
+ * and the account fetch.
  */
 export class SignedInStart {
   constructor(private readonly steps: SignedInStartSteps) {}
@@ -44,7 +47,11 @@ export class SignedInStart {
     this.steps.userData
       .updateDeviceInfo()
       .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
-    const account = beforeAccount().then(() => this.steps.fetchUser());
+    const account = beforeAccount().then(() => {
+      // Its failure is logged by the holder, which keeps the profiles it had.
+      void this.steps.fetchProfiles?.();
+      return this.steps.fetchUser();
+    });
     this.steps.downloads.verifyDownloads().then(
       (replaced) => {
         if (replaced) this.steps.downloadsReplaced?.();

@@ -40,7 +40,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
   const magazines = useProviderOnce(MagazineProvider);
   const lookaround = useProviderOnce(LookaroundProvider);
   const repositories = useRepositories();
-  const { overlay } = useSharedState();
+  const { overlay, connectivity } = useSharedState();
   const version = useAppVersion();
   const [selectedId, setSelectedId] = useState(-1);
   const profiles = users.profiles;
@@ -59,6 +59,16 @@ export function CustomDrawer({ onClose }: CustomDrawerProps): ReactElement {
       overlay.hide();
     };
   }, [users, repositories, overlay]);
+
+  // Opened without a link, the drawer lists the profiles last fetched; it asks again once the
+  // link is back.
+  useEffect(
+    () =>
+      connectivity.follow((kind, initial) => {
+        if (!initial && kind !== 'none') void users.fetchProfiles();
+      }),
+    [connectivity, users],
+  );
 
   /**
    * Switches behind the overlay, marks the stored id, reloads every profile-dependent list

@@ -85,6 +85,7 @@ export function registerProviders(registry: ProviderRegistry): ProviderRegistry 
           userData: repositories.userData,
           downloads: repositories.download,
           fetchUser: () => registry.get(UserProvider).fetchUser(),
+          fetchProfiles: () => registry.get(UserProvider).fetchProfiles(),
           downloadsHeldElsewhere: () =>
             modals.showSnackBar(AppLocalizations.current().translate('downloads_in_other_window')),
           downloadsReplaced: () =>
