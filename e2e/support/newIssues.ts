@@ -33,29 +33,51 @@ export interface Issue {
   title: string;
 }
 
-/** The first new issues that need no over-18 question, in the grid's order. */
-export async function plainIssues(request: APIRequestContext, count: number): Promise<Issue[]> {
+/** A new issue as the service lists it, with the title its tile shows. */
+export interface ListedIssue extends Issue {
+  over18: boolean;
+}
+
+/**
+ * The demo account's new issues, in the grid's order, with the headers that sign the service's
+ * further answers in.
+ */
+export async function listedNewIssues(
+  request: APIRequestContext,
+): Promise<{ headers: Record<string, string>; issues: ListedIssue[] }> {
   const login = await request.post('/api/guest/login', {
     multipart: { email: DEMO.email, password: DEMO.password },
   });
   const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const headers = { authorization: `Bearer ${token}` };
   const reply = await request.post('/api/lookaround/new?lang=hu', {
-    headers: { authorization: `Bearer ${token}` },
+    headers,
     multipart: { limit: '200' },
   });
   type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
   const issues = ((await reply.json()) as { data: Listed[] }).data.map((issue) => ({
-    ...issue,
+    hash: issue.hash,
+    over18: issue.over18,
     title: [issue.parentName, issue.name].filter(Boolean).join(' – '),
   }));
+  return { headers, issues };
+}
+
+/** Whether no other listed issue has `issue`'s title (a tile is found by its title). */
+export const ownTitle = (issue: Issue, issues: readonly Issue[]): boolean =>
+  issues.filter((other) => other.title === issue.title).length === 1;
+
+/** The first new issues that need no over-18 question, in the grid's order. */
+export async function plainIssues(request: APIRequestContext, count: number): Promise<Issue[]> {
+  const { issues } = await listedNewIssues(request);
   const chosen = issues
     .filter((issue) => !issue.over18)
     .slice(0, count)
     .map(({ hash, title }) => ({ hash, title }));
   // A tile is found by its title, so each chosen title must name one tile only.
-  for (const { title } of chosen) {
-    if (!title || issues.filter((issue) => issue.title === title).length !== 1)
-      throw new Error(`The new issue "${title}" does not have a title of its own.`);
+  for (const issue of chosen) {
+    if (!issue.title || !ownTitle(issue, issues))
+      throw new Error(`The new issue "${issue.title}" does not have a title of its own.`);
   }
   return chosen;
 }

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { bottomBar } from './demo.ts';
-import { DEMO, type Issue } from './newIssues.ts';
+import { listedNewIssues, ownTitle, type Issue } from './newIssues.ts';
 import { readerCodeFetched } from './readerCodeFetched.ts';
 import { settle } from './settle.ts';
 import { tap, wheelAndTap } from './tap.ts';
@@ -10,21 +10,12 @@ export async function issueWithPages(
   request: APIRequestContext,
   pages: number,
 ): Promise<Issue & { pages: number }> {
-  const login = await request.post('/api/guest/login', { multipart: DEMO });
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
-  const headers = { authorization: `Bearer ${token}` };
-  const reply = await request.post('/api/lookaround/new?lang=hu', {
-    headers,
-    multipart: { limit: '200' },
-  });
-  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
-  const issues = ((await reply.json()) as { data: Listed[] }).data;
-  const title = (issue: Listed) => [issue.parentName, issue.name].filter(Boolean).join(' – ');
+  const { headers, issues } = await listedNewIssues(request);
   for (const issue of issues.filter((candidate) => !candidate.over18)) {
-    if (issues.filter((other) => title(other) === title(issue)).length !== 1) continue;
+    if (!ownTitle(issue, issues)) continue;
     const pdf = await request.get(`/api/magazines/pdfImages/${issue.hash}?lang=hu`, { headers });
     const count = ((await pdf.json()) as { data: { thumbs: string[] } }).data.thumbs.length;
-    if (count >= pages) return { hash: issue.hash, title: title(issue), pages: count };
+    if (count >= pages) return { hash: issue.hash, title: issue.title, pages: count };
   }
   throw new Error(`No new issue for everyone has ${pages} pages.`);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO, tile, type Issue } from './newIssues.ts';
+import { listedNewIssues, ownTitle, tile, type Issue } from './newIssues.ts';
 import { wheelTo } from './wheelTo.ts';
 
 /** What the reference service printed on an issue's page: its heading and its paragraphs. */
@@ -30,24 +30,12 @@ function catalogue(): Catalogue {
  * own text view, with at least five pages and a title no other new issue has.
  */
 export async function plainTextIssue(request: APIRequestContext): Promise<PlainTextIssue> {
-  const login = await request.post('/api/guest/login', {
-    multipart: { email: DEMO.email, password: DEMO.password },
-  });
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
-  const reply = await request.post('/api/lookaround/new?lang=hu', {
-    headers: { authorization: `Bearer ${token}` },
-    multipart: { limit: '200' },
-  });
-  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
-  const listed = ((await reply.json()) as { data: Listed[] }).data.map((issue) => ({
-    ...issue,
-    title: [issue.parentName, issue.name].filter(Boolean).join(' – '),
-  }));
+  const { issues: listed } = await listedNewIssues(request);
   const printed = new Map(catalogue().issues.map((issue) => [issue.hash, issue]));
   for (const issue of listed) {
     const pages = printed.get(issue.hash);
     if (issue.over18 || !pages || pages.htmlView || pages.pages.length < 5) continue;
-    if (listed.filter((other) => other.title === issue.title).length !== 1) continue;
+    if (!ownTitle(issue, listed)) continue;
     return { hash: issue.hash, title: issue.title, pages: pages.pages };
   }
   throw new Error('No new issue without a mobile view.');

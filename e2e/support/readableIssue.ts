@@ -1,12 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { DEMO, type Issue } from './newIssues.ts';
-
-async function serviceToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/guest/login', {
-    multipart: { email: DEMO.email, password: DEMO.password },
-  });
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
+import { listedNewIssues, ownTitle, type Issue } from './newIssues.ts';
 
 export interface ReadableIssue extends Issue {
   pages: number;
@@ -18,21 +11,10 @@ export interface ReadableIssue extends Issue {
 
 /** A new issue for everyone with a mobile view, and a word found in it by the service. */
 export async function readableIssue(request: APIRequestContext): Promise<ReadableIssue> {
-  const token = await serviceToken(request);
-  const headers = { authorization: `Bearer ${token}` };
-  const reply = await request.post('/api/lookaround/new?lang=hu', {
-    headers,
-    multipart: { limit: '200' },
-  });
-  type Listed = { hash: string; over18: boolean; name: string | null; parentName: string | null };
-  const issues = ((await reply.json()) as { data: Listed[] }).data;
+  const { headers, issues } = await listedNewIssues(request);
   for (const issue of issues.filter((candidate) => !candidate.over18)) {
-    const title = [issue.parentName, issue.name].filter(Boolean).join(' – ');
-    if (
-      issues.filter((other) => [other.parentName, other.name].filter(Boolean).join(' – ') === title)
-        .length !== 1
-    )
-      continue;
+    const { title } = issue;
+    if (!ownTitle(issue, issues)) continue;
     const pdf = (await (
       await request.get(`/api/magazines/pdfImages/${issue.hash}?lang=hu`, { headers })
     ).json()) as {

@@ -68,6 +68,14 @@ export async function tap(target: Locator): Promise<void> {
 
 /** Brings the target on screen with the wheel, as the user scrolls to it (`wheelTo`), and taps it. */
 export async function wheelAndTap(target: Locator): Promise<void> {
+  await settle(target.page());
   await wheelTo(target);
-  await tap(target);
+  try {
+    await tap(target);
+  } catch {
+    // A list still settling (its items measured at large text, more arriving above) can carry
+    // the target off again: the user scrolls to it once more. A real fault fails again.
+    await wheelTo(target);
+    await tap(target);
+  }
 }

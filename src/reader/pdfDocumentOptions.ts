@@ -12,5 +12,8 @@ export const PDF_DOCUMENT_OPTIONS = {
   enableXfa: false,
   fontExtraProperties: true,
   useWorkerFetch: false,
+  // Canvases the GPU may hold: pdf.js then hands its renderer's pictures over without copying
+  // them through memory, as its own viewer asks for.
+  enableHWA: true,
   BinaryDataFactory: BundledPdfData,
 } as const;

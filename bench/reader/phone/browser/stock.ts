@@ -10,9 +10,11 @@ import { canvasPixels, installBench } from './measure.ts';
 const params = new URLSearchParams(location.search);
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
-// `?renderer=1`: pages drawn in pdf.js's renderer worker, as its viewer application sets it up by
-// default; without it, on the main thread, as the viewer components do by themselves.
-if (params.get('renderer') === '1') pdfjsLib.GlobalWorkerOptions.rendererSrc = rendererUrl;
+// `?renderer=1`: pages drawn in pdf.js's renderer worker on accelerated canvases, as its viewer
+// application sets it up by default; without it, on the main thread, as the viewer components
+// do by themselves.
+const worker = params.get('renderer') === '1';
+if (worker) pdfjsLib.GlobalWorkerOptions.rendererSrc = rendererUrl;
 // pdf.js's viewer components read the library from the global scope.
 (globalThis as unknown as { pdfjsLib: typeof pdfjsLib }).pdfjsLib = pdfjsLib;
 
@@ -20,7 +22,8 @@ async function start(): Promise<void> {
   const { EventBus, PDFLinkService, PDFSinglePageViewer } =
     await import('pdfjs-dist/web/pdf_viewer.mjs');
   const bytes = new Uint8Array(await (await fetch(params.get('pdf') ?? '')).arrayBuffer());
-  const pdf = await pdfjsLib.getDocument({ data: bytes }).promise;
+  // pdf.js's viewer application asks for hardware-accelerated canvases along with its renderer.
+  const pdf = await pdfjsLib.getDocument({ data: bytes, enableHWA: worker }).promise;
 
   const container = document.createElement('div');
   container.style.cssText = 'position:absolute;inset:0;overflow:auto;background:#000';
