@@ -9,7 +9,7 @@ import type { LoadingOverlay } from '../../resources/helpers/loading/LoadingOver
 import { LoadingInterface } from '../../resources/interfaces/LoadingInterface.ts';
 import { logger } from '../../resources/logger/logger.ts';
 import { asError } from '../asError.ts';
-import type { OutboxChange } from '../../models/outbox/OutboxChange.ts';
+import { outboxWants, type OutboxChange } from '../../models/outbox/OutboxChange.ts';
 import type { OutboxProvider, Submitted } from '../outbox/OutboxProvider.ts';
 import { withoutWaitingRemovals } from '../outbox/withoutWaitingRemovals.ts';
 import type { ProfileGeneration } from '../ProfileGeneration.ts';
@@ -18,11 +18,12 @@ import { runAction } from '../runAction.ts';
 import { runFetch } from '../runFetch.ts';
 
 /** Where the changes go: straight to the service, or through the outbox when there is one. */
-export type ChangeSubmitter = Pick<OutboxProvider, 'submit' | 'rows'>;
+export type ChangeSubmitter = Pick<OutboxProvider, 'submit' | 'rows' | 'waiting'>;
 
 /** Without an outbox, a change is the service call and nothing else. */
 export const directSubmitter: ChangeSubmitter = {
   rows: [],
+  waiting: () => null,
   async submit(_change: OutboxChange, direct: () => Promise<unknown>) {
     try {
       await direct();
@@ -100,11 +101,8 @@ export class MagazineProvider extends LoadingInterface {
    * the screen's own record says).
    */
   isFavorite(id: number, known: boolean): boolean {
-    const waiting = this.outbox.rows.findLast(
-      (row) => row.change.kind === 'favorite' && row.change.id === id,
-    );
-    if (waiting?.change.kind === 'favorite') return waiting.change.add;
-    return this.#known().get(id) ?? known;
+    const waiting = this.outbox.waiting({ kind: 'favorite', id, add: true });
+    return waiting ? outboxWants(waiting) : (this.#known().get(id) ?? known);
   }
 
   /**
@@ -213,13 +211,10 @@ export class MagazineProvider extends LoadingInterface {
    */
   #learnFavorites(list: readonly MagazineModel[], asked: number): void {
     const known = this.#known();
-    const waiting = new Set(
-      this.outbox.rows.flatMap(({ change }) => (change.kind === 'favorite' ? [change.id] : [])),
-    );
     for (const issue of list) {
       const id = issue.categoryId;
-      if (id === null || waiting.has(id) || (this.#changedAt.get(id) ?? 0) > asked) continue;
-      known.set(id, true);
+      if (id === null || (this.#changedAt.get(id) ?? 0) > asked) continue;
+      if (this.outbox.waiting({ kind: 'favorite', id, add: true }) === null) known.set(id, true);
     }
   }
 

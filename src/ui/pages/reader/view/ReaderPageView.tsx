@@ -251,19 +251,20 @@ export function ReaderPageView({
       jumpToPage: (page) => {
         // The page's drawing is set up first and the screen laid out after, so that the two go
         // on side by side instead of the drawing waiting behind the layout.
+        // Whichever comes first, the drawing's set-up or the wait's end, moves the screen once;
+        // a later jump takes over from an earlier one still waiting.
         const jump = ++jumpCount.current;
         const spread = layoutRef.current.spreadOf(page);
         showSpread(engine, spread);
         const go = () => {
-          if (jump === jumpCount.current) {
-            swiper.current?.slideTo(layoutRef.current.screenOf(page), 0);
-          }
+          clearTimeout(waited);
+          const instance = swiper.current;
+          if (jump !== jumpCount.current || !instance || instance.destroyed) return;
+          jumpCount.current += 1;
+          instance.slideTo(layoutRef.current.screenOf(page), 0);
         };
         const waited = setTimeout(go, JUMP_LAYOUT_WAIT_MS);
-        void engine.drawingStarted(spread.left).then(() => {
-          clearTimeout(waited);
-          go();
-        });
+        void engine.drawingStarted(spread.left).then(go);
       },
       prepare: (page) => {
         const { left } = layoutRef.current.spreadOf(page);
