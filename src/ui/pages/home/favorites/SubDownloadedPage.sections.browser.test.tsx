@@ -99,42 +99,50 @@ describe("the downloads screen's queue and storage view", () => {
     expect(repository.downloadCount).toBe(0);
   });
 
-  it('lists running and waiting downloads with their titles; cancel by name removes a waiting one; on a cellular link with the Wi-Fi rule it says why a download waits', async () => {
-    const [a, b, c, d] = [plain(0), plain(1), plain(2), plain(3)];
-    const { screen, repository, platform } = await renderPage();
-    for (const i of [a, b])
-      await addFault({ path: `/api/magazines/archive/${i.hash}`, delayMs: 4000, times: 1 });
-    const started = [a, b, c].map((i) => {
-      return repository
-        .requestDownloadMagazine({ cover: i.cover, hash: i.hash, title: titleOf(i) })
-        .catch(() => 'failed');
-    });
-    const queue = screen.getByRole('region', { name: 'LETÖLTÉSI SOR' });
-    await expect.element(queue.getByRole('progressbar', { name: titleOf(a) })).toBeVisible();
-    await expect.element(queue.getByRole('progressbar', { name: titleOf(b) })).toBeVisible();
-    await expect.element(queue.getByText('Várakozik')).toBeVisible();
+  it(
+    'lists running and waiting downloads with their titles; cancel by name removes a waiting one; on a cellular link with the Wi-Fi rule it says why a download waits',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const [a, b, c, d] = [plain(0), plain(1), plain(2), plain(3)];
+      const { screen, repository, platform } = await renderPage();
+      // The two ahead are held long enough for the third to be still waiting when it is cancelled,
+      // however busy the machine is (4 s was once not enough).
+      for (const i of [a, b])
+        await addFault({ path: `/api/magazines/archive/${i.hash}`, delayMs: 12_000, times: 1 });
+      const started = [a, b, c].map((i) => {
+        return repository
+          .requestDownloadMagazine({ cover: i.cover, hash: i.hash, title: titleOf(i) })
+          .catch(() => 'failed');
+      });
+      const queue = screen.getByRole('region', { name: 'LETÖLTÉSI SOR' });
+      await expect.element(queue.getByRole('progressbar', { name: titleOf(a) })).toBeVisible();
+      await expect.element(queue.getByRole('progressbar', { name: titleOf(b) })).toBeVisible();
+      await expect.element(queue.getByText('Várakozik')).toBeVisible();
 
-    await queue.getByRole('button', { name: `Letöltés megszakítása: ${titleOf(c)}` }).click();
-    expect(await started[2]).toBe('failed');
-    await expect
-      .element(queue.getByRole('progressbar', { name: titleOf(c) }))
-      .not.toBeInTheDocument();
-    await expect.poll(() => repository.findDownloadByHashMore(c.hash)).toEqual([]);
+      await queue.getByRole('button', { name: `Letöltés megszakítása: ${titleOf(c)}` }).click();
+      expect(await started[2]).toBe('failed');
+      await expect
+        .element(queue.getByRole('progressbar', { name: titleOf(c) }))
+        .not.toBeInTheDocument();
+      await expect.poll(() => repository.findDownloadByHashMore(c.hash)).toEqual([]);
 
-    await repository.wifiOnlyRule.setEnabled(true);
-    platform.network.emit('cellular');
-    const held = repository.requestDownloadMagazine({
-      cover: d.cover,
-      hash: d.hash,
-      title: titleOf(d),
-    });
-    await expect.element(queue.getByText('Wi-Fi-re vár')).toBeVisible();
-    await Promise.all(started.slice(0, 2));
-    platform.network.emit('wifi');
-    await held;
-    // Everything done: the queue goes, the grid lists the three downloads.
-    await expect.element(queue).not.toBeInTheDocument();
-    const grid = screen.getByRole('list', { name: 'Letöltések' });
-    await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(3);
-  });
+      await repository.wifiOnlyRule.setEnabled(true);
+      platform.network.emit('cellular');
+      const held = repository.requestDownloadMagazine({
+        cover: d.cover,
+        hash: d.hash,
+        title: titleOf(d),
+      });
+      await expect.element(queue.getByText('Wi-Fi-re vár')).toBeVisible();
+      await Promise.all(started.slice(0, 2));
+      platform.network.emit('wifi');
+      await held;
+      // Everything done: the queue goes, the grid lists the three downloads.
+      await expect.element(queue).not.toBeInTheDocument();
+      const grid = screen.getByRole('list', { name: 'Letöltések' });
+      await expect.poll(() => grid.getByRole('listitem').elements().length).toBe(3);
+    },
+  );
 });
