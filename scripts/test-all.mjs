@@ -57,6 +57,14 @@ single('format', 'npx', ['prettier', '--check', '.']);
     totals.passed += report.numPassedTests;
     totals.failed += failed;
     lines.push(`vitest: ${report.numPassedTests} passed, ${failed} failed`);
+    // The failures' names at the end, where a reader of a long log looks first.
+    for (const file of report.testResults ?? []) {
+      for (const test of file.assertionResults ?? []) {
+        if (test.status === 'failed') lines.push(`  failed: ${file.name} › ${test.fullName}`);
+      }
+      if (file.status === 'failed' && (file.assertionResults ?? []).length === 0)
+        lines.push(`  failed to load: ${file.name}`);
+    }
   }
 }
 
