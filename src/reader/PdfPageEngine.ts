@@ -2,6 +2,7 @@ import type { PageViewport, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { TextContent } from 'pdfjs-dist/types/src/display/api';
 import { drawPage, type DrawArea, type PageDrawing, type PageLook } from './drawPage.ts';
 import { PageCache, type CachedPage } from './PageCache.ts';
+import { takeKeptFrame } from './FrameKeepingCanvasFactory.ts';
 import { RenderingQueue } from './RenderingQueue.ts';
 import { MAX_PICTURE_PIXELS, MOBILE_PICTURE_PIXELS, pictureScale } from './renderScale.ts';
 import { pageReadingBlocks } from './text/pageReadingBlocks.ts';
@@ -109,7 +110,12 @@ function defaultAfterShown(then: () => void): void {
 }
 
 async function defaultBitmap(canvas: DrawCanvas): Promise<ImageBitmap> {
-  if ('transferToImageBitmap' in canvas) return canvas.transferToImageBitmap();
+  if ('transferToImageBitmap' in canvas) {
+    const frame = takeKeptFrame(canvas);
+    if (!frame) return canvas.transferToImageBitmap();
+    canvas.width = 0;
+    return frame;
+  }
   try {
     return await createImageBitmap(canvas);
   } finally {

@@ -1,3 +1,4 @@
+import { FrameKeepingCanvasFactory } from './FrameKeepingCanvasFactory.ts';
 import { BundledPdfData } from './pdfBinaryData.ts';
 
 /**
@@ -16,4 +17,6 @@ export const PDF_DOCUMENT_OPTIONS = {
   // them through memory, as its own viewer asks for.
   enableHWA: true,
   BinaryDataFactory: BundledPdfData,
+  // The renderer worker's finished pages are kept as they come, not copied onto a canvas and off.
+  CanvasFactory: FrameKeepingCanvasFactory,
 } as const;
