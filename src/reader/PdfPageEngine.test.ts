@@ -145,23 +145,6 @@ describe('PdfPageEngine', () => {
     expect(drawings.filter((drawing) => drawing.page === 30)).toHaveLength(1);
   });
 
-  it('says when a page is under way, so that a jump can lay the screen out after it', async () => {
-    const { engine, drawings } = engineOf(10);
-    const started: number[] = [];
-    void engine.drawingStarted(5).then(() => started.push(5));
-    const waiting = engine.drawingStarted(9);
-    await settle();
-    expect(started).toEqual([]);
-    void engine.show(5);
-    await settle();
-    expect(started).toEqual([5]);
-    await finishCurrent(drawings);
-    await expect(engine.drawingStarted(5)).resolves.toBeUndefined();
-    // Nobody waits for good: closing the document lets every waiter go.
-    engine.dispose();
-    await expect(waiting).resolves.toBeUndefined();
-  });
-
   it('after a turn backwards draws the pages before first', async () => {
     const { engine, drawings } = engineOf(10);
     void engine.show(5);

@@ -142,8 +142,6 @@ export class PdfPageEngine {
   #fetchingAll = false;
   /** A page just shown is on its way to the screen: its neighbours wait. */
   #resting = false;
-  /** Who waits for a page's drawing to be under way (see `drawingStarted`). */
-  readonly #startWaiters = new Map<number, (() => void)[]>();
   readonly #toBitmap: (canvas: DrawCanvas) => Promise<ImageBitmap>;
   readonly #maxPixels: number;
   readonly #listeners = new Set<() => void>();
@@ -278,27 +276,6 @@ export class PdfPageEngine {
     return promise;
   }
 
-  /**
-   * Settles once page `pageNumber` is drawn, has failed, or its drawing is set up: a jump lays
-   * the screen out after that, so that the drawing goes on beside the layout.
-   */
-  drawingStarted(pageNumber: number): Promise<void> {
-    if (this.#disposed || this.#cache.has(pageNumber) || this.#failed.has(pageNumber)) {
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => {
-      const waiting = this.#startWaiters.get(pageNumber) ?? [];
-      waiting.push(resolve);
-      this.#startWaiters.set(pageNumber, waiting);
-    });
-  }
-
-  #markStarted(pageNumber: number): void {
-    const waiting = this.#startWaiters.get(pageNumber);
-    this.#startWaiters.delete(pageNumber);
-    for (const resolve of waiting ?? []) resolve();
-  }
-
   /** A view no longer shows page `pageNumber`. */
   letGo(pageNumber: number): void {
     this.#queue.letGo(pageNumber);
@@ -376,7 +353,6 @@ export class PdfPageEngine {
       for (const waiter of waiting) waiter.reject(closed());
     }
     this.#waiters.clear();
-    for (const page of [...this.#startWaiters.keys()]) this.#markStarted(page);
     this.#cache.clear();
     this.#listeners.clear();
   }
@@ -494,8 +470,6 @@ export class PdfPageEngine {
     }
     const drawing: Drawing = { pageNumber, task, cancelled: false };
     this.#drawing = drawing;
-    if (task.started) void task.started.then(() => this.#markStarted(pageNumber));
-    else this.#markStarted(pageNumber);
     let bitmap: ImageBitmap | null = null;
     let failure: unknown = null;
     try {
@@ -520,14 +494,12 @@ export class PdfPageEngine {
       canvas.width = 0;
       page.cleanup();
       if (this.#drawing === drawing) this.#drawing = null;
-      this.#markStarted(pageNumber);
     }
     if (failure !== null) this.#fail(pageNumber, failure);
     else this.#pump();
   }
 
   #fail(pageNumber: number, error: unknown): void {
-    this.#markStarted(pageNumber);
     const waiting = this.#waiters.get(pageNumber) ?? [];
     this.#waiters.delete(pageNumber);
     for (const waiter of waiting) waiter.reject(error);

@@ -11,12 +11,6 @@ export interface PageLook {
 export interface PageDrawing {
   readonly promise: Promise<void>;
   cancel(): void;
-  /**
-   * Settles once whoever draws the page (pdf.js's renderer worker, or this thread) has been set
-   * up and holds the page's first operations: from then on this thread's own work holds it up
-   * least.
-   */
-  readonly started?: Promise<void>;
 }
 
 /** Where on the canvas the page goes: a part of a larger drawing is moved by `-x`, `-y`. */
@@ -57,14 +51,7 @@ export function drawPage(
 ): PageDrawing {
   if (!look.night) {
     const task = render(page, canvas, viewport, area, { background: '#ffffff' });
-    let begin = () => undefined as void;
-    const started = new Promise<void>((resolve) => (begin = resolve));
-    task.onContinue = (next: () => void) => {
-      begin();
-      next();
-    };
-    task.promise.then(begin, begin);
-    return { promise: task.promise, cancel: () => task.cancel(), started };
+    return { promise: task.promise, cancel: () => task.cancel() };
   }
   return drawNightPage(page, canvas, viewport, area);
 }

@@ -46,8 +46,8 @@ const DOUBLE_TAP_MS = 300;
 /** The largest zoom, and the zoom a double tap goes to. */
 const MAX_ZOOM = 5;
 const DOUBLE_TAP_ZOOM = 2;
-/** The longest a jump waits for its page's drawing to be set up before the screen follows. */
-const JUMP_LAYOUT_WAIT_MS = 100;
+/** The longest a jump waits for its page to be drawn before the screen follows. */
+const JUMP_LAYOUT_WAIT_MS = 250;
 /** How long a page prepared for a jump that does not come stays asked for. */
 const PREPARE_MS = 1500;
 /** The zooms the + and − keys step through. */
@@ -249,13 +249,14 @@ export function ReaderPageView({
     showSpread(engine, layoutRef.current.spreadOf(shownPage.current));
     handle({
       jumpToPage: (page) => {
-        // The page's drawing is set up first and the screen laid out after, so that the two go
-        // on side by side instead of the drawing waiting behind the layout.
-        // Whichever comes first, the drawing's set-up or the wait's end, moves the screen once;
-        // a later jump takes over from an earlier one still waiting.
+        // The page is drawn first and the screen laid out after: pdf.js's renderer worker needs
+        // this thread to pass it the page's operations and pictures, which a layout would hold
+        // up, and the page then comes on screen whole, with no progress circle before it.
+        // Whichever comes first, the drawing or the wait's end, moves the screen once; a later
+        // jump takes over from an earlier one still waiting.
         const jump = ++jumpCount.current;
         const spread = layoutRef.current.spreadOf(page);
-        showSpread(engine, spread);
+        const drawn = engine.show(spread.left, spread.right);
         const go = () => {
           clearTimeout(waited);
           const instance = swiper.current;
@@ -264,7 +265,7 @@ export function ReaderPageView({
           instance.slideTo(layoutRef.current.screenOf(page), 0);
         };
         const waited = setTimeout(go, JUMP_LAYOUT_WAIT_MS);
-        void engine.drawingStarted(spread.left).then(go);
+        void drawn.then(go, go);
       },
       prepare: (page) => {
         const { left } = layoutRef.current.spreadOf(page);
