@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { A11y, Keyboard, Virtual, Zoom } from 'swiper/modules';
+import { A11y, Keyboard, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
-import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import { useTranslation } from '../../../../resources/localization/useTranslation.ts';
 import { PageLayout, type Spread } from '../../../../reader/PageLayout.ts';
@@ -107,8 +106,10 @@ function visibleRegions(instance: SwiperInstance) {
 
 /**
  * The document's pages side by side, one screen at a time (one page, or a two-page spread):
- * swiped sideways, pinched or double-tapped to zoom, turned with the arrow and page keys. Only
- * the screens near the one shown are mounted.
+ * swiped sideways, pinched or double-tapped to zoom, turned with the arrow and page keys. Every
+ * screen has its empty slot, laid out once; only the screens next to the one shown hold pages.
+ * (Swiper's own virtual slides would add and remove slots at each turn and measure them all
+ * again, on the thread a turn waits for.)
  */
 export function ReaderPageView({
   engine,
@@ -292,8 +293,7 @@ export function ReaderPageView({
       // A change between single pages and spreads lays the screens out anew at the page read.
       key={spreads ? 'spreads' : 'pages'}
       className="reader-page-view"
-      modules={[Virtual, Zoom, Keyboard, A11y]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      modules={[Zoom, Keyboard, A11y]}
       // A swipe ends on the compositor within a quarter of a second; a key turns at once.
       speed={250}
       zoom={{ maxRatio: MAX_ZOOM, toggle: false }}
@@ -351,32 +351,37 @@ export function ReaderPageView({
         watchZoom();
       }}
     >
-      {layout.screens.map((spread, index) => (
-        <SwiperSlide key={spread.left} virtualIndex={index} aria-label={screenLabel(spread)}>
-          <div className="swiper-zoom-container">
-            <div
-              className={
-                spread.right === null
-                  ? 'reader-spread swiper-zoom-target'
-                  : 'reader-spread reader-spread--two swiper-zoom-target'
-              }
-            >
-              {PageLayout.pagesOf(spread).map((page) => (
-                <PageSlide
-                  key={page}
-                  engine={engine}
-                  pageNumber={page}
-                  label={pageLabel(page)}
-                  errorText={t('reader_page_error')}
-                  logRendering={logRendering}
-                  onScreen={index === screen || (moving && Math.abs(index - screen) === 1)}
-                  detail={index === screen ? details.find((d) => d.pageNumber === page) : null}
-                />
-              ))}
-            </div>
-          </div>
-        </SwiperSlide>
-      ))}
+      {layout.screens.map((spread, index) => {
+        const near = Math.abs(index - screen) <= 1;
+        return (
+          <SwiperSlide key={spread.left} aria-label={screenLabel(spread)} inert={!near}>
+            {near && (
+              <div className="swiper-zoom-container">
+                <div
+                  className={
+                    spread.right === null
+                      ? 'reader-spread swiper-zoom-target'
+                      : 'reader-spread reader-spread--two swiper-zoom-target'
+                  }
+                >
+                  {PageLayout.pagesOf(spread).map((page) => (
+                    <PageSlide
+                      key={page}
+                      engine={engine}
+                      pageNumber={page}
+                      label={pageLabel(page)}
+                      errorText={t('reader_page_error')}
+                      logRendering={logRendering}
+                      onScreen={index === screen || (moving && Math.abs(index - screen) === 1)}
+                      detail={index === screen ? details.find((d) => d.pageNumber === page) : null}
+                    />
+                  ))}
+                </div>
+              </div>
+            )}
+          </SwiperSlide>
+        );
+      })}
       <PageTurnControls
         slot="container-end"
         visible={turnControlsVisible}
