@@ -39,6 +39,8 @@ export default defineConfig({
             '@capacitor/status-bar',
             'capacitor-secure-storage-plugin',
             'react-dom/client',
+            'swiper',
+            'swiper/modules',
             'workbox-cacheable-response',
             'workbox-expiration',
             'workbox-routing',

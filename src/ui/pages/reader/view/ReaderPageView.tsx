@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { A11y, Keyboard, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
@@ -10,6 +9,7 @@ import type { DetailPicture, PdfPageEngine } from '../../../../reader/PdfPageEng
 import { PageSlide } from './PageSlide.tsx';
 import { PageTurnControls } from './PageTurnControls.tsx';
 import { useNightReading } from './useNightReading.ts';
+import { usePageSwiper } from './usePageSwiper.ts';
 import { useSpreads } from './useSpreads.ts';
 import './readerPageView.css';
 import './textLayer.css';
@@ -124,6 +124,7 @@ export function ReaderPageView({
   // Two pages side by side on a tablet in landscape; light text on dark pages at night.
   const spreads = useSpreads();
   const night = useNightReading().on;
+  const container = useRef<HTMLDivElement | null>(null);
   const swiper = useRef<SwiperInstance | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layout = useMemo(() => new PageLayout(engine.numPages, spreads), [engine, spreads]);
@@ -190,7 +191,7 @@ export function ReaderPageView({
 
   // Pages are drawn at the size they are shown: a slot of the screen, at its pixel ratio.
   useLayoutEffect(() => {
-    const element = swiper.current?.el;
+    const element = container.current;
     if (!element) return;
     const measure = () =>
       engine.setDisplay({
@@ -288,17 +289,17 @@ export function ReaderPageView({
       ? t('reader_page_of', { page: left, count: engine.numPages })
       : t('reader_spread_of', { left, right, count: engine.numPages });
 
-  return (
-    <Swiper
-      // A change between single pages and spreads lays the screens out anew at the page read.
-      key={spreads ? 'spreads' : 'pages'}
-      className="reader-page-view"
-      modules={[Zoom, Keyboard, A11y]}
+  usePageSwiper(
+    container,
+    swiper,
+    `${spreads}`,
+    () => ({
+      modules: [Zoom, Keyboard, A11y],
       // A swipe ends on the compositor within a quarter of a second; a key turns at once.
-      speed={250}
-      zoom={{ maxRatio: MAX_ZOOM, toggle: false }}
-      keyboard={{ enabled: true, pageUpDown: true, speed: 0 }}
-      a11y={{
+      speed: 250,
+      zoom: { maxRatio: MAX_ZOOM, toggle: false },
+      keyboard: { enabled: true, pageUpDown: true, speed: 0 },
+      a11y: {
         enabled: true,
         containerMessage: t('reader_pages'),
         containerRoleDescriptionMessage: t('reader_pages'),
@@ -307,12 +308,11 @@ export function ReaderPageView({
         slideLabelMessage: '',
         prevSlideMessage: t('reader_previous_page'),
         nextSlideMessage: t('reader_next_page'),
-      }}
-      initialSlide={layout.screenOf(shownPage.current)}
-      onSwiper={(instance) => {
-        swiper.current = instance;
-      }}
-      onSlideChange={(instance) => {
+      },
+      initialSlide: layout.screenOf(shownPage.current),
+    }),
+    {
+      slideChange: (instance) => {
         const spread = layoutRef.current.screens[instance.activeIndex];
         if (!spread) return;
         shownPage.current = spread.left;
@@ -321,24 +321,24 @@ export function ReaderPageView({
         setShown(spread.left);
         showSpread(engine, spread);
         onPageChanged(spread.left);
-      }}
-      onSliderFirstMove={() => setMoving(true)}
-      onTransitionEnd={() => setMoving(false)}
-      onTouchEnd={(instance) => {
+      },
+      sliderFirstMove: () => setMoving(true),
+      transitionEnd: () => setMoving(false),
+      touchEnd: (instance) => {
         if (instance.zoom.scale > 1) watchZoom();
         // A touch that moved nothing ends no transition.
         if (!instance.animating) setMoving(false);
-      }}
-      onZoomChange={() => watchZoom()}
-      onTap={() => {
+      },
+      zoomChange: () => watchZoom(),
+      tap: () => {
         if (!onTap) return;
         if (tapTimer.current !== null) clearTimeout(tapTimer.current);
         tapTimer.current = setTimeout(() => {
           tapTimer.current = null;
           onTap();
         }, DOUBLE_TAP_MS);
-      }}
-      onDoubleTap={(instance, event) => {
+      },
+      doubleTap: (instance, event) => {
         if (tapTimer.current !== null) clearTimeout(tapTimer.current);
         tapTimer.current = null;
         const point = event as unknown as { pageX?: number; pageY?: number };
@@ -349,13 +349,35 @@ export function ReaderPageView({
           point.pageY ?? window.innerHeight / 2,
         );
         watchZoom();
-      }}
+      },
+    },
+  );
+
+  // The slots of the screens away from the one shown: the same elements from render to render,
+  // so React passes over them at a turn.
+  const emptySlots = useMemo(
+    () =>
+      layout.screens.map((spread) => (
+        <div key={spread.left} className="swiper-slide" aria-label={screenLabel(spread)} inert />
+      )),
+    // The labels follow the language, which `t` stands for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [layout, t],
+  );
+
+  return (
+    <div
+      // A change between single pages and spreads lays the screens out anew at the page read.
+      key={spreads ? 'spreads' : 'pages'}
+      ref={container}
+      className="swiper reader-page-view"
     >
-      {layout.screens.map((spread, index) => {
-        const near = Math.abs(index - screen) <= 1;
-        return (
-          <SwiperSlide key={spread.left} aria-label={screenLabel(spread)} inert={!near}>
-            {near && (
+      <div className="swiper-wrapper">
+        {layout.screens.map((spread, index) =>
+          Math.abs(index - screen) > 1 ? (
+            emptySlots[index]
+          ) : (
+            <div key={spread.left} className="swiper-slide" aria-label={screenLabel(spread)}>
               <div className="swiper-zoom-container">
                 <div
                   className={
@@ -378,12 +400,11 @@ export function ReaderPageView({
                   ))}
                 </div>
               </div>
-            )}
-          </SwiperSlide>
-        );
-      })}
+            </div>
+          ),
+        )}
+      </div>
       <PageTurnControls
-        slot="container-end"
         visible={turnControlsVisible}
         atFirst={screen <= 0}
         atLast={screen >= layout.screens.length - 1}
@@ -391,6 +412,6 @@ export function ReaderPageView({
           void (steps < 0 ? swiper.current?.slidePrev() : swiper.current?.slideNext())
         }
       />
-    </Swiper>
+    </div>
   );
 }
