@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { A11y, Keyboard, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -135,6 +143,10 @@ export function ReaderPageView({
   // The same page, as state: the edge controls know the ends of the issue from it.
   const [shown, setShown] = useState(initialPage);
   const screen = layout.screenOf(shown);
+  // The screens next to the one shown get their pages after it is on screen: a turn paints the
+  // page turned to first, and the slot it left and the one now ahead follow a moment later.
+  const settled = useDeferredValue(screen);
+  const holdsPages = (index: number) => index === screen || Math.abs(index - settled) <= 1;
   // While a finger moves the pages, the neighbours come onto the screen too.
   const [moving, setMoving] = useState(false);
   const [details, setDetails] = useState<readonly DetailPicture[]>([]);
@@ -374,7 +386,7 @@ export function ReaderPageView({
     >
       <div className="swiper-wrapper">
         {layout.screens.map((spread, index) =>
-          Math.abs(index - screen) > 1 ? (
+          !holdsPages(index) ? (
             emptySlots[index]
           ) : (
             <div key={spread.left} className="swiper-slide" aria-label={screenLabel(spread)}>
