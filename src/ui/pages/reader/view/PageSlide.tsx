@@ -105,7 +105,7 @@ export function PageSlide({
         <div className="reader-page__picture" role="img" aria-label={label} />
       )}
       {onScreen && detail?.pageNumber === pageNumber && <DetailLayer detail={detail} />}
-      <PageTextLayer engine={engine} pageNumber={pageNumber} />
+      {onScreen && <PageTextLayer engine={engine} pageNumber={pageNumber} />}
     </div>
   );
 }

@@ -8,9 +8,24 @@ export interface PageTextLayerProps {
   pageNumber: number;
 }
 
+/** The longest the words wait for a quiet moment after the page comes on screen. */
+const IDLE_TIMEOUT_MS = 500;
+
+/** Runs `then` once the page has nothing more urgent to do; returns a way to call it off. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, 100);
+  return () => clearTimeout(id);
+}
+
 /**
  * The page's words laid over its picture where they are printed: transparent, so the picture
- * shows through, but read by a screen reader and selectable by a finger.
+ * shows through, but read by a screen reader and selectable by a finger. They are laid out once
+ * the page is on screen and the page has a quiet moment: a turn paints the picture first, and
+ * pages passed in a quick run of turns lay out no words at all.
  */
 export function PageTextLayer({ engine, pageNumber }: PageTextLayerProps): ReactElement {
   const holder = useRef<HTMLDivElement>(null);
@@ -42,9 +57,10 @@ export function PageTextLayer({ engine, pageNumber }: PageTextLayerProps): React
         if (live) logger.warning(`Text of page ${pageNumber}: ${String(error)}`);
       }
     };
-    void build();
+    const callOff = whenIdle(() => void build());
     return () => {
       live = false;
+      callOff();
       observer.disconnect();
       layer?.cancel();
       node.replaceChildren();

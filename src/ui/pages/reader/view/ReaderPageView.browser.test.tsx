@@ -8,6 +8,7 @@ import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import { testRegistry } from '../../../../test/testRegistry.ts';
 import nightPageUrl from '../../../../reader/__fixtures__/nightPage.pdf?url';
+import tracemonkeyUrl from '../../../../../test/fixtures/pdfs/tracemonkey.pdf?url';
 import { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { getDocument } from '../../../../reader/pdfjs.ts';
 import { ReaderPageView } from './ReaderPageView.tsx';
@@ -15,10 +16,10 @@ import { ReaderPageView } from './ReaderPageView.tsx';
 let loading: PDFDocumentLoadingTask | null = null;
 let engine: PdfPageEngine | null = null;
 
-async function renderFixture() {
+async function renderFixture(url = nightPageUrl) {
   installPlatform(createFakePlatform());
   await loadHungarian();
-  loading = getDocument({ url: nightPageUrl });
+  loading = getDocument({ url });
   engine = new PdfPageEngine(await loading.promise);
   return render(
     <TestRoot registry={testRegistry()}>
@@ -65,6 +66,32 @@ describe('ReaderPageView', () => {
     const selection = getSelection();
     selection?.selectAllChildren(word);
     expect(selection?.toString()).toContain('Night');
+  });
+
+  it('holds pages only in the screens next to the one shown, and lays out words on screen only', async () => {
+    const screen = await renderFixture(tracemonkeyUrl);
+    const slots = () => [...document.querySelectorAll<HTMLElement>('.swiper-slide')];
+    const words = (page: number) =>
+      document.querySelector(`[data-page-frame="${page}"] .textLayer`)?.textContent ?? '';
+    await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+    await expect.poll(() => words(1)).toContain('Trace');
+    // Every screen has its slot; those away from the first are empty and out of reach.
+    expect(slots()).toHaveLength(14);
+    const held = slots().filter((slot) => slot.querySelector('[data-page-frame], .reader-page'));
+    expect(held).toHaveLength(2);
+    expect(slots().filter((slot) => slot.inert)).toHaveLength(12);
+    // The page ahead is drawn and ready, but lays out no words until it is shown.
+    await expect.poll(() => document.querySelector('[data-page-frame="2"]')).not.toBeNull();
+    expect(words(2)).toBe('');
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(screen.getByRole('img', { name: '2. oldal' })).toBeVisible();
+    await expect.poll(() => words(2).length).toBeGreaterThan(100);
+    await expect
+      .poll(
+        () =>
+          slots().filter((slot) => slot.querySelector('.reader-page, [data-page-frame]')).length,
+      )
+      .toBe(3);
   });
 
   it('after a zoom to ×3 lays a detail drawn at the screen resolution over the whole part shown', async () => {
