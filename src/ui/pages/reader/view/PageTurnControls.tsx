@@ -9,8 +9,6 @@ export interface PageTurnControlsProps {
   atLast: boolean;
   /** −1 for the previous screen, 1 for the next. */
   onTurn: (steps: -1 | 1) => void;
-  /** Where the page view puts them (Swiper's slot after its slides). */
-  slot?: string;
 }
 
 /**
@@ -22,7 +20,6 @@ export function PageTurnControls({
   atFirst,
   atLast,
   onTurn,
-  slot,
 }: PageTurnControlsProps): ReactElement {
   const t = useTranslation();
   const button = (steps: -1 | 1, label: string, icon: string, disabled: boolean) => (
@@ -38,7 +35,6 @@ export function PageTurnControls({
   );
   return (
     <div
-      slot={slot}
       // A press here is never the start of a swipe or a tap on the page.
       className={
         visible
