@@ -67,8 +67,10 @@ export function PageSlide({
         if (current) setState({ kind: 'ready', page });
       },
       (error: unknown) => {
+        // A slide gone (the reader closed, the page passed) shows no error, and logs none.
+        if (!current) return;
         logger.error(`ERROR: page ${pageNumber}: ${String(error)}`);
-        if (current) setState({ kind: 'failed', message: errorText });
+        setState({ kind: 'failed', message: errorText });
       },
     );
     return () => {

@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createFakePlatform } from '../../../../platform/createFakePlatform.ts';
 import { installPlatform } from '../../../../platform/platform.ts';
+import { MemoryLogSink } from '../../../../resources/logger/MemoryLogSink.ts';
 import { loadHungarian } from '../../../../test/loadHungarian.ts';
 import { TestRoot } from '../../../../test/TestRoot.tsx';
 import { testRegistry } from '../../../../test/testRegistry.ts';
@@ -92,6 +93,21 @@ describe('ReaderPageView', () => {
           slots().filter((slot) => slot.querySelector('.reader-page, [data-page-frame]')).length,
       )
       .toBe(3);
+  });
+
+  it('closed while its pages are still drawn, logs no error for them', async () => {
+    const log = MemoryLogSink.install();
+    try {
+      const screen = await renderFixture(tracemonkeyUrl);
+      await expect.element(screen.getByRole('img', { name: '1. oldal' })).toBeVisible();
+      await userEvent.keyboard('{ArrowRight}');
+      await screen.unmount();
+      engine?.dispose();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(log.lines.filter(({ level }) => level === 'error')).toEqual([]);
+    } finally {
+      log.restore();
+    }
   });
 
   it('after a zoom to ×3 lays a detail drawn at the screen resolution over the whole part shown', async () => {
