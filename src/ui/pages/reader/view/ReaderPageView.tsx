@@ -304,7 +304,7 @@ export function ReaderPageView({
   usePageSwiper(
     container,
     swiper,
-    `${spreads}`,
+    layout,
     () => ({
       modules: [Zoom, Keyboard, A11y],
       // A swipe ends on the compositor within a quarter of a second; a key turns at once.
