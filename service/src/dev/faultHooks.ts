@@ -32,6 +32,13 @@ async function firstBytes(
   return { head: Buffer.concat(chunks).subarray(0, count), total: undefined };
 }
 
+/**
+ * How long a cut body waits after its last bytes before the connection breaks. A browser drops
+ * the bytes of a body it has not read yet when the connection then fails, so a shorter wait on a
+ * busy machine would cut before the client has taken anything.
+ */
+const CUT_GRACE_MS = 500;
+
 /** A body that sends its bytes and then fails, so the connection closes before the end. */
 function cutBody(head: Buffer): Readable {
   let sent = false;
@@ -40,7 +47,7 @@ function cutBody(head: Buffer): Readable {
       if (sent) return;
       sent = true;
       this.push(head);
-      setTimeout(() => this.destroy(new Error('injected cut')), 50);
+      setTimeout(() => this.destroy(new Error('injected cut')), CUT_GRACE_MS);
     },
   });
 }
@@ -50,7 +57,7 @@ function slowCutBody(head: Buffer, bytesPerSecond: number): Readable {
   const paced = throttledBody(head, bytesPerSecond);
   async function* thenCut() {
     for await (const chunk of paced) yield chunk as Buffer;
-    await sleep(50);
+    await sleep(CUT_GRACE_MS);
     throw new Error('injected cut');
   }
   return Readable.from(thenCut(), { objectMode: false });
