@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { LocaleProvider } from '../../../providers/locale/LocaleProvider.ts';
 import { useSharedState } from '../../../providers/useProvider.ts';
 import { KitHosts } from '../../components/dialogs/KitHosts.tsx';
+import { whenIdle } from '../../../resources/helpers/idle/whenIdle.ts';
 import { useHolder } from '../../../resources/interfaces/useHolder.ts';
 import { resolveFrameLocale } from '../../../resources/locale/resolveFrameLocale.ts';
 import { AppLocalizationsDelegate } from '../../../resources/localization/AppLocalizationsDelegate.ts';
@@ -50,15 +51,13 @@ export function ApplicationFrame({ localeProvider, router }: ApplicationFramePro
   // A few seconds in, away from sign-in and the first screen's focus, the code of every screen is
   // fetched in the page's idle time while the link is there.
   useEffect(() => {
-    let idle: number | null = null;
-    const preload = () => void preloadScreens();
+    let callOff = () => undefined as void;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
-      else preload();
+      callOff = whenIdle(() => void preloadScreens());
     }, PRELOAD_AFTER_MS);
     return () => {
       clearTimeout(timer);
-      if (idle !== null) cancelIdleCallback(idle);
+      callOff();
     };
   }, []);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { whenIdle } from '../../../../resources/helpers/idle/whenIdle.ts';
 import { logger } from '../../../../resources/logger/logger.ts';
 import type { PdfPageEngine } from '../../../../reader/PdfPageEngine.ts';
 import { TextLayer } from '../../../../reader/pdfjs.ts';
@@ -10,16 +11,6 @@ export interface PageTextLayerProps {
 
 /** The longest the words wait for a quiet moment after the page comes on screen. */
 const IDLE_TIMEOUT_MS = 500;
-
-/** Runs `then` once the page has nothing more urgent to do; returns a way to call it off. */
-function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(then, 100);
-  return () => clearTimeout(id);
-}
 
 /**
  * The page's words laid over its picture where they are printed: transparent, so the picture
@@ -57,7 +48,7 @@ export function PageTextLayer({ engine, pageNumber }: PageTextLayerProps): React
         if (live) logger.warning(`Text of page ${pageNumber}: ${String(error)}`);
       }
     };
-    const callOff = whenIdle(() => void build());
+    const callOff = whenIdle(() => void build(), { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: 100 });
     return () => {
       live = false;
       callOff();

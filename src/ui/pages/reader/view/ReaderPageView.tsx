@@ -54,7 +54,7 @@ const DOUBLE_TAP_MS = 300;
 const MAX_ZOOM = 5;
 const DOUBLE_TAP_ZOOM = 2;
 /** The longest a jump waits for its page to be drawn before the screen follows. */
-const JUMP_LAYOUT_WAIT_MS = 250;
+const JUMP_DRAW_WAIT_MS = 250;
 /** How long a page prepared for a jump that does not come stays asked for. */
 const PREPARE_MS = 1500;
 /** The zooms the + and − keys step through. */
@@ -278,7 +278,7 @@ export function ReaderPageView({
           jumpCount.current += 1;
           instance.slideTo(layoutRef.current.screenOf(page), 0);
         };
-        const waited = setTimeout(go, JUMP_LAYOUT_WAIT_MS);
+        const waited = setTimeout(go, JUMP_DRAW_WAIT_MS);
         void drawn.then(go, go);
       },
       prepare: (page) => {
